@@ -1,0 +1,5 @@
+export enum AuthStatus {
+  Uninitialized = 'Uninitialized',
+  Authenticated = 'Authenticated',
+  Unauthenticated = 'Unauthenticated',
+}

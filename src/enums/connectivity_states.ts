@@ -1,0 +1,4 @@
+export enum ConnectivityStatus {
+  Online = 'Online',
+  Offline = 'Offline',
+}

@@ -1,0 +1,4 @@
+export enum ImagePickerState {
+  free = 'free',
+  picked = 'picked',
+}

@@ -1,0 +1,99 @@
+// Deployment settings, fixed at build time. Expo inlines only literal
+// `process.env.EXPO_PUBLIC_*` reads, so each one is spelled out.
+// Defaults point at the local sandbox.
+
+const env = {
+  BASE_URL: process.env.EXPO_PUBLIC_KEDARO_BASE_URL,
+  CLIENT_PASSWORD: process.env.EXPO_PUBLIC_KEDARO_CLIENT_PASSWORD,
+  SOCIAL_PASSWORD: process.env.EXPO_PUBLIC_KEDARO_SOCIAL_PASSWORD,
+  LINK_PREFIX: process.env.EXPO_PUBLIC_KEDARO_LINK_PREFIX,
+  LINK_SHORTENER_URL: process.env.EXPO_PUBLIC_KEDARO_LINK_SHORTENER_URL,
+  WEB_BASE_URL: process.env.EXPO_PUBLIC_KEDARO_WEB_BASE_URL,
+  ANDROID_PACKAGE: process.env.EXPO_PUBLIC_KEDARO_ANDROID_PACKAGE,
+  IOS_BUNDLE_ID: process.env.EXPO_PUBLIC_KEDARO_IOS_BUNDLE_ID,
+  IOS_APP_STORE_ID: process.env.EXPO_PUBLIC_KEDARO_IOS_APP_STORE_ID,
+  LOGO_URL: process.env.EXPO_PUBLIC_KEDARO_LOGO_URL,
+  PROBE_HOST: process.env.EXPO_PUBLIC_KEDARO_PROBE_HOST,
+  BANNER_URL: process.env.EXPO_PUBLIC_KEDARO_BANNER_URL,
+  HOME_WEB_SITE: process.env.EXPO_PUBLIC_KEDARO_HOME_WEB_SITE,
+  STORE_VERSION_URL: process.env.EXPO_PUBLIC_KEDARO_STORE_VERSION_URL,
+  GRAPH_HOST: process.env.EXPO_PUBLIC_KEDARO_GRAPH_HOST,
+  SOCIAL_PICKER_URL: process.env.EXPO_PUBLIC_KEDARO_SOCIAL_PICKER_URL,
+  WEB_STYLE: process.env.EXPO_PUBLIC_KEDARO_WEB_STYLE,
+};
+
+const SANDBOX = 'http://127.0.0.1:8787';
+
+export interface Settings {
+  /** Server root, ending in "/". */
+  baseUrl: string;
+  /** Sent as "cp" with login and sign-up. Secret: never log it. */
+  clientPassword: string;
+  /** The one password social accounts sign in with. Secret: never log it. */
+  socialPassword: string;
+  /** Prefix of the app's short referral links. */
+  linkPrefix: string;
+  /** Where short links are created. */
+  linkShortenerUrl: string;
+  /** Public web address that referral deep links point at (no trailing "/"). */
+  webBaseUrl: string;
+  androidPackage: string;
+  iosBundleId: string;
+  iosAppStoreId: string;
+  logoUrl: string;
+  /** Host whose reachability tells whether the device is online. */
+  probeHost: string;
+  bannerUrl: string;
+  homeWebSite: string;
+  storeVersionUrl: string;
+  /** Host of the profile request that follows a Facebook login. */
+  graphHost: string;
+  /** Stand-in account picker used for social sign-in on web. */
+  socialPickerUrl: string;
+  /** Which phone the web build imitates: "android" (default) or "ios". */
+  webStyle: 'android' | 'ios';
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+export function isLoopbackUrl(url: string): boolean {
+  const m = /^[a-z]+:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
+  return !!m && LOOPBACK.test(m[1]!);
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function withoutSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function readSettings(source: typeof env, production: boolean): Settings {
+  const pick = (v: string | undefined, fallback: string) => (v && v.length > 0 ? v : fallback);
+  const settings: Settings = {
+    baseUrl: withSlash(pick(source.BASE_URL, `${SANDBOX}/`)),
+    clientPassword: pick(source.CLIENT_PASSWORD, 'KedaroSandboxClientPassword0000000000001'),
+    socialPassword: pick(source.SOCIAL_PASSWORD, 'Social2026ok'),
+    linkPrefix: withoutSlash(pick(source.LINK_PREFIX, `${SANDBOX}/l`)),
+    linkShortenerUrl: pick(source.LINK_SHORTENER_URL, `${SANDBOX}/links/shorten`),
+    webBaseUrl: withoutSlash(pick(source.WEB_BASE_URL, 'http://127.0.0.1:8081')),
+    androidPackage: pick(source.ANDROID_PACKAGE, 'com.kedaro.member'),
+    iosBundleId: pick(source.IOS_BUNDLE_ID, 'com.kedaro.member'),
+    iosAppStoreId: pick(source.IOS_APP_STORE_ID, '6400000000'),
+    logoUrl: pick(source.LOGO_URL, `${SANDBOX}/images/logo.png`),
+    probeHost: pick(source.PROBE_HOST, '127.0.0.1:8787'),
+    bannerUrl: pick(source.BANNER_URL, `${SANDBOX}/images/banner.png`),
+    homeWebSite: pick(source.HOME_WEB_SITE, `${SANDBOX}/web/`),
+    storeVersionUrl: pick(source.STORE_VERSION_URL, `${SANDBOX}/store/version`),
+    graphHost: withoutSlash(pick(source.GRAPH_HOST, SANDBOX)),
+    socialPickerUrl: withoutSlash(pick(source.SOCIAL_PICKER_URL, `${SANDBOX}/social`)),
+    webStyle: source.WEB_STYLE === 'ios' ? 'ios' : 'android',
+  };
+  if (production && !settings.baseUrl.startsWith('https://') && !isLoopbackUrl(settings.baseUrl)) {
+    throw new Error(`EXPO_PUBLIC_KEDARO_BASE_URL must be an HTTPS URL in a production build`);
+  }
+  return settings;
+}
+
+export const settings: Settings = readSettings(env, process.env.NODE_ENV === 'production');

@@ -1,0 +1,33 @@
+import { kBaseAPIURL } from './constants/url_path_constants';
+import { locator } from './locator';
+import { deepLinks } from './platform/deep_links';
+import { ApiService } from './services/api_service';
+import { AuthenticationService } from './services/authentication_service';
+import { DynamicLinkService } from './services/dynamic_link_service';
+import { LocalStorage } from './services/local_storage';
+import { LocalStorageService } from './services/local_storage_service';
+import { NavigationService } from './services/navigation_service';
+import { NetworkService } from './services/network_service';
+
+/** Registers the shared services, in this order; each is created on first lookup. */
+export function setupLocator(): void {
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(LocalStorage, () => new LocalStorage());
+  locator.registerLazySingleton(
+    AuthenticationService,
+    () => new AuthenticationService(locator.get(LocalStorageService)),
+  );
+  locator.registerLazySingleton(NetworkService, () => new NetworkService(locator.get(ApiService)));
+  locator.registerLazySingleton(LocalStorageService, () => new LocalStorageService(locator.get(LocalStorage)));
+  locator.registerLazySingleton(ApiService, () => new ApiService(locator.get(LocalStorageService), kBaseAPIURL()));
+  locator.registerLazySingleton(
+    DynamicLinkService,
+    () =>
+      new DynamicLinkService(
+        locator.get(NavigationService),
+        locator.get(AuthenticationService),
+        locator.get(LocalStorageService),
+        deepLinks,
+      ),
+  );
+}
