@@ -1,0 +1,44 @@
+import { DecodeError, int, listOf, record, str } from '../record';
+import { TermsAndConditionResponseRecord } from '../terms_and_condition_response';
+import { UserDataRecord } from '../user_data';
+
+const Inner = record('Inner', { item_id: int(), label: str() });
+const Outer = record('Outer', { error: int(), message: str(), data: Inner, items: listOf(Inner) });
+
+describe('strict records', () => {
+  it('reads absent and null keys as null and uses camelCase members', () => {
+    expect(Outer.fromJson({ error: 1, message: null })).toEqual({ error: 1, message: null, data: null, items: null });
+    expect(Inner.fromJson({ item_id: 3 })).toEqual({ itemId: 3, label: null });
+  });
+
+  it.each([
+    ['string for int', { error: '1' }],
+    ['float for int', { error: 1.5 }],
+    ['bool for string', { message: true }],
+    ['list for nested record', { data: [] }],
+    ['wrong type inside a nested record', { data: { item_id: 'x' } }],
+    ['wrong type inside a list', { items: [{ label: 7 }] }],
+    ['null element in a list', { items: [null] }],
+  ])('fails the whole read on %s', (_, json) => {
+    expect(() => Outer.fromJson(json)).toThrow(DecodeError);
+  });
+
+  it('writes scalars in table order, nulls included, and nested members only when present', () => {
+    const value = Outer.fromJson({ message: 'hi', error: 0, items: [{ label: 'a' }] });
+    expect(JSON.stringify(Outer.toJson(value))).toBe(
+      '{"error":0,"message":"hi","items":[{"item_id":null,"label":"a"}]}',
+    );
+  });
+
+  it('writes a user with exactly its ten keys and ignores unknown ones', () => {
+    const user = UserDataRecord.fromJson({ user_id: 5, refferal_name: 'up', msg: 'x', shop_name: 'ana' });
+    expect(Object.keys(UserDataRecord.toJson(user))).toEqual([
+      'user_id', 'shop_name', 'email', 'parent_id', 'shop_cover_image', 'shop_tagline',
+      'is_configured', 'notification_status', 'is_active', 'shop_url',
+    ]);
+  });
+
+  it('reads a terms reply without data as an absent list', () => {
+    expect(TermsAndConditionResponseRecord.fromJson({ error: 1, message: 'ok' }).data).toBeNull();
+  });
+});
