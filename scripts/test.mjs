@@ -1,0 +1,67 @@
+// Runs every check and test suite, then prints one closing line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const only = process.argv.slice(2);
+const tmp = mkdtempSync(join(tmpdir(), 'kedaro-test-'));
+const totals = { passed: 0, failed: 0 };
+const lines = [];
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status ?? 1;
+}
+
+function record(name, passed, failed) {
+  totals.passed += passed;
+  totals.failed += failed;
+  lines.push(`${name}: ${passed} passed, ${failed} failed`);
+}
+
+const suites = {
+  typecheck() {
+    record('typecheck', ...(run('npx', ['tsc', '--noEmit']) === 0 ? [1, 0] : [0, 1]));
+  },
+  lint() {
+    record('lint', ...(run('npx', ['eslint', '.', '--max-warnings', '0']) === 0 ? [1, 0] : [0, 1]));
+  },
+  unit() {
+    const out = join(tmp, 'jest.json');
+    const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${out}`]);
+    if (!existsSync(out)) return record('unit', 0, 1);
+    const r = JSON.parse(readFileSync(out, 'utf8'));
+    // A suite that fails to load has no failed tests of its own; count it.
+    const broken = r.numRuntimeErrorTestSuites ?? 0;
+    record('unit', r.numPassedTests, r.numFailedTests + broken + (status !== 0 && r.numFailedTests + broken === 0 ? 1 : 0));
+  },
+  sandbox() {
+    const out = join(tmp, 'sandbox.tap');
+    const status = run('npm', ['run', '--silent', '-w', 'sandbox', 'test', '--', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${out}`]);
+    if (!existsSync(out)) return record('sandbox', 0, 1);
+    const tap = readFileSync(out, 'utf8');
+    const num = (k) => Number(new RegExp(`^# ${k} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+    const failed = num('fail');
+    record('sandbox', num('pass'), failed + (status !== 0 && failed === 0 ? 1 : 0));
+  },
+  e2e() {
+    if (run('npm', ['run', '--silent', 'build:web']) !== 0) return record('e2e', 0, 1);
+    const out = join(tmp, 'e2e.json');
+    const status = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+    if (!existsSync(out)) return record('e2e', 0, 1);
+    const s = JSON.parse(readFileSync(out, 'utf8')).stats ?? {};
+    const failed = (s.unexpected ?? 0) + (s.flaky ?? 0);
+    record('e2e', s.expected ?? 0, failed + (status !== 0 && failed === 0 ? 1 : 0));
+  },
+};
+
+for (const [name, suite] of Object.entries(suites)) {
+  if (only.length && !only.includes(name)) continue;
+  console.log(`\n=== ${name} ===`);
+  suite();
+}
+console.log('');
+for (const l of lines) console.log(l);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(totals.failed === 0 ? 0 : 1);
