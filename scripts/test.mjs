@@ -1,6 +1,6 @@
 // Runs every check and test suite, then prints one closing line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -38,7 +38,12 @@ const suites = {
   },
   sandbox() {
     const out = join(tmp, 'sandbox.tap');
-    const status = run('npm', ['run', '--silent', '-w', 'sandbox', 'test', '--', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${out}`]);
+    const files = readdirSync('sandbox/test').filter((f) => f.endsWith('.test.ts')).map((f) => `test/${f}`);
+    const status = spawnSync(
+      'node',
+      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${out}`, ...files],
+      { stdio: 'inherit', cwd: 'sandbox' },
+    ).status;
     if (!existsSync(out)) return record('sandbox', 0, 1);
     const tap = readFileSync(out, 'utf8');
     const num = (k) => Number(new RegExp(`^# ${k} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
