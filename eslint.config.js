@@ -1,0 +1,57 @@
+// Lint set-up: the Expo base rules, plus the rule that keeps native-only
+// modules behind the adapters in src/platform/.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const NATIVE_ONLY = [
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-file-system',
+  'expo-apple-authentication',
+  'expo-screen-orientation',
+  'expo-navigation-bar',
+  'expo-application',
+  'expo-clipboard',
+  'expo-linking',
+  'expo-print',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/google-signin',
+  'react-native-fbsdk-next',
+  'react-native-webview',
+  'react-native-view-shot',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'bench/baseline/dist/*', 'bench/.out/*', 'node_modules/*', 'sandbox/.data/*', 'playwright-report/*', 'test-results/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: NATIVE_ONLY.map((name) => ({
+            name,
+            message: 'Native-only module: call it through an adapter in src/platform/.',
+          })),
+          patterns: NATIVE_ONLY.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Native-only module: call it through an adapter in src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
+    },
+  },
+]);
