@@ -1,7 +1,6 @@
 import { ValidationService } from '../validation_service';
 
-const outcome = (item: { value: string | null; error: string | null }) =>
-  item.value !== null ? 'valid' : item.error;
+const outcome = (item: { value: string | null; error: string | null }) => (item.value !== null ? 'valid' : item.error);
 
 describe('ValidationService rules', () => {
   let v: ValidationService;
@@ -140,9 +139,19 @@ describe('ValidationService form checks', () => {
   it.each([
     ['validateLoginForm', 'loginEmail', 'Please enter email', ['loginPassword']],
     ['isForgotPasswordValid', 'forgotPasswordEmail', 'Please enter email', []],
-    ['validateMainSignUpForm', 'signUpEmail', 'Please enter email', ['name', 'phone', 'shopName', 'signUpPassword', 'confirmPassword']],
+    [
+      'validateMainSignUpForm',
+      'signUpEmail',
+      'Please enter email',
+      ['name', 'phone', 'shopName', 'signUpPassword', 'confirmPassword'],
+    ],
     ['validateSocialSignUpForm', 'signUpEmail', 'Please enter email', ['name', 'shopName']],
-    ['validateSocialLoginForm', 'socialSignUpEmail', 'Please enter email', ['socialSignUpName', 'socialSignUpShopName']],
+    [
+      'validateSocialLoginForm',
+      'socialSignUpEmail',
+      'Please enter email',
+      ['socialSignUpName', 'socialSignUpShopName'],
+    ],
   ] as const)('%s on an untouched form marks only %s', (check, first, message, rest) => {
     const v = new ValidationService();
     const listener = jest.fn();
