@@ -1,0 +1,223 @@
+import { create as createAxios, type AxiosInstance } from 'axios';
+import { settings } from '../settings';
+import { DioClient, type HttpResponse, type RequestOptions } from './dio_client';
+import { GeneralError, errorText } from './errors';
+import type { LocalStorageService } from './local_storage_service';
+
+const CLIENT_ID = '2';
+const SCOPE = 'tarvo-user';
+const NOTIFICATION_STATUS = '0';
+
+/** Every server endpoint: URL, parameters and authorisation of each operation. */
+export class ApiService {
+  readonly httpClient: AxiosInstance;
+  readonly dioClient: DioClient;
+
+  constructor(
+    private readonly localStorageService: LocalStorageService,
+    readonly baseUrl: string,
+    httpClient?: AxiosInstance,
+  ) {
+    this.httpClient = httpClient ?? createAxios();
+    this.dioClient = new DioClient(baseUrl, this.httpClient);
+  }
+
+  // ---- authentication
+
+  /** Failures pass unchanged. */
+  login(email: string, password: string): Promise<HttpResponse | null> {
+    return this.dioClient.post(this.url('api/auth/login'), {
+      queryParameters: { email, password, cp: settings.clientPassword, cid: CLIENT_ID, scope: SCOPE },
+    });
+  }
+
+  /** Sent outside the wrapper's mapping: a non-2xx status is raised, as a GeneralError. */
+  register(
+    fullName: string,
+    password: string,
+    phone: string,
+    email: string,
+    userName: string,
+    referralId: string,
+  ): Promise<HttpResponse | null> {
+    return this.wrapped(async () => {
+      const response = await this.httpClient.post(this.url('api/auth/signup'), undefined, {
+        params: {
+          full_name: fullName,
+          name: userName,
+          password,
+          phone,
+          email,
+          refferal_id: referralId,
+          cp: settings.clientPassword,
+          cid: CLIENT_ID,
+        },
+      });
+      return { statusCode: response.status, data: response.data as unknown };
+    });
+  }
+
+  forgotPassword(email: string): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.dioClient.post(this.url('api/users/fp'), { queryParameters: { email } }));
+  }
+
+  getAboutUs(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.dioClient.get(this.url('api/get-aboutus-terms-policies')));
+  }
+
+  /** Failures pass unchanged. */
+  async changePassword(currentPassword: string, newPassword: string): Promise<HttpResponse | null> {
+    return this.dioClient.post(this.url('api/change-password'), {
+      queryParameters: { current_password: currentPassword, new_password: newPassword },
+      options: await this.authorised(),
+    });
+  }
+
+  // ---- catalogue and bucket list
+
+  getProductCategories(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/get-all-categories'));
+  }
+
+  getProducts(categoryId: number): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet(`api/get-products?category_id=${categoryId}`));
+  }
+
+  getProductFilter(selectedAttribute: string, id: number, categoryId: number): Promise<HttpResponse | null> {
+    return this.wrapped(() =>
+      this.authorisedGet(
+        `api/get-products-bcr?selected_attribute=${selectedAttribute}&id=${id}&category_id=${categoryId}`,
+      ),
+    );
+  }
+
+  /** Failures pass unchanged. */
+  async saveProducts(bucketProducts: string): Promise<HttpResponse | null> {
+    return this.dioClient.post(this.url('api/save_products'), {
+      queryParameters: { bucket_products: bucketProducts },
+      options: await this.authorised(),
+    });
+  }
+
+  getBucketListProducts(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/get_bucket_list/'));
+  }
+
+  deleteProduct(productId: number): Promise<HttpResponse | null> {
+    return this.wrapped(async () =>
+      this.dioClient.post(this.url('api/delete_product'), {
+        queryParameters: { user_id: '', product_id: String(productId) },
+        options: await this.authorised(),
+      }),
+    );
+  }
+
+  /** Failures pass unchanged. */
+  async saveProductArrangement(prodArrangement: string): Promise<HttpResponse | null> {
+    return this.dioClient.post(this.url('api/saveProdArrangement'), {
+      queryParameters: { prod_arrangement: prodArrangement },
+      options: await this.authorised(),
+    });
+  }
+
+  // ---- shop
+
+  getShopTemplates(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/get-templates'));
+  }
+
+  /** Failures pass unchanged. */
+  async confirmShop(templateId: string): Promise<HttpResponse | null> {
+    return this.dioClient.post(this.url('api/confirm-shop'), {
+      queryParameters: { template_id: templateId },
+      options: await this.authorised(),
+    });
+  }
+
+  getShopPreview(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/shop-url'));
+  }
+
+  // ---- account and earnings
+
+  getUserDetails(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/get_my_affiliates'));
+  }
+
+  getUserProfile(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/get-user-profile'));
+  }
+
+  editProfile(
+    identificationNumber: string,
+    fullName: string,
+    mobileNumber: string,
+    address: string,
+    accountNumber: string,
+    bankName: string,
+    shopTagline: string,
+    shopCoverImage: string,
+  ): Promise<HttpResponse | null> {
+    return this.wrapped(async () =>
+      this.dioClient.post(this.url('api/update-profile'), {
+        data: {
+          identification_number: identificationNumber,
+          full_name: fullName,
+          mobile_number: mobileNumber,
+          address,
+          account_number: accountNumber,
+          bank_name: bankName,
+          shop_tagline: shopTagline,
+          shop_cover_image: shopCoverImage,
+          notification_status: NOTIFICATION_STATUS,
+        },
+        options: await this.authorised(),
+      }),
+    );
+  }
+
+  getTransactionHistory(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/get-transaction-history'));
+  }
+
+  getPreviousTransactionHistory(year: number, month: number): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet(`api/get-previous-transaction?year=${year}&month=${month}`));
+  }
+
+  viewStatement(year: number, month: number): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet(`api/view_statement?year=${year}&month=${month}`));
+  }
+
+  getNotification(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/get-notifications'));
+  }
+
+  /** Deletes the member's account; only the account-deletion flow calls it. */
+  deleteAcc(): Promise<HttpResponse | null> {
+    return this.wrapped(() => this.authorisedGet('api/delete_account'));
+  }
+
+  // ---- helpers
+
+  private url(path: string): string {
+    return `${this.baseUrl}${path}`;
+  }
+
+  /** The authorisation header with the token stored at this moment. */
+  private async authorised(): Promise<RequestOptions> {
+    const token = await this.localStorageService.getToken();
+    return { headers: { Authorization: `Bearer ${token ?? ''}` } };
+  }
+
+  private async authorisedGet(path: string): Promise<HttpResponse | null> {
+    return this.dioClient.get(this.url(path), { options: await this.authorised() });
+  }
+
+  private async wrapped(run: () => Promise<HttpResponse | null>): Promise<HttpResponse | null> {
+    try {
+      return await run();
+    } catch (error) {
+      throw new GeneralError(errorText(error));
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import type { LocalStorageService } from './local_storage_service';
+
+/** Answers whether a member is signed in, from what local storage holds. */
+export class AuthenticationService {
+  constructor(private readonly localStorageService: LocalStorageService) {}
+
+  /** True when both a token and a readable user record are stored. */
+  async isUserLoggedIn(): Promise<boolean> {
+    try {
+      const token = await this.localStorageService.getToken();
+      const user = await this.localStorageService.getUser();
+      return token !== null && user !== null;
+    } catch (error) {
+      console.log('error ' + error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,49 @@
+import { preferences as preferencesAdapter, type Preferences } from '../platform/preferences';
+import { secureStore as secureStoreAdapter, type SecureStore } from '../platform/secure_store';
+
+export const TOKEN_KEY = 'token';
+export const USER_KEY = 'user';
+export const TERMS_KEY = 'terms';
+
+/** The app's three stored values: the token in the secure store, the rest in preferences. */
+export class LocalStorage {
+  constructor(
+    private readonly secureStore: SecureStore = secureStoreAdapter,
+    private readonly preferences: Preferences = preferencesAdapter,
+  ) {}
+
+  storeUserToken(token: string): Promise<void> {
+    return this.secureStore.setItem(TOKEN_KEY, token);
+  }
+
+  getToken(): Promise<string | null> {
+    return this.secureStore.getItem(TOKEN_KEY);
+  }
+
+  storeUser(userJson: string): Promise<void> {
+    return this.preferences.setItem(USER_KEY, userJson);
+  }
+
+  getUser(): Promise<string | null> {
+    return this.preferences.getItem(USER_KEY);
+  }
+
+  storeTerms(termsJson: string): Promise<void> {
+    return this.preferences.setItem(TERMS_KEY, termsJson);
+  }
+
+  getTerms(): Promise<string | null> {
+    return this.preferences.getItem(TERMS_KEY);
+  }
+
+  /** Removes all three keys; every removal is attempted even when one fails. */
+  async clear(): Promise<void> {
+    const results = await Promise.allSettled([
+      this.secureStore.deleteItem(TOKEN_KEY),
+      this.preferences.removeItem(USER_KEY),
+      this.preferences.removeItem(TERMS_KEY),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+}

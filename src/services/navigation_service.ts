@@ -1,0 +1,139 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import { resolveRouteName, type RouteName } from '../routing/route_names';
+
+/** Route params carry only this token; the argument itself stays here, so class instances never enter the navigation state. */
+export interface RouteParams {
+  __resultId: string;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+}
+
+interface Pending {
+  argument: unknown;
+  result: unknown;
+  /** Set once the route has been seen on the stack, so it can be noticed leaving. */
+  seen: boolean;
+  settle: (result: unknown) => void;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Pushes and pops screens through the app's one navigator, from anywhere. */
+export class NavigationService {
+  readonly navigatorKey = createNavigationContainerRef<ParamListBase>();
+
+  private queue: (() => void)[] = [];
+  private pending = new Map<string, Pending>();
+  private nextId = 0;
+  private resetListeners = new Set<() => void>();
+
+  constructor() {
+    this.navigatorKey.addListener('state', (e) => this.track(e.data.state));
+  }
+
+  /** Called by the root once the navigator is mounted; runs the calls made before. */
+  onReady(): void {
+    const state = this.navigatorKey.getRootState();
+    if (state) this.track(state);
+    this.flush();
+  }
+
+  /** Pushes the route; settles with the result it is popped with (undefined for a plain back). */
+  navigateTo<T = unknown>(routeName: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(routeName, options.arguments, (name, params) => StackActions.push(name, params));
+  }
+
+  /** Makes the route the only screen, so back leaves the app; settles like navigateTo. */
+  navigateWithoutBack<T = unknown>(routeName: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    for (const listener of [...this.resetListeners]) listener();
+    return this.open(routeName, options.arguments, (name, params) =>
+      CommonActions.reset({ index: 0, routes: [{ name, params }] }),
+    );
+  }
+
+  /** Pops the top screen without a result. */
+  goBack(): void {
+    this.pop();
+  }
+
+  /** Pops the top screen; the caller's navigateTo promise settles with `result`. */
+  pop(result?: unknown): void {
+    this.run(() => {
+      const nav = this.navigatorKey;
+      if (!nav.canGoBack()) return;
+      const top = nav.getCurrentRoute();
+      const id = (top?.params as Partial<RouteParams> | undefined)?.__resultId;
+      const entry = id === undefined ? undefined : this.pending.get(id);
+      if (entry) entry.result = result;
+      nav.dispatch(StackActions.pop());
+    });
+  }
+
+  /** The argument a route was opened with. */
+  argumentOf(params: object | undefined): unknown {
+    const id = (params as Partial<RouteParams> | undefined)?.__resultId;
+    return id === undefined ? undefined : this.pending.get(id)?.argument;
+  }
+
+  /** Told before every navigateWithoutBack; overlays that belong to the old screens close on it. */
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => {
+      this.resetListeners.delete(listener);
+    };
+  }
+
+  private open<T>(
+    routeName: string,
+    argument: unknown,
+    action: (name: RouteName, params: RouteParams) => Parameters<typeof this.navigatorKey.dispatch>[0],
+  ): Promise<T | undefined> {
+    const id = `r${++this.nextId}`;
+    const name = resolveRouteName(routeName);
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(id, { argument, result: undefined, seen: false, settle: resolve as (r: unknown) => void });
+      this.run(() => this.navigatorKey.dispatch(action(name, { __resultId: id })));
+    });
+  }
+
+  private run(call: () => void): void {
+    if (this.navigatorKey.isReady()) {
+      this.flush();
+      call();
+    } else {
+      this.queue.push(call);
+    }
+  }
+
+  private flush(): void {
+    if (!this.navigatorKey.isReady()) return;
+    const calls = this.queue;
+    this.queue = [];
+    for (const call of calls) call();
+  }
+
+  private track(state: AnyState | undefined): void {
+    const onStack = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const id = (route.params as Partial<RouteParams> | undefined)?.__resultId;
+      if (id !== undefined) onStack.add(id);
+    }
+    for (const [id, entry] of this.pending) {
+      if (onStack.has(id)) {
+        entry.seen = true;
+      } else if (entry.seen) {
+        this.pending.delete(id);
+        entry.settle(entry.result);
+      }
+    }
+  }
+}
