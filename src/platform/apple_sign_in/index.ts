@@ -1,5 +1,8 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
+import { emailFromIdentityToken } from './identity_token';
 import type { AppleAuthorizationResult, AppleSignIn } from './types';
+
+export type { AppleAuthorizationResult, AppleAuthorizationStatus, AppleSignIn } from './types';
 
 export const appleSignIn: AppleSignIn = {
   isAvailableAsync: () => AppleAuthentication.isAvailableAsync(),
@@ -15,7 +18,7 @@ export const appleSignIn: AppleSignIn = {
         status: 'authorized',
         identityToken: c.identityToken,
         authorizationCode: c.authorizationCode,
-        email: c.email,
+        email: c.email ?? emailFromIdentityToken(c.identityToken),
         givenName: c.fullName?.givenName ?? null,
         familyName: c.fullName?.familyName ?? null,
       };

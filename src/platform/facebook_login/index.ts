@@ -1,0 +1,25 @@
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import type { FacebookLogin, FacebookLoginResult } from './types';
+
+export type { FacebookLogin, FacebookLoginResult } from './types';
+
+let pending = false;
+
+export const facebookLogin: FacebookLogin = {
+  logOut: async () => LoginManager.logOut(),
+  async logIn(permissions): Promise<FacebookLoginResult> {
+    if (pending) return { status: 'operationInProgress' };
+    pending = true;
+    try {
+      const result = await LoginManager.logInWithPermissions(permissions);
+      if (result.isCancelled) return { status: 'cancelled' };
+      const token = await AccessToken.getCurrentAccessToken();
+      if (!token?.accessToken) return { status: 'failed', message: 'No access token was granted.' };
+      return { status: 'success', accessToken: token.accessToken };
+    } catch (e) {
+      return { status: 'failed', message: e instanceof Error ? e.message : String(e) };
+    } finally {
+      pending = false;
+    }
+  },
+};

@@ -1,0 +1,21 @@
+import { pickAccount } from '../stand_in_picker';
+import type { FacebookLogin, FacebookLoginResult } from './types';
+
+export type { FacebookLogin, FacebookLoginResult } from './types';
+
+// The picker asks for no permissions of its own: its tokens always carry the e-mail.
+export const facebookLogin: FacebookLogin = {
+  logOut: async () => undefined,
+  async logIn(): Promise<FacebookLoginResult> {
+    try {
+      const answer = await pickAccount('facebook');
+      if (answer.type === 'cancelled') return { status: 'cancelled' };
+      if (answer.type === 'inProgress') return { status: 'operationInProgress' };
+      const token = answer.params.access_token;
+      if (!token) return { status: 'failed', message: 'No access token was granted.' };
+      return { status: 'success', accessToken: token };
+    } catch (e) {
+      return { status: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+  },
+};
