@@ -1,0 +1,32 @@
+import { CustomToast } from '../../widgets/custom_toast';
+import type { ShareSheet } from './types';
+
+export type { ShareOutcome, ShareSheet } from './types';
+
+export const COPIED_TEXT = 'Copied to the clipboard';
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+async function copy(text: string): Promise<'copied'> {
+  if (!navigator.clipboard?.writeText) throw new Error('Sharing is not available in this browser');
+  await navigator.clipboard.writeText(text);
+  CustomToast.showToast(COPIED_TEXT, 'black');
+  return 'copied';
+}
+
+export const shareSheet: ShareSheet = {
+  async shareText(text) {
+    if (typeof navigator.share === 'function' && (navigator.canShare?.({ text }) ?? true)) {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) return 'dismissed';
+        // Refused, e.g. when the tap's activation expired while a link was built: copy instead.
+      }
+    }
+    return copy(text);
+  },
+};

@@ -1,0 +1,167 @@
+import type { HttpResponse } from '../../services/dio_client';
+import type { LocalStorageService } from '../../services/local_storage_service';
+import { GENERIC_ERROR, showAlertDialog } from '../helper';
+import {
+  SIGNED_IN,
+  calls,
+  dialogs,
+  fakeNavigation,
+  recordedStorage,
+  resetDoubles,
+  settle,
+  signOutErrors,
+  toasts,
+} from './session_doubles';
+
+jest.mock('../../widgets/dialog_host', () => require('./session_doubles').dialogHostMock, { virtual: true });
+jest.mock('../../widgets/custom_toast', () => require('./session_doubles').toastMock, { virtual: true });
+jest.mock('../../platform/facebook_login', () => require('./session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => require('./session_doubles').googleMock);
+jest.mock('../../constants/url_path_constants', () => ({ kBaseAPIURL: () => 'http://api.test/' }));
+
+let mockStyle = 'android';
+jest.mock('../../platform/platform_style', () => ({ platformStyle: () => mockStyle }));
+
+// The deletion's own ApiService: records the token it would send, answers as scripted.
+let mockDeletion: () => Promise<HttpResponse | null> = async () => null;
+jest.mock('../../services/api_service', () => ({
+  ApiService: jest.fn().mockImplementation((storage: LocalStorageService) => ({
+    deleteAcc: async () => {
+      require('./session_doubles').calls.push(`deleteAcc:${await storage.getToken()}`);
+      return mockDeletion();
+    },
+  })),
+}));
+
+async function stillSignedIn(storage: LocalStorageService) {
+  await settle();
+  expect(await storage.getToken()).toBe(SIGNED_IN.token);
+  expect(await storage.getUser()).not.toBeNull();
+}
+
+beforeEach(() => {
+  resetDoubles();
+  mockStyle = 'android';
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('showing the session alert', () => {
+  it.each([
+    ['android', false, 'material', ['Cancel', 'Yes']],
+    ['ios', false, 'ios', ['Cancel', 'Yes']],
+    ['android', true, 'material', ['Yes']],
+  ])('on %s with hide cancel %s: %s dialog with %j, not dismissible', (style, hideCancel, variant, labels) => {
+    mockStyle = style as string;
+    void showAlertDialog(fakeNavigation(), recordedStorage(), 'Logout', 'Are you sure you want to logout?', hideCancel as boolean);
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?', variant, labels, dismissible: false });
+  });
+
+  it('"Cancel" closes the dialog and changes nothing', async () => {
+    const storage = recordedStorage(SIGNED_IN);
+    const outcome = showAlertDialog(fakeNavigation(), storage, 'Logout', 'Are you sure you want to logout?', false);
+    await dialogs[0]!.press('Cancel');
+    await expect(outcome).resolves.toBe('cancelled');
+    expect(dialogs[0]!.closed).toBe(true);
+    expect(calls).toEqual([]);
+    await stillSignedIn(storage);
+  });
+});
+
+describe('"Yes"', () => {
+  it('signs out of Facebook, then Google, then clears storage, then opens login', async () => {
+    const storage = recordedStorage(SIGNED_IN);
+    const nav = fakeNavigation();
+    const outcome = showAlertDialog(nav, storage, 'Logout', 'Are you sure you want to logout?', false);
+    await dialogs[0]!.press('Yes');
+    expect(calls).toEqual(['facebook.logOut', 'google.signOut', 'storage.logOut', 'navigateWithoutBack:login']);
+    await expect(outcome).resolves.toBe('signed-out');
+    expect(dialogs[0]!.closed).toBe(true);
+    await settle();
+    expect(await storage.getToken()).toBeNull();
+  });
+
+  it('from a referral link opens sign-up with the referral ID instead', async () => {
+    const nav = fakeNavigation();
+    void showAlertDialog(nav, recordedStorage(SIGNED_IN), 'Alert', 'You are already logged in, logout to continue?', false, {
+      fromDynamicLink: true,
+      refferalID: 'anashop',
+    });
+    await dialogs[0]!.press('Yes');
+    expect(nav.navigateWithoutBack).toHaveBeenCalledWith('sign-up', { arguments: 'anashop' });
+    expect(nav.navigateWithoutBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Facebook', 'facebook' as const, ['facebook.logOut']],
+    ['Google', 'google' as const, ['facebook.logOut', 'google.signOut']],
+  ])('stops when the %s sign-out fails: session kept, dialog stays, reason shown', async (_, which, steps) => {
+    signOutErrors[which] = new Error('sign-out failed');
+    const storage = recordedStorage(SIGNED_IN);
+    void showAlertDialog(fakeNavigation(), storage, 'Logout', 'Are you sure you want to logout?', false);
+    await dialogs[0]!.press('Yes');
+    expect(calls).toEqual([...steps, `toast:${GENERIC_ERROR}`]);
+    expect(toasts[0]!.color).toBe('red');
+    expect(dialogs[0]!.closed).toBe(false);
+    await stillSignedIn(storage);
+  });
+});
+
+describe('account deletion', () => {
+  const remove = (storage = recordedStorage(SIGNED_IN), nav = fakeNavigation()) => {
+    const outcome = showAlertDialog(nav, storage, 'Delete Account', 'Warning! Deleted account cannot be recovered', false, {
+      deleteAcc: true,
+    });
+    return { storage, nav, outcome, dialog: dialogs[0]! };
+  };
+
+  it('waits for the deletion, sent with the token, before signing out and opening login', async () => {
+    mockDeletion = async () => ({ statusCode: 200, data: { error: 1, message: 'Account deleted' } });
+    const { dialog, storage, outcome } = remove();
+    await dialog.press('Yes');
+    expect(calls).toEqual([
+      'deleteAcc:tok-1',
+      'facebook.logOut',
+      'google.signOut',
+      'storage.logOut',
+      'navigateWithoutBack:login',
+    ]);
+    await expect(outcome).resolves.toBe('signed-out');
+    await settle();
+    expect(await storage.getToken()).toBeNull();
+  });
+
+  it.each<[string, () => Promise<HttpResponse | null>, string]>([
+    ['a refusal in the envelope', async () => ({ statusCode: 200, data: { error: 0, message: 'Payouts pending' } }), 'Payouts pending'],
+    ['a 401 with a message', async () => ({ statusCode: 401, data: { message: 'Unauthenticated.' } }), 'Unauthenticated.'],
+    ['a 500 without a body', async () => ({ statusCode: 500, data: '' }), GENERIC_ERROR],
+    ['a 200 without an outcome flag', async () => ({ statusCode: 200, data: {} }), GENERIC_ERROR],
+    ['no response', async () => null, GENERIC_ERROR],
+    ['a raised error', async () => Promise.reject(new Error('socket closed')), GENERIC_ERROR],
+  ])('on %s shows the reason in red and keeps the member signed in', async (_, reply, reason) => {
+    mockDeletion = reply;
+    const { dialog, storage, nav, outcome } = remove();
+    await dialog.press('Yes');
+    expect(toasts).toEqual([{ message: reason, color: 'red' }]);
+    expect(calls).toEqual(['deleteAcc:tok-1', `toast:${reason}`]);
+    expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
+    await expect(outcome).resolves.toBe('cancelled');
+    await stillSignedIn(storage);
+  });
+
+  it('sends one deletion however often "Yes" is tapped, and none again after a failed sign-out', async () => {
+    let answer!: (r: HttpResponse) => void;
+    mockDeletion = () => new Promise((resolve) => (answer = resolve));
+    signOutErrors.google = new Error('offline');
+    const { dialog } = remove();
+    void dialog.press('Yes');
+    void dialog.press('Yes');
+    await settle();
+    answer({ statusCode: 200, data: { error: 1 } });
+    await settle();
+    signOutErrors.google = null;
+    await dialog.press('Yes');
+    expect(calls.filter((c) => c.startsWith('deleteAcc'))).toHaveLength(1);
+    expect(calls.at(-1)).toBe('navigateWithoutBack:login');
+  });
+});
