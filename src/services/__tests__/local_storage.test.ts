@@ -1,0 +1,136 @@
+import { DecodeError } from '../../datamodels/record';
+import { UserDataRecord } from '../../datamodels/user_data';
+import { memoryPreferences } from '../../platform/preferences/fake';
+import { memorySecureStore } from '../../platform/secure_store/fake';
+import { memoryLocalStorageService } from '../../testing/fakes';
+import { AuthenticationService } from '../authentication_service';
+import { LocalStorage } from '../local_storage';
+import { LocalStorageService } from '../local_storage_service';
+
+const signUpUser = {
+  user_id: 7,
+  shop_name: 'Aina Crafts',
+  email: 'aina@kedaro.test',
+  parent_id: 2,
+  shop_cover_image: null,
+  shop_tagline: 'Handmade',
+  is_configured: '0',
+  notification_status: '1',
+  is_active: '1',
+  shop_url: 'https://shop.example/aina',
+  refferal_name: 'Demo',
+  msg: 'Welcome',
+};
+
+describe('LocalStorageService', () => {
+  it('gives null for everything when nothing is stored', async () => {
+    const s = memoryLocalStorageService();
+    await expect(Promise.all([s.getToken(), s.getUser(), s.getTerms()])).resolves.toEqual([null, null, null]);
+  });
+
+  it('keeps the token in the secure store and the rest in preferences', async () => {
+    const s = memoryLocalStorageService();
+    await s.setToken('tok');
+    await s.setUser('{"user_id":1}');
+    await s.setTerms('[]');
+    expect([...s.secure.values]).toEqual([['token', 'tok']]);
+    expect([...s.prefs.values]).toEqual([
+      ['user', '{"user_id":1}'],
+      ['terms', '[]'],
+    ]);
+    await expect(s.getToken()).resolves.toBe('tok');
+  });
+
+  it('reads a sign-up user JSON back as UserData with the ten known members', async () => {
+    const s = memoryLocalStorageService();
+    await s.setUser(JSON.stringify(signUpUser));
+    const user = await s.getUser();
+    expect(user).toEqual({
+      userId: 7,
+      shopName: 'Aina Crafts',
+      email: 'aina@kedaro.test',
+      parentId: 2,
+      shopCoverImage: null,
+      shopTagline: 'Handmade',
+      isConfigured: '0',
+      notificationStatus: '1',
+      isActive: '1',
+      shopUrl: 'https://shop.example/aina',
+    });
+    expect(Object.keys(UserDataRecord.toJson(user!))).toHaveLength(10);
+  });
+
+  it('reads the terms list in the stored order', async () => {
+    const s = memoryLocalStorageService({
+      terms: '[{"id":2,"about_us":"B"},{"id":1,"privacy_policy":"P"}]',
+    });
+    await expect(s.getTerms()).resolves.toEqual([
+      { id: 2, aboutUs: 'B', termsOfService: null, privacyPolicy: null },
+      { id: 1, aboutUs: null, termsOfService: null, privacyPolicy: 'P' },
+    ]);
+  });
+
+  it.each([
+    ['a user whose user_id is a string', 'user', '{"user_id":"7"}'],
+    ['a user that is not JSON', 'user', '{user'],
+    ['a user that is a list', 'user', '[]'],
+    ['terms that are an object', 'terms', '{"id":1}'],
+    ['terms holding a null', 'terms', '[null]'],
+    ['terms with a mistyped member', 'terms', '[{"id":"1"}]'],
+  ])('fails to read %s', async (_, key, text) => {
+    const s = memoryLocalStorageService({ [key]: text });
+    await expect(key === 'user' ? s.getUser() : s.getTerms()).rejects.toBeInstanceOf(DecodeError);
+  });
+
+  it('logOut returns at once and then clears every key, the terms cache included', async () => {
+    const secure = memorySecureStore({ token: 't' });
+    const prefs = memoryPreferences({ user: '{}', terms: '[]', other: 'kept' });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const removeItem = prefs.removeItem;
+    prefs.removeItem = async (key) => {
+      await gate;
+      return removeItem(key);
+    };
+    const storage = new LocalStorage(secure, prefs);
+    const cleared = jest.spyOn(storage, 'clear');
+    await new LocalStorageService(storage).logOut();
+    expect(cleared).toHaveBeenCalled();
+    expect(prefs.values.get('terms')).toBe('[]'); // still clearing
+    release();
+    await cleared.mock.results[0]!.value;
+    expect(secure.values.size).toBe(0);
+    expect([...prefs.values.keys()]).toEqual(['other']);
+  });
+
+  it('logOut does not leave a failed clearing as an unhandled rejection', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const secure = memorySecureStore({ token: 't' });
+    secure.deleteItem = () => Promise.reject(new Error('keychain locked'));
+    const prefs = memoryPreferences({ user: '{}' });
+    await new LocalStorageService(new LocalStorage(secure, prefs)).logOut();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toHaveBeenCalledWith('logOut: keychain locked');
+    expect(prefs.values.size).toBe(0); // the other removals still ran
+    log.mockRestore();
+  });
+});
+
+describe('AuthenticationService.isUserLoggedIn', () => {
+  it.each([
+    ['token and user', true, { token: 't', user: '{"user_id":1}' }],
+    ['token only', false, { token: 't' }],
+    ['user only', false, { user: '{"user_id":1}' }],
+    ['nothing', false, {}],
+  ])('with %s stored answers %s', async (_, expected, stored) => {
+    await expect(new AuthenticationService(memoryLocalStorageService(stored)).isUserLoggedIn()).resolves.toBe(expected);
+  });
+
+  it('answers false and logs "error " with the error when the stored user cannot be read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const auth = new AuthenticationService(memoryLocalStorageService({ token: 't', user: '{"user_id":"1"}' }));
+    await expect(auth.isUserLoggedIn()).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error DecodeError: /));
+    log.mockRestore();
+  });
+});
