@@ -1,0 +1,125 @@
+import { AuthStatus } from '../../enums/auth_states';
+import { locator } from '../../locator';
+import { fakeDeepLinks } from '../../platform/deep_links/fake';
+import { fakeShareSheet } from '../../platform/share/fake';
+import { AuthenticationService } from '../../services/authentication_service';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { memoryLocalStorageService } from '../../testing/fakes';
+import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../utils/__tests__/session_doubles';
+import { STARTUP_DELAY_MS, StartUpViewModel } from '../start_up_view_model';
+
+jest.mock('../../widgets/dialog_host', () => require('../../utils/__tests__/session_doubles').dialogHostMock, {
+  virtual: true,
+});
+jest.mock('../../widgets/custom_toast', () => require('../../utils/__tests__/session_doubles').toastMock, {
+  virtual: true,
+});
+jest.mock('../../platform/facebook_login', () => require('../../utils/__tests__/session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => require('../../utils/__tests__/session_doubles').googleMock);
+
+function setUp(stored: { token?: string; user?: string }, launchLink: string | null = null) {
+  const nav = fakeNavigation();
+  const storage = memoryLocalStorageService(stored);
+  const auth = new AuthenticationService(storage);
+  const links = fakeDeepLinks(launchLink);
+  locator.reset();
+  locator.registerInstance(AuthenticationService, auth);
+  locator.registerInstance(DynamicLinkService, new DynamicLinkService(nav, auth, storage, links, fakeShareSheet()));
+  const vm = new StartUpViewModel({ getVersion: async () => '1.4.2' });
+  return { nav, links, vm };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up decision', () => {
+  it.each([
+    ['nothing stored', AuthStatus.Unauthenticated, {}],
+    ['a token but no user', AuthStatus.Unauthenticated, { token: 'tok-1' }],
+    ['a user but no token', AuthStatus.Unauthenticated, { user: SIGNED_IN.user }],
+    ['an unreadable user', AuthStatus.Unauthenticated, { token: 'tok-1', user: '{"user_id":"5"}' }],
+    ['a token and a user', AuthStatus.Authenticated, SIGNED_IN],
+  ])('with %s decides %s after 2 seconds', async (_, expected, stored) => {
+    const { vm } = setUp(stored);
+    await vm.handleStartUpLogic();
+    jest.advanceTimersByTime(STARTUP_DELAY_MS - 1);
+    expect(vm.status).toBe(AuthStatus.Uninitialized);
+    jest.advanceTimersByTime(1);
+    expect(vm.status).toBe(expected);
+  });
+
+  it('shows the installed version and notifies once for the decision', async () => {
+    const { vm } = setUp(SIGNED_IN);
+    const seen: string[] = [];
+    vm.addListener(() => seen.push(`${vm.appVersion}/${vm.status}`));
+    await vm.handleStartUpLogic();
+    jest.advanceTimersByTime(STARTUP_DELAY_MS);
+    vm.setStatus(AuthStatus.Authenticated);
+    expect(seen).toEqual(['1.4.2/Uninitialized', '1.4.2/Authenticated']);
+  });
+
+  it('takes no decision once the splash is gone', async () => {
+    const { vm } = setUp(SIGNED_IN);
+    await vm.handleStartUpLogic();
+    vm.dispose();
+    jest.advanceTimersByTime(STARTUP_DELAY_MS);
+    expect(vm.status).toBe(AuthStatus.Uninitialized);
+  });
+});
+
+describe('launching referral link', () => {
+  it('signed out, opens sign-up with its referral ID at once and takes no timed decision', async () => {
+    const { vm, nav } = setUp({}, 'https://kedaro.test?id=anashop');
+    await vm.handleStartUpLogic();
+    expect(nav.navigateWithoutBack).toHaveBeenCalledWith('sign-up', { arguments: 'anashop' });
+    jest.advanceTimersByTime(STARTUP_DELAY_MS * 2);
+    expect(vm.status).toBe(AuthStatus.Uninitialized);
+  });
+
+  it('signed in, shows the alert over the splash; "Cancel" goes on to the chooser', async () => {
+    const { vm, nav } = setUp(SIGNED_IN, 'https://kedaro.test?id=anashop');
+    void vm.handleStartUpLogic();
+    await settle();
+    expect(dialogs[0]?.message).toBe('You are already logged in, logout to continue?');
+    jest.advanceTimersByTime(STARTUP_DELAY_MS * 2);
+    expect(vm.status).toBe(AuthStatus.Uninitialized);
+    await dialogs[0]!.press('Cancel');
+    expect(vm.status).toBe(AuthStatus.Authenticated);
+    expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
+  });
+
+  it('signed in, "Yes" leaves the splash to sign-up without deciding', async () => {
+    const { vm, nav } = setUp(SIGNED_IN, 'https://kedaro.test?id=anashop');
+    void vm.handleStartUpLogic();
+    await settle();
+    await dialogs[0]!.press('Yes');
+    await settle();
+    expect(nav.navigateWithoutBack).toHaveBeenCalledWith('sign-up', { arguments: 'anashop' });
+    expect(vm.status).toBe(AuthStatus.Uninitialized);
+  });
+
+  it.each([
+    ['signed out', {}, AuthStatus.Unauthenticated],
+    ['signed in', SIGNED_IN, AuthStatus.Authenticated],
+  ])('without a referral ID, %s falls back to the timed decision', async (_, stored, expected) => {
+    const { vm, nav } = setUp(stored, 'https://kedaro.test/');
+    await vm.handleStartUpLogic();
+    jest.advanceTimersByTime(STARTUP_DELAY_MS);
+    expect(vm.status).toBe(expected);
+    expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
+    expect(dialogs).toHaveLength(0);
+  });
+
+  it('starts listening for links that arrive later', async () => {
+    const { vm, links } = setUp({});
+    await vm.handleStartUpLogic();
+    expect(links.listenerCount).toBe(1);
+  });
+});
