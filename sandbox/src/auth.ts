@@ -1,0 +1,120 @@
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DB } from './db/schema.ts';
+import { FAILED_LOGIN_LIMIT, FAILED_LOGIN_WINDOW_MS } from './config.ts';
+
+const SCRYPT_N = 16384;
+const SCRYPT_R = 8;
+const SCRYPT_P = 1;
+const KEY_LENGTH = 32;
+
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { N: SCRYPT_N, r: SCRYPT_R, p: SCRYPT_P }, (err, key) =>
+      err ? reject(err) : resolve(key),
+    );
+  });
+}
+
+function encodeHash(salt: Buffer, key: Buffer): string {
+  return `scrypt$${SCRYPT_N}$${SCRYPT_R}$${SCRYPT_P}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encodeHash(salt, await scryptAsync(password, salt));
+}
+
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encodeHash(salt, scryptSync(password, salt, KEY_LENGTH, { N: SCRYPT_N, r: SCRYPT_R, p: SCRYPT_P }));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [, n, r, p, saltText, keyText] = parts as [string, string, string, string, string, string];
+  const salt = Buffer.from(saltText, 'base64');
+  const expected = Buffer.from(keyText, 'base64');
+  const key = await new Promise<Buffer>((resolve, reject) => {
+    scrypt(password, salt, expected.length, { N: Number(n), r: Number(r), p: Number(p) }, (err, k) =>
+      err ? reject(err) : resolve(k),
+    );
+  });
+  return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+// Compared against when the e-mail is unknown, so that a wrong e-mail takes
+// as long as a wrong password.
+let dummyHash: string | null = null;
+export async function burnPasswordCheck(password: string): Promise<void> {
+  dummyHash ??= await hashPassword('not-a-real-password');
+  await verifyPassword(password, dummyHash);
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function randomToken(bytes = 32): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+export function issueToken(db: DB, memberId: number, ttlSeconds: number, now = Date.now()): string {
+  const token = randomToken();
+  db.prepare('INSERT INTO tokens (token_hash, member_id, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
+    sha256(token),
+    memberId,
+    now + ttlSeconds * 1000,
+    now,
+  );
+  return token;
+}
+
+export function recentLoginFailures(db: DB, email: string, now = Date.now()): number {
+  const row = db
+    .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ? AND at > ?')
+    .get(email, now - FAILED_LOGIN_WINDOW_MS) as { n: number };
+  return row.n;
+}
+
+export function loginLocked(db: DB, email: string, now = Date.now()): boolean {
+  return recentLoginFailures(db, email, now) >= FAILED_LOGIN_LIMIT;
+}
+
+export function recordLoginFailure(db: DB, email: string, now = Date.now()): void {
+  db.prepare('DELETE FROM login_failures WHERE at <= ?').run(now - FAILED_LOGIN_WINDOW_MS);
+  db.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run(email, now);
+}
+
+export function clearLoginFailures(db: DB, email: string): void {
+  db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    memberId: number;
+  }
+}
+
+/**
+ * Resolves "Authorization: Bearer <token>" to a member. A missing, unknown or
+ * expired token is 401; a live token whose member is gone is 404, which the
+ * app reads as "this account no longer exists".
+ */
+export function requireMember(db: DB) {
+  const findToken = db.prepare('SELECT member_id, expires_at FROM tokens WHERE token_hash = ?');
+  const memberExists = db.prepare('SELECT 1 FROM members WHERE id = ?');
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+    const row = match ? (findToken.get(sha256(match[1]!)) as { member_id: number; expires_at: number } | undefined) : undefined;
+    if (!row || row.expires_at <= Date.now()) {
+      return reply.code(401).send({ error: 0, message: 'Unauthenticated.' });
+    }
+    if (!memberExists.get(row.member_id)) {
+      return reply.code(404).send({ error: 0, message: 'User not found.' });
+    }
+    request.memberId = row.member_id;
+  };
+}

@@ -1,0 +1,28 @@
+// Defaults shared with the app's development settings. Changing one here
+// means changing the app's default too.
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = '127.0.0.1';
+
+/** Sent by the app as "cp" with login and sign-up: 40 letters and digits. */
+export const DEFAULT_CLIENT_PASSWORD = 'KedaroSandboxClientPassword0000000000001';
+export const CLIENT_ID = '2';
+export const LOGIN_SCOPE = 'tarvo-user';
+
+/** The one password every social account signs in with. */
+export const DEFAULT_SOCIAL_PASSWORD = 'Social2026ok';
+
+/** The installed app's version; the store answers this unless told otherwise. */
+export const DEFAULT_STORE_VERSION = '1.0.0';
+
+export const DEMO_EMAIL = 'demo@kedaro.test';
+export const DEMO_PASSWORD = 'Kedaro123';
+export const DEMO_SHOP_NAME = 'demoshop';
+
+/** The platform's own account: the upline of members who sign up without a referral. */
+export const HOUSE_SHOP_NAME = 'kedaro';
+
+export const TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+
+export const FAILED_LOGIN_LIMIT = 10;
+export const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;

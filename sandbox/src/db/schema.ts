@@ -1,0 +1,241 @@
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+// Money is kept in sen (integer cents) and formatted on the way out, so sums
+// never drift. Picture columns hold paths; replies prefix the public base URL.
+const SCHEMA = `
+CREATE TABLE meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE members (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  full_name TEXT NOT NULL,
+  shop_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  parent_id INTEGER REFERENCES members(id) ON DELETE SET NULL,
+  mobile_number TEXT,
+  identification_number TEXT,
+  address TEXT,
+  bank_name TEXT,
+  account_number TEXT,
+  shop_tagline TEXT,
+  cover_image BLOB,
+  cover_type TEXT,
+  is_configured TEXT NOT NULL DEFAULT '0',
+  notification_status TEXT NOT NULL DEFAULT '1',
+  is_active TEXT NOT NULL DEFAULT '1',
+  template_id INTEGER REFERENCES templates(id),
+  nimbe_id TEXT,
+  nimbe_flag INTEGER NOT NULL DEFAULT 0,
+  vendor_id INTEGER NOT NULL DEFAULT 0,
+  userzolta_shop_id INTEGER NOT NULL DEFAULT 0,
+  vendor_group_owner_flag INTEGER NOT NULL DEFAULT 0,
+  role_id INTEGER NOT NULL DEFAULT 2,
+  access_level INTEGER NOT NULL DEFAULT 1,
+  group_qpts INTEGER NOT NULL DEFAULT 0,
+  qualified TEXT NOT NULL DEFAULT 'Not Qualified',
+  qualified_color TEXT NOT NULL DEFAULT '#C62828',
+  referral_point INTEGER NOT NULL DEFAULT 0,
+  atsc_signup_date TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX members_parent ON members(parent_id);
+
+-- No foreign key to members: a token must outlive its member so that a
+-- deleted account can be told apart from an unknown token.
+CREATE TABLE tokens (
+  token_hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX tokens_member ON tokens(member_id);
+
+CREATE TABLE login_failures (
+  email TEXT NOT NULL COLLATE NOCASE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX login_failures_email ON login_failures(email, at);
+
+CREATE TABLE terms (
+  id INTEGER PRIMARY KEY,
+  about_us TEXT NOT NULL,
+  terms_of_service TEXT NOT NULL,
+  privacy_policy TEXT NOT NULL
+);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  category_name TEXT NOT NULL,
+  description TEXT NOT NULL,
+  category_products INTEGER NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE brands (
+  id INTEGER PRIMARY KEY,
+  brand_name TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE commission_percents (
+  id INTEGER PRIMARY KEY,
+  commission_percent TEXT NOT NULL,
+  from_pct TEXT NOT NULL,
+  to_pct TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE commission_ringgits (
+  id INTEGER PRIMARY KEY,
+  commission_ringgit TEXT NOT NULL,
+  from_amt TEXT NOT NULL,
+  to_amt TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+
+-- Wholesale, promotion and hot-pick programmes share one layout.
+CREATE TABLE programmes (
+  kind TEXT NOT NULL CHECK (kind IN ('wholesale', 'promotion', 'hot_pick')),
+  id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  status_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (kind, id)
+);
+
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  sub_category_id INTEGER NOT NULL,
+  product_name TEXT NOT NULL,
+  product_type TEXT NOT NULL,
+  cost_sen INTEGER NOT NULL,
+  price_sen INTEGER NOT NULL,
+  promo_price_sen INTEGER,
+  zoltashop_category_id INTEGER NOT NULL,
+  zoltashop_subcategory_id INTEGER NOT NULL,
+  zoltashop_product_id INTEGER NOT NULL,
+  brand_id INTEGER NOT NULL REFERENCES brands(id),
+  zoltashop_id INTEGER NOT NULL,
+  vendor_id INTEGER NOT NULL,
+  product_description TEXT NOT NULL,
+  commission_type TEXT NOT NULL,
+  commission_pct INTEGER NOT NULL,
+  commission_sen INTEGER NOT NULL,
+  member_commission_sen INTEGER NOT NULL,
+  promotion_id INTEGER NOT NULL DEFAULT 0,
+  hot_pick_id INTEGER NOT NULL DEFAULT 0,
+  wholesale_id INTEGER NOT NULL DEFAULT 0,
+  commission_percent_id INTEGER NOT NULL REFERENCES commission_percents(id),
+  commission_ringgit_id INTEGER NOT NULL REFERENCES commission_ringgits(id),
+  status_id TEXT NOT NULL DEFAULT '1',
+  product_position INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX products_category ON products(category_id);
+
+CREATE TABLE bucket_entries (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  position INTEGER NOT NULL,
+  UNIQUE (member_id, product_id)
+);
+CREATE INDEX bucket_entries_member ON bucket_entries(member_id, category_id);
+
+CREATE TABLE category_arrangement (
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  position INTEGER NOT NULL,
+  PRIMARY KEY (member_id, category_id)
+);
+
+CREATE TABLE templates (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+CREATE TABLE transactions (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  order_id TEXT NOT NULL,
+  reference_number INTEGER NOT NULL,
+  transaction_status TEXT NOT NULL,
+  description TEXT NOT NULL,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  zoltashop_name TEXT NOT NULL,
+  customer_id INTEGER NOT NULL,
+  customer_name TEXT NOT NULL,
+  delivery_address TEXT NOT NULL,
+  amount_sen INTEGER NOT NULL,
+  shipping_sen INTEGER NOT NULL,
+  from_app TEXT NOT NULL,
+  transaction_type TEXT NOT NULL,
+  platform_commission_sen INTEGER NOT NULL,
+  member_commission_sen INTEGER NOT NULL,
+  pool_bonus_sen INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX transactions_member ON transactions(member_id, created_at);
+
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  customer_id INTEGER,
+  transaction_id INTEGER,
+  message TEXT NOT NULL,
+  is_read TEXT NOT NULL DEFAULT '0',
+  status_id INTEGER NOT NULL DEFAULT 1,
+  customer_name TEXT,
+  order_id TEXT,
+  product_name TEXT,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
+);
+CREATE INDEX notifications_member ON notifications(member_id, created_at);
+
+CREATE TABLE short_links (
+  code TEXT PRIMARY KEY,
+  long_url TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);
+
+-- Access tokens handed out by the stand-in Facebook account picker.
+CREATE TABLE social_tokens (
+  token_hash TEXT PRIMARY KEY,
+  provider TEXT NOT NULL,
+  email TEXT NOT NULL,
+  name TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+`;
+
+export function openDatabase(file: string | null): DB {
+  const db = new Database(file ?? ':memory:');
+  if (file) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+export function isInitialised(db: DB): boolean {
+  const row = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  return row !== undefined;
+}
+
+export function createSchema(db: DB): void {
+  db.exec(SCHEMA);
+}

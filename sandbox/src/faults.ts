@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { isInt, isPlainObject } from './input.ts';
+
+// Test-only misbehaviour: the next N requests to a path answer with a chosen
+// status and body, arrive late, carry broken JSON or lose their connection.
+// Registered only when the sandbox starts with --faults.
+
+export interface Fault {
+  path: string;
+  method?: string;
+  count: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+}
+
+const normalise = (path: string) => `/${path.replace(/^\/+/, '').split('?')[0]}`;
+
+export function parseFault(body: unknown): Fault | string {
+  if (!isPlainObject(body)) return 'The fault must be a JSON object.';
+  const { path, method, count = 1, status, delayMs, malformed, drop } = body;
+  if (typeof path !== 'string' || path === '') return 'path is required.';
+  if (!isInt(count) || count < 1) return 'count must be a positive whole number.';
+  if (status !== undefined && (!isInt(status) || status < 100 || status > 599)) return 'status must be an HTTP status.';
+  if (delayMs !== undefined && (!isInt(delayMs) || delayMs < 0 || delayMs > 120_000)) return 'delayMs must be 0 to 120000.';
+  if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false.';
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false.';
+  if (method !== undefined && typeof method !== 'string') return 'method must be text.';
+  return {
+    path: normalise(path),
+    method: method?.toUpperCase(),
+    count,
+    status,
+    body: body.body,
+    delayMs,
+    malformed,
+    drop,
+  };
+}
+
+export function registerFaults(app: FastifyInstance): void {
+  let faults: Fault[] = [];
+
+  app.post('/__faults', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: 0, message: fault });
+    faults.push(fault);
+    return { ok: true, faults };
+  });
+  app.delete('/__faults', async () => {
+    faults = [];
+    return { ok: true, faults };
+  });
+  app.get('/__faults', async () => ({ faults }));
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const path = normalise(request.url);
+    if (path === '/__faults') return;
+    const fault = faults.find((f) => f.path === path && (!f.method || f.method === request.method));
+    if (!fault) return;
+    fault.count -= 1;
+    if (fault.count <= 0) faults = faults.filter((f) => f !== fault);
+
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.malformed) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json; charset=utf-8')
+        .send('{"error": 1, "message": "trunc');
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      const body = fault.body === undefined ? { error: 0, message: `Injected fault ${status}.` } : fault.body;
+      if (body === null) return reply.code(status).send();
+      return reply.code(status).send(body);
+    }
+    // A delay alone: the request then goes on as usual.
+  });
+}

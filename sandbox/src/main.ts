@@ -1,0 +1,86 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { DEFAULT_HOST, DEFAULT_PORT, DEMO_EMAIL, DEMO_PASSWORD } from './config.ts';
+import { parseOrigins } from './context.ts';
+import { startSandbox } from './server.ts';
+
+const HELP = `Kedaro platform sandbox
+
+  --port <n>              port to listen on (default ${DEFAULT_PORT}; 0 picks a free one)
+  --host <h>              address to listen on (default ${DEFAULT_HOST})
+  --memory                keep a freshly seeded database in memory only
+  --reset                 throw the database file away and seed a new one
+  --db <file>             database file (default sandbox/.data/sandbox.db)
+  --faults                enable the fault-injection admin route /__faults
+  --client-password <p>   client password expected as "cp" (env KEDARO_CLIENT_PASSWORD)
+  --app-origins <list>    comma-separated app origins allowed by CORS and the sign-in picker
+                          (env KEDARO_APP_ORIGINS; default: any loopback origin)
+  --public-url <url>      base of the URLs put into replies (default: the listening address)
+  --store-version <v>     version the store-version answer reports (default 1.0.0)
+  --quiet                 no request log
+`;
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    memory: { type: 'boolean', default: false },
+    reset: { type: 'boolean', default: false },
+    db: { type: 'string' },
+    faults: { type: 'boolean', default: false },
+    'client-password': { type: 'string' },
+    'app-origins': { type: 'string' },
+    'public-url': { type: 'string' },
+    'store-version': { type: 'string' },
+    quiet: { type: 'boolean', default: false },
+    help: { type: 'boolean', default: false },
+  },
+  strict: true,
+});
+
+if (values.help) {
+  process.stdout.write(HELP);
+  process.exit(0);
+}
+
+const port = values.port === undefined ? DEFAULT_PORT : Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`invalid --port ${values.port}`);
+  process.exit(2);
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const dbFile = values.memory ? null : path.resolve(values.db ?? path.join(here, '..', '.data', 'sandbox.db'));
+const clientPassword = values['client-password'] ?? process.env.KEDARO_CLIENT_PASSWORD;
+if (clientPassword !== undefined && !/^[A-Za-z0-9]{40}$/.test(clientPassword)) {
+  console.error('the client password must be 40 letters and digits');
+  process.exit(2);
+}
+
+const sandbox = await startSandbox({
+  port,
+  host: values.host ?? DEFAULT_HOST,
+  dbFile,
+  reset: values.reset,
+  faults: values.faults,
+  clientPassword,
+  appOrigins: parseOrigins(values['app-origins'] ?? process.env.KEDARO_APP_ORIGINS),
+  publicUrl: values['public-url'],
+  storeVersion: values['store-version'],
+  log: values.quiet ? undefined : (line) => console.log(line),
+});
+
+console.log(`demo sign-in: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+console.log(dbFile ? `database: ${path.relative(process.cwd(), dbFile) || dbFile}` : 'database: in memory');
+if (values.faults) console.log('fault injection: POST/DELETE /__faults');
+console.log(`listening on ${sandbox.url}`);
+
+const stop = () => {
+  sandbox.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

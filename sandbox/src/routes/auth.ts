@@ -1,0 +1,170 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import {
+  burnPasswordCheck,
+  clearLoginFailures,
+  hashPassword,
+  issueToken,
+  loginLocked,
+  randomToken,
+  recordLoginFailure,
+  requireMember,
+  verifyPassword,
+} from '../auth.ts';
+import { CLIENT_ID, HOUSE_SHOP_NAME, LOGIN_SCOPE } from '../config.ts';
+import type { Context } from '../context.ts';
+import { dateTime } from '../format.ts';
+import { InvalidInput, queryOf, text } from '../input.ts';
+import { MEMBER_COLUMNS, type MemberRow, userData, userSignUpData } from '../records.ts';
+
+// The same pattern the app's forms apply.
+const EMAIL = /^[^@]+@[^@]+\.[^@.]{2,}$/;
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 64;
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function authRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const memberByEmail = db.prepare(`SELECT ${MEMBER_COLUMNS}, password_hash FROM members WHERE email = ?`);
+  const memberById = db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
+  const memberByShop = db.prepare('SELECT id, name FROM members WHERE shop_name = ?');
+  const authorised = requireMember(db);
+
+  const tokenReply = (memberId: number) => ({
+    token_type: 'Bearer',
+    expires_in: ctx.tokenTtlSeconds,
+    access_token: issueToken(db, memberId, ctx.tokenTtlSeconds),
+    // The app never refreshes; this one is not accepted anywhere.
+    refresh_token: randomToken(),
+  });
+
+  const clientRefused = (cp: string, cid: string) => !sameText(cp, ctx.clientPassword) || cid !== CLIENT_ID;
+
+  app.post('/api/auth/login', async (request, reply) => {
+    const q = queryOf(request);
+    const email = text(q, 'email').trim();
+    const password = text(q, 'password');
+    const cp = text(q, 'cp');
+    const cid = text(q, 'cid');
+    const scope = text(q, 'scope');
+    if (clientRefused(cp, cid) || scope !== LOGIN_SCOPE) {
+      return reply.code(401).send({ error: 0, message: 'Invalid client.' });
+    }
+    if (loginLocked(db, email)) {
+      return { error: 0, message: 'Too many failed login attempts. Please wait 15 minutes and try again.' };
+    }
+    const member = memberByEmail.get(email) as (MemberRow & { password_hash: string }) | undefined;
+    const ok = member ? await verifyPassword(password, member.password_hash) : (await burnPasswordCheck(password), false);
+    if (!member || !ok) {
+      recordLoginFailure(db, email);
+      return { error: 0, message: 'Invalid email or password.' };
+    }
+    clearLoginFailures(db, email);
+    const { password_hash: _hash, ...row } = member;
+    return { ...tokenReply(member.id), error: 1, message: 'Login successful.', data: userData(ctx, row) };
+  });
+
+  app.post('/api/auth/signup', async (request, reply) => {
+    const q = queryOf(request);
+    const cp = text(q, 'cp');
+    const cid = text(q, 'cid');
+    if (clientRefused(cp, cid)) return reply.code(401).send({ error: 0, message: 'Invalid client.' });
+
+    const fullName = text(q, 'full_name', 'full name').trim();
+    const shopName = text(q, 'name', 'shop name').trim();
+    const password = text(q, 'password');
+    const phone = text(q, 'phone').trim();
+    const email = text(q, 'email').trim();
+    const referral = text(q, 'refferal_id', 'referral ID').trim();
+    if (fullName.length < 3) throw new InvalidInput('The full name must have at least 3 characters.');
+    if (shopName.length < 3 || shopName.length > 12) throw new InvalidInput('The shop name must have 3 to 12 characters.');
+    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
+      throw new InvalidInput('The password must have at least 8 characters.');
+    }
+    if (phone === '') throw new InvalidInput('The phone field is required.');
+    if (!EMAIL.test(email)) throw new InvalidInput('The email must be a valid email address.');
+    if (memberByEmail.get(email)) throw new InvalidInput('The email has already been taken.');
+    if (memberByShop.get(shopName)) throw new InvalidInput('The shop name has already been taken.');
+    const upline = memberByShop.get(referral === '' ? HOUSE_SHOP_NAME : referral) as
+      | { id: number; name: string }
+      | undefined;
+    if (!upline) throw new InvalidInput('The referral ID is not valid.');
+
+    const hash = await hashPassword(password);
+    const now = dateTime(new Date());
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO members (name, full_name, shop_name, email, password_hash, parent_id, mobile_number,
+               shop_tagline, atsc_signup_date, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
+          )
+          .run(shopName, fullName, shopName, email, hash, upline.id, phone, now, now, now).lastInsertRowid,
+      );
+    } catch (e) {
+      // Lost a race with another sign-up for the same e-mail or shop name.
+      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        throw new InvalidInput('The email or shop name has already been taken.');
+      }
+      throw e;
+    }
+    const member = memberById.get(id) as MemberRow;
+    const msg = `Welcome to Kedaro, ${fullName}! Your shop ${shopName} is ready. Add products and share it with your friends.`;
+    return {
+      ...tokenReply(id),
+      error: 1,
+      message: 'Registration successful.',
+      data: userSignUpData(ctx, member, upline.name, msg),
+    };
+  });
+
+  app.post('/api/users/fp', async (request) => {
+    text(queryOf(request), 'email');
+    // The same answer for every address, so it cannot be used to find members.
+    return { error: 1, message: 'If an account exists for this e-mail, we have sent a link to reset the password.' };
+  });
+
+  app.get('/api/get-aboutus-terms-policies', async () => {
+    const data = db.prepare('SELECT id, about_us, terms_of_service, privacy_policy FROM terms ORDER BY id').all();
+    return { error: 1, message: 'Terms and policies', data };
+  });
+
+  app.post('/api/change-password', { preHandler: authorised }, async (request) => {
+    const q = queryOf(request);
+    const current = text(q, 'current_password', 'current password');
+    const next = text(q, 'new_password', 'new password');
+    const row = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(request.memberId) as {
+      password_hash: string;
+    };
+    if (!(await verifyPassword(current, row.password_hash))) {
+      return { error: 0, message: 'The current password is incorrect.' };
+    }
+    if (next.length < MIN_PASSWORD || next.length > MAX_PASSWORD) {
+      return { error: 0, message: 'The new password must have at least 8 characters.' };
+    }
+    db.prepare('UPDATE members SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      await hashPassword(next),
+      dateTime(new Date()),
+      request.memberId,
+    );
+    return { error: 1, message: 'Your password has been changed.' };
+  });
+
+  app.get('/api/delete_account', { preHandler: authorised }, async (request) => {
+    const id = request.memberId;
+    db.transaction(() => {
+      // The downline moves up to the deleted member's own upline.
+      const parent = db.prepare('SELECT parent_id FROM members WHERE id = ?').get(id) as { parent_id: number | null };
+      db.prepare('UPDATE members SET parent_id = ? WHERE parent_id = ?').run(parent.parent_id, id);
+      db.prepare('DELETE FROM members WHERE id = ?').run(id);
+    })();
+    return { error: 1, message: 'Your account has been deleted.' };
+  });
+}

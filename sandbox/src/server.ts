@@ -1,0 +1,195 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import {
+  DEFAULT_CLIENT_PASSWORD,
+  DEFAULT_HOST,
+  DEFAULT_STORE_VERSION,
+  TOKEN_TTL_SECONDS,
+} from './config.ts';
+import { type Context, isAllowedOrigin } from './context.ts';
+import { seed } from './db/seed.ts';
+import { createSchema, type DB, isInitialised, openDatabase } from './db/schema.ts';
+import { registerFaults } from './faults.ts';
+import { ImageCache } from './images.ts';
+import { InvalidInput } from './input.ts';
+import { accountRoutes } from './routes/account.ts';
+import { authRoutes } from './routes/auth.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { earningsRoutes } from './routes/earnings.ts';
+import { outsideRoutes } from './routes/outside.ts';
+import { pageRoutes } from './routes/pages.ts';
+import { shopRoutes } from './routes/shop.ts';
+
+export interface SandboxOptions {
+  /** Database file; null or absent keeps the database in memory. */
+  dbFile?: string | null;
+  /** Throw the database file away and seed a new one. */
+  reset?: boolean;
+  /** Register the fault-injection admin route. */
+  faults?: boolean;
+  clientPassword?: string;
+  /** Allowed app origins; absent means any loopback origin. */
+  appOrigins?: readonly string[] | null;
+  /** Base of the URLs in replies (shop, pictures, short links); defaults to the listening address. */
+  publicUrl?: string;
+  storeVersion?: string;
+  tokenTtlSeconds?: number;
+  /** Receives one line per request: method, path without query, status, time. */
+  log?: (line: string) => void;
+  /** The clock the seed counts months from. */
+  seedDate?: Date;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  db: DB;
+  ctx: Context;
+}
+
+const BODY_LIMIT = 256 * 1024;
+// Arrangements and choices travel in the query string; leave room for a full shop.
+const MAX_HEADER_SIZE = 96 * 1024;
+
+export function openSandboxDatabase(options: SandboxOptions): DB {
+  const file = options.dbFile ?? null;
+  if (file) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    if (options.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+  }
+  const db = openDatabase(file);
+  if (!isInitialised(db)) {
+    createSchema(db);
+    seed(db, { now: options.seedDate });
+  }
+  return db;
+}
+
+/** "http://127.0.0.1:<port>", with a wildcard address shown as the loopback one. */
+function listeningAddress(app: FastifyInstance): string | null {
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') return null;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const shown = host === '0.0.0.0' || host === '[::]' ? DEFAULT_HOST : host;
+  return `http://${shown}:${address.port}`;
+}
+
+export function buildServer(options: SandboxOptions = {}): Sandbox {
+  const db = openSandboxDatabase(options);
+  let listeningUrl = `http://${DEFAULT_HOST}:8787`;
+  const ctx: Context = {
+    db,
+    clientPassword: options.clientPassword ?? DEFAULT_CLIENT_PASSWORD,
+    storeVersion: options.storeVersion ?? DEFAULT_STORE_VERSION,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? TOKEN_TTL_SECONDS,
+    images: new ImageCache(),
+    appOrigins: options.appOrigins ?? null,
+    baseUrl: () => (options.publicUrl ?? listeningUrl).replace(/\/+$/, ''),
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    http: { maxHeaderSize: MAX_HEADER_SIZE },
+    forceCloseConnections: true,
+  });
+  app.decorateRequest('memberId', 0);
+
+  app.addHook('onListen', async () => {
+    listeningUrl = listeningAddress(app) ?? listeningUrl;
+  });
+
+  const log = options.log;
+  if (log) {
+    // Method, path and status only: login and password changes carry
+    // passwords in the query string, and headers carry tokens.
+    app.addHook('onResponse', async (request, reply) => {
+      const pathOnly = request.url.split('?')[0];
+      log(`${request.method} ${pathOnly} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, origin ? isAllowedOrigin(ctx, origin) : false),
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  // The app sends "Content-Type: application/json" on POSTs whose parameters
+  // are all in the query string, so an empty body must be accepted.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The request body is not valid JSON.') as FastifyError;
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
+    done(null, (body as Buffer).length > 0 ? body : undefined);
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    if (error instanceof InvalidInput) return reply.code(422).send({ error: 0, message: error.message });
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) console.error(error);
+    const message =
+      status === 413 ? 'The request is too large.' : status === 500 ? 'Something went wrong on the server.' : error.message;
+    return reply.code(status).send({ error: 0, message });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return reply.code(404).send({ error: 0, message: 'Not found.' });
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
+  });
+
+  if (options.faults) registerFaults(app);
+  app.register(async (scope) => {
+    authRoutes(scope, ctx);
+    catalogueRoutes(scope, ctx);
+    shopRoutes(scope, ctx);
+    accountRoutes(scope, ctx);
+    earningsRoutes(scope, ctx);
+    pageRoutes(scope, ctx);
+    outsideRoutes(scope, ctx);
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  return { app, db, ctx };
+}
+
+export interface StartOptions extends SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+}
+
+export interface RunningSandbox extends Sandbox {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts a sandbox and resolves once it accepts requests. */
+export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
+  const sandbox = buildServer(options);
+  await sandbox.app.listen({ port: options.port ?? 0, host: options.host ?? DEFAULT_HOST });
+  const address = sandbox.app.server.address();
+  const port = address && typeof address === 'object' ? address.port : 0;
+  return {
+    ...sandbox,
+    url: listeningAddress(sandbox.app)!,
+    port,
+    close: () => sandbox.app.close(),
+  };
+}
