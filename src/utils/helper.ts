@@ -1,3 +1,4 @@
+import { colors } from '../constants/theme';
 import { kBaseAPIURL } from '../constants/url_path_constants';
 import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in';
@@ -27,7 +28,8 @@ export type AlertDialogOutcome = 'cancelled' | 'signed-out';
 /** Null when the server deleted the account; otherwise the reason to show. */
 function deletionRefusal(response: HttpResponse | null): string | null {
   if (response === null) return GENERIC_ERROR;
-  const body = typeof response.data === 'object' && response.data !== null ? (response.data as Record<string, unknown>) : {};
+  const body =
+    typeof response.data === 'object' && response.data !== null ? (response.data as Record<string, unknown>) : {};
   const flag = body.error;
   if (response.statusCode === 200 && typeof flag === 'number' && flag !== 0) return null;
   return typeof body.message === 'string' && body.message.trim() !== '' ? body.message : GENERIC_ERROR;
@@ -75,7 +77,7 @@ export function showAlertDialog(
         if (deleteAcc && !deleted) {
           const refusal = await deleteAccount(localStorageService);
           if (refusal !== null) {
-            CustomToast.showToast(refusal, 'red');
+            CustomToast.showToast(refusal, colors.red);
             dialog.close();
             resolve('cancelled');
             return;
@@ -88,7 +90,7 @@ export function showAlertDialog(
         } catch (error) {
           // Signed in somewhere still: keep the session and the dialog.
           console.log('errorMessage: ' + errorText(error));
-          CustomToast.showToast(GENERIC_ERROR, 'red');
+          CustomToast.showToast(GENERIC_ERROR, colors.red);
           return;
         }
         void localStorageService.logOut();

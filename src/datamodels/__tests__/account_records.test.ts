@@ -17,7 +17,14 @@ const affliates = {
   vendor_group_owner_flag: 0,
   zolta_shop_name: null,
 };
-const downline = { id: 12, name: 'Ben', total_number: 2, group_qpts: 140, qualified: 'Yes', qualified_color: '#2E7D32' };
+const downline = {
+  id: 12,
+  name: 'Ben',
+  total_number: 2,
+  group_qpts: 140,
+  qualified: 'Yes',
+  qualified_color: '#2E7D32',
+};
 const summary = (data: Record<string, unknown>) => ({ error: 1, message: 'ok', data });
 
 describe('member summary', () => {
@@ -67,8 +74,16 @@ describe('member summary', () => {
 
 describe('member profile', () => {
   const profile = {
-    id: 7, name: 'ana', email: 'ana@kedaro.test', is_configured: '1', notification_status: '0',
-    is_active: '1', is_template_selected: '1', full_name: 'Ana Lim', mobile_number: null, address: 'Jalan 1',
+    id: 7,
+    name: 'ana',
+    email: 'ana@kedaro.test',
+    is_configured: '1',
+    notification_status: '0',
+    is_active: '1',
+    is_template_selected: '1',
+    full_name: 'Ana Lim',
+    mobile_number: null,
+    address: 'Jalan 1',
   };
 
   it('reads the profile and writes an absent phone number as empty text, other absences as null', () => {
@@ -82,6 +97,8 @@ describe('member profile', () => {
   });
 
   it('fails when a text flag arrives as a number', () => {
-    expect(() => UserProfileResponseRecord.fromJson({ error: 1, data: { ...profile, is_active: 1 } })).toThrow(DecodeError);
+    expect(() => UserProfileResponseRecord.fromJson({ error: 1, data: { ...profile, is_active: 1 } })).toThrow(
+      DecodeError,
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { colors } from '../../constants/theme';
 import { CustomToast } from '../../widgets/custom_toast';
 import type { ShareSheet } from './types';
 
@@ -12,7 +13,7 @@ function isAbort(error: unknown): boolean {
 async function copy(text: string): Promise<'copied'> {
   if (!navigator.clipboard?.writeText) throw new Error('Sharing is not available in this browser');
   await navigator.clipboard.writeText(text);
-  CustomToast.showToast(COPIED_TEXT, 'black');
+  CustomToast.showToast(COPIED_TEXT, colors.black);
   return 'copied';
 }
 

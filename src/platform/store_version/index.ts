@@ -8,6 +8,7 @@ const appName = Constants.expoConfig?.name ?? 'Kedaro';
 export type { StoreVersion, StoreVersionInfo } from './types';
 export { isNewerVersion } from './http';
 
-export const storeVersion = Platform.OS === 'ios'
-  ? httpStoreVersion(appName, settings.storeVersionUrl, 'ios', settings.iosBundleId)
-  : httpStoreVersion(appName, settings.storeVersionUrl, 'android', settings.androidPackage);
+export const storeVersion =
+  Platform.OS === 'ios'
+    ? httpStoreVersion(appName, settings.storeVersionUrl, 'ios', settings.iosBundleId)
+    : httpStoreVersion(appName, settings.storeVersionUrl, 'android', settings.androidPackage);

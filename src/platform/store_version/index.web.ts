@@ -9,6 +9,7 @@ export type { StoreVersion, StoreVersionInfo } from './types';
 export { isNewerVersion } from './http';
 
 // The web build asks about the store of the phone it imitates.
-export const storeVersion = platformStyle() === 'ios'
-  ? httpStoreVersion(appName, settings.storeVersionUrl, 'ios', settings.iosBundleId)
-  : httpStoreVersion(appName, settings.storeVersionUrl, 'android', settings.androidPackage);
+export const storeVersion =
+  platformStyle() === 'ios'
+    ? httpStoreVersion(appName, settings.storeVersionUrl, 'ios', settings.iosBundleId)
+    : httpStoreVersion(appName, settings.storeVersionUrl, 'android', settings.androidPackage);

@@ -5,12 +5,8 @@ import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../
 import { AuthenticationService } from '../authentication_service';
 import { DynamicLinkService, INVITATION_TEXT } from '../dynamic_link_service';
 
-jest.mock('../../widgets/dialog_host', () => require('../../utils/__tests__/session_doubles').dialogHostMock, {
-  virtual: true,
-});
-jest.mock('../../widgets/custom_toast', () => require('../../utils/__tests__/session_doubles').toastMock, {
-  virtual: true,
-});
+jest.mock('../../widgets/dialog_host', () => require('../../utils/__tests__/session_doubles').dialogHostMock);
+jest.mock('../../widgets/custom_toast', () => require('../../utils/__tests__/session_doubles').toastMock);
 jest.mock('../../platform/facebook_login', () => require('../../utils/__tests__/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => require('../../utils/__tests__/session_doubles').googleMock);
 
@@ -138,7 +134,11 @@ describe('referral links', () => {
       prefix: 'https://go.kedaro.test',
       android: { packageName: 'com.kedaro.member' },
       ios: { bundleId: 'com.kedaro.ios', appStoreId: '123456', minimumVersion: '0' },
-      preview: { title: 'Kedaro Referral', description: 'Click this link to sign up!', imageUrl: 'https://kedaro.test/logo.png' },
+      preview: {
+        title: 'Kedaro Referral',
+        description: 'Click this link to sign up!',
+        imageUrl: 'https://kedaro.test/logo.png',
+      },
     });
   });
 

@@ -1,3 +1,4 @@
+import { colors } from '../../constants/theme';
 import type { HttpResponse } from '../../services/dio_client';
 import type { LocalStorageService } from '../../services/local_storage_service';
 import { GENERIC_ERROR, showAlertDialog } from '../helper';
@@ -13,8 +14,8 @@ import {
   toasts,
 } from './session_doubles';
 
-jest.mock('../../widgets/dialog_host', () => require('./session_doubles').dialogHostMock, { virtual: true });
-jest.mock('../../widgets/custom_toast', () => require('./session_doubles').toastMock, { virtual: true });
+jest.mock('../../widgets/dialog_host', () => require('./session_doubles').dialogHostMock);
+jest.mock('../../widgets/custom_toast', () => require('./session_doubles').toastMock);
 jest.mock('../../platform/facebook_login', () => require('./session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => require('./session_doubles').googleMock);
 jest.mock('../../constants/url_path_constants', () => ({ kBaseAPIURL: () => 'http://api.test/' }));
@@ -50,11 +51,23 @@ describe('showing the session alert', () => {
     ['android', false, 'material', ['Cancel', 'Yes']],
     ['ios', false, 'ios', ['Cancel', 'Yes']],
     ['android', true, 'material', ['Yes']],
-  ])('on %s with hide cancel %s: %s dialog with %j, not dismissible', (style, hideCancel, variant, labels) => {
+  ])('on %s with hide cancel %s: a %s dialog offering %j, not dismissible', (style, hideCancel, variant, labels) => {
     mockStyle = style as string;
-    void showAlertDialog(fakeNavigation(), recordedStorage(), 'Logout', 'Are you sure you want to logout?', hideCancel as boolean);
+    void showAlertDialog(
+      fakeNavigation(),
+      recordedStorage(),
+      'Logout',
+      'Are you sure you want to logout?',
+      hideCancel as boolean,
+    );
     expect(dialogs).toHaveLength(1);
-    expect(dialogs[0]).toMatchObject({ title: 'Logout', message: 'Are you sure you want to logout?', variant, labels, dismissible: false });
+    expect(dialogs[0]).toMatchObject({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      variant,
+      labels,
+      dismissible: false,
+    });
   });
 
   it('"Cancel" closes the dialog and changes nothing', async () => {
@@ -83,10 +96,17 @@ describe('"Yes"', () => {
 
   it('from a referral link opens sign-up with the referral ID instead', async () => {
     const nav = fakeNavigation();
-    void showAlertDialog(nav, recordedStorage(SIGNED_IN), 'Alert', 'You are already logged in, logout to continue?', false, {
-      fromDynamicLink: true,
-      refferalID: 'anashop',
-    });
+    void showAlertDialog(
+      nav,
+      recordedStorage(SIGNED_IN),
+      'Alert',
+      'You are already logged in, logout to continue?',
+      false,
+      {
+        fromDynamicLink: true,
+        refferalID: 'anashop',
+      },
+    );
     await dialogs[0]!.press('Yes');
     expect(nav.navigateWithoutBack).toHaveBeenCalledWith('sign-up', { arguments: 'anashop' });
     expect(nav.navigateWithoutBack).toHaveBeenCalledTimes(1);
@@ -101,7 +121,7 @@ describe('"Yes"', () => {
     void showAlertDialog(fakeNavigation(), storage, 'Logout', 'Are you sure you want to logout?', false);
     await dialogs[0]!.press('Yes');
     expect(calls).toEqual([...steps, `toast:${GENERIC_ERROR}`]);
-    expect(toasts[0]!.color).toBe('red');
+    expect(toasts[0]!.color).toBe(colors.red);
     expect(dialogs[0]!.closed).toBe(false);
     await stillSignedIn(storage);
   });
@@ -109,9 +129,16 @@ describe('"Yes"', () => {
 
 describe('account deletion', () => {
   const remove = (storage = recordedStorage(SIGNED_IN), nav = fakeNavigation()) => {
-    const outcome = showAlertDialog(nav, storage, 'Delete Account', 'Warning! Deleted account cannot be recovered', false, {
-      deleteAcc: true,
-    });
+    const outcome = showAlertDialog(
+      nav,
+      storage,
+      'Delete Account',
+      'Warning! Deleted account cannot be recovered',
+      false,
+      {
+        deleteAcc: true,
+      },
+    );
     return { storage, nav, outcome, dialog: dialogs[0]! };
   };
 
@@ -132,8 +159,16 @@ describe('account deletion', () => {
   });
 
   it.each<[string, () => Promise<HttpResponse | null>, string]>([
-    ['a refusal in the envelope', async () => ({ statusCode: 200, data: { error: 0, message: 'Payouts pending' } }), 'Payouts pending'],
-    ['a 401 with a message', async () => ({ statusCode: 401, data: { message: 'Unauthenticated.' } }), 'Unauthenticated.'],
+    [
+      'a refusal in the envelope',
+      async () => ({ statusCode: 200, data: { error: 0, message: 'Payouts pending' } }),
+      'Payouts pending',
+    ],
+    [
+      'a 401 with a message',
+      async () => ({ statusCode: 401, data: { message: 'Unauthenticated.' } }),
+      'Unauthenticated.',
+    ],
     ['a 500 without a body', async () => ({ statusCode: 500, data: '' }), GENERIC_ERROR],
     ['a 200 without an outcome flag', async () => ({ statusCode: 200, data: {} }), GENERIC_ERROR],
     ['no response', async () => null, GENERIC_ERROR],
@@ -142,7 +177,7 @@ describe('account deletion', () => {
     mockDeletion = reply;
     const { dialog, storage, nav, outcome } = remove();
     await dialog.press('Yes');
-    expect(toasts).toEqual([{ message: reason, color: 'red' }]);
+    expect(toasts).toEqual([{ message: reason, color: colors.red }]);
     expect(calls).toEqual(['deleteAcc:tok-1', `toast:${reason}`]);
     expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
     await expect(outcome).resolves.toBe('cancelled');

@@ -1,6 +1,7 @@
 // Test doubles for the session alert's collaborators. Test files route their
 // jest.mock factories here, so every step lands in one ordered `calls` log.
 import type { NavigationService } from '../../services/navigation_service';
+import type { DialogOptions } from '../../widgets/dialog_host';
 import { memoryLocalStorageService } from '../../testing/fakes';
 
 export interface ShownDialog {
@@ -18,37 +19,34 @@ export const calls: string[] = [];
 export const dialogs: ShownDialog[] = [];
 export const toasts: { message: string; color: string }[] = [];
 
-interface DialogOptions {
-  title: string;
-  message: string;
-  actions: { label: string; onPress: () => void }[];
-  variant: string;
-  dismissible: boolean;
-}
-
 export const dialogHostMock = {
   showDialog: (options: DialogOptions) => {
+    const handle = {
+      close: () => {
+        shown.closed = true;
+      },
+      get isOpen() {
+        return !shown.closed;
+      },
+    };
     const shown: ShownDialog = {
       title: options.title,
       message: options.message,
-      variant: options.variant,
-      dismissible: options.dismissible,
+      variant: options.variant ?? 'platform',
+      dismissible: options.dismissible ?? false,
       labels: options.actions.map((a) => a.label),
       closed: false,
       async press(label) {
         if (shown.closed) throw new Error(`dialog "${shown.title}" is closed`);
         const action = options.actions.find((a) => a.label === label);
         if (!action) throw new Error(`no "${label}" button`);
-        action.onPress();
+        if (action.onPress) action.onPress(handle);
+        else handle.close();
         await settle();
       },
     };
     dialogs.push(shown);
-    return {
-      close: () => {
-        shown.closed = true;
-      },
-    };
+    return handle;
   },
 };
 
@@ -115,7 +113,10 @@ export function fakeNavigation(): FakeNavigation {
   } as unknown as FakeNavigation;
 }
 
-export const SIGNED_IN = { token: 'tok-1', user: '{"user_id":5,"shop_name":"anashop","shop_url":"http://shop.test/anashop"}' };
+export const SIGNED_IN = {
+  token: 'tok-1',
+  user: '{"user_id":5,"shop_name":"anashop","shop_url":"http://shop.test/anashop"}',
+};
 
 /** In-memory local storage whose logOut is recorded in `calls` (and still clears). */
 export function recordedStorage(initial: { token?: string; user?: string; terms?: string } = {}) {

@@ -8,12 +8,8 @@ import { memoryLocalStorageService } from '../../testing/fakes';
 import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../utils/__tests__/session_doubles';
 import { STARTUP_DELAY_MS, StartUpViewModel } from '../start_up_view_model';
 
-jest.mock('../../widgets/dialog_host', () => require('../../utils/__tests__/session_doubles').dialogHostMock, {
-  virtual: true,
-});
-jest.mock('../../widgets/custom_toast', () => require('../../utils/__tests__/session_doubles').toastMock, {
-  virtual: true,
-});
+jest.mock('../../widgets/dialog_host', () => require('../../utils/__tests__/session_doubles').dialogHostMock);
+jest.mock('../../widgets/custom_toast', () => require('../../utils/__tests__/session_doubles').toastMock);
 jest.mock('../../platform/facebook_login', () => require('../../utils/__tests__/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => require('../../utils/__tests__/session_doubles').googleMock);
 
