@@ -1,0 +1,6 @@
+import { registerRootComponent } from 'expo';
+import { main, Root } from './src/main';
+
+// The root must be registered at once; it stays blank until start-up is done.
+registerRootComponent(Root);
+void main();

@@ -1,0 +1,77 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fontFaces } from './constants/fonts';
+import { colors, fonts } from './constants/theme';
+import { ConnectivityStatus } from './enums/connectivity_states';
+import { locator } from './locator';
+import { AppNavigator } from './routing/app_router';
+import { ConnectivityService } from './services/connectivity_service';
+import { ConnectivityStatusContext } from './services/connectivity_status_context';
+import { NavigationService } from './services/navigation_service';
+import { DialogHost } from './widgets/dialog_host';
+import { ToastHost } from './widgets/custom_toast';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.brand, background: colors.white, card: colors.white },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
+    medium: { fontFamily: fonts.regular, fontWeight: 'normal' },
+    bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
+    heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
+  },
+};
+
+/** The connectivity monitor lives as long as the root; its statuses feed the whole tree. */
+function useRootConnectivity(): ConnectivityStatus {
+  const [status, setStatus] = useState(ConnectivityStatus.Online);
+  useEffect(() => {
+    const service = new ConnectivityService();
+    const unsubscribe = service.connectionChange.subscribe(setStatus);
+    return () => {
+      unsubscribe();
+      service.dispose();
+    };
+  }, []);
+  return status;
+}
+
+/** The root of the screen tree. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const status = useRootConnectivity();
+  const navigation = locator.get(NavigationService);
+
+  useEffect(() => {
+    // Without the faces the app still works in the system font.
+    if (fontError) console.log('errorMessage: ' + String(fontError));
+  }, [fontError]);
+
+  if (!fontsLoaded && !fontError) return <View style={styles.blank} testID="fonts-loading" />;
+
+  return (
+    <ConnectivityStatusContext.Provider value={status}>
+      <SafeAreaProvider style={styles.blank}>
+        <StatusBar style="dark" />
+        <NavigationContainer
+          ref={navigation.navigatorKey}
+          theme={theme}
+          documentTitle={{ formatter: () => 'Kedaro' }}
+          onReady={() => navigation.onReady()}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </ConnectivityStatusContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,6 @@
+import * as Application from 'expo-application';
+import type { AppInfo } from './types';
+
+export const appInfo: AppInfo = {
+  getVersion: async () => Application.nativeApplicationVersion ?? '',
+};

@@ -1,0 +1,2 @@
+/** Which phone's look a screen follows where the two differ (dialogs, sign-in buttons, forms). */
+export type PlatformStyle = 'ios' | 'android';

@@ -1,0 +1,6 @@
+export interface SystemUi {
+  /** Shows or hides the top status bar. */
+  setStatusBarHidden(hidden: boolean): void;
+  /** Shows or hides the bottom navigation bar (Android only; elsewhere nothing happens). */
+  setNavigationBarHidden(hidden: boolean): Promise<void>;
+}

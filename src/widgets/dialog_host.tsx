@@ -1,0 +1,237 @@
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { colors, fonts } from '../constants/theme';
+import { locator } from '../locator';
+import { platformStyle } from '../platform/platform_style';
+import { NavigationService } from '../services/navigation_service';
+import { AppText } from './app_text';
+
+export type DialogVariant = 'ios' | 'material';
+
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface DialogAction {
+  label: string;
+  /** Runs on tap with the dialog's handle; without it the tap just closes the dialog. */
+  onPress?: (dialog: DialogHandle) => void;
+}
+
+export interface DialogOptions {
+  title: string;
+  message: string;
+  actions: DialogAction[];
+  /** iOS-style alert or material dialog; the platform's look when left out. */
+  variant?: DialogVariant;
+  /** When false (the default) neither back nor a tap outside closes it; only its buttons do. */
+  dismissible?: boolean;
+}
+
+interface OpenDialog extends Required<Omit<DialogOptions, 'variant'>> {
+  id: number;
+  variant: DialogVariant;
+  handle: DialogHandle;
+}
+
+let dialogs: OpenDialog[] = [];
+let nextId = 0;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => dialogs;
+
+/** Shows a modal dialog over every screen; returns at once with a handle that closes it. */
+export function showDialog(options: DialogOptions): DialogHandle {
+  const id = ++nextId;
+  const handle: DialogHandle = {
+    close() {
+      if (!dialogs.some((d) => d.id === id)) return;
+      dialogs = dialogs.filter((d) => d.id !== id);
+      emit();
+    },
+    get isOpen() {
+      return dialogs.some((d) => d.id === id);
+    },
+  };
+  dialogs = [
+    ...dialogs,
+    {
+      id,
+      title: options.title,
+      message: options.message,
+      actions: options.actions,
+      variant: options.variant ?? (platformStyle() === 'ios' ? 'ios' : 'material'),
+      dismissible: options.dismissible ?? false,
+      handle,
+    },
+  ];
+  emit();
+  return handle;
+}
+
+/** Closes every open dialog (they belong to the screens that a reset replaces). */
+export function closeAllDialogs(): void {
+  if (dialogs.length === 0) return;
+  dialogs = [];
+  emit();
+}
+
+/** Rendered once at the root, above the navigator. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+
+  useEffect(() => {
+    const nav = locator.isRegistered(NavigationService) ? locator.get(NavigationService) : undefined;
+    return nav?.onReset(closeAllDialogs);
+  }, []);
+
+  const top = open[open.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    // Android's back button never reaches the screens below an open dialog.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.dismissible) top.handle.close();
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+
+  if (open.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((d) => (
+        <Fragment key={d.id}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={d.dismissible ? () => d.handle.close() : undefined}
+            accessible={false}
+            testID="dialog-barrier"
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            {d.variant === 'ios' ? <IosDialog dialog={d} /> : <MaterialDialog dialog={d} />}
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+function press(d: OpenDialog, action: DialogAction): void {
+  if (action.onPress) action.onPress(d.handle);
+  else d.handle.close();
+}
+
+function IosDialog({ dialog: d }: { dialog: OpenDialog }) {
+  const row = d.actions.length === 2;
+  return (
+    <View style={ios.box} accessibilityViewIsModal accessibilityRole="alert" aria-modal testID="dialog">
+      <View style={ios.content}>
+        <AppText style={ios.title} accessibilityRole="header">
+          {d.title}
+        </AppText>
+        <AppText style={ios.message}>{d.message}</AppText>
+      </View>
+      <View style={[ios.actions, row && ios.actionsRow]}>
+        {d.actions.map((a, i) => (
+          <Pressable
+            key={`${i}-${a.label}`}
+            onPress={() => press(d, a)}
+            accessibilityRole="button"
+            accessibilityLabel={a.label}
+            style={({ pressed }) => [
+              ios.button,
+              row && ios.buttonInRow,
+              row && i > 0 && ios.dividerLeft,
+              pressed && ios.pressed,
+            ]}
+          >
+            <AppText style={styles.actionText}>{a.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MaterialDialog({ dialog: d }: { dialog: OpenDialog }) {
+  return (
+    <View style={material.box} accessibilityViewIsModal accessibilityRole="alert" aria-modal testID="dialog">
+      <AppText style={material.title} accessibilityRole="header">
+        {d.title}
+      </AppText>
+      <AppText style={material.message}>{d.message}</AppText>
+      <View style={material.actions}>
+        {d.actions.map((a, i) => (
+          <Pressable
+            key={`${i}-${a.label}`}
+            onPress={() => press(d, a)}
+            accessibilityRole="button"
+            accessibilityLabel={a.label}
+            style={({ pressed }) => [material.button, pressed && material.pressed]}
+          >
+            <AppText style={styles.actionText}>{a.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  actionText: { color: colors.blue, fontSize: 15, textAlign: 'center' },
+});
+
+const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
+
+const ios = StyleSheet.create({
+  box: { width: 270, maxWidth: '100%', borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
+  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 17, textAlign: 'center', color: colors.black },
+  message: { marginTop: 4, fontSize: 13, textAlign: 'center', color: colors.black },
+  actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
+  actionsRow: { flexDirection: 'row' },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: HAIRLINE,
+    marginTop: -StyleSheet.hairlineWidth,
+  },
+  buttonInRow: { flex: 1, borderTopWidth: 0, marginTop: 0 },
+  dividerLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: HAIRLINE },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+});
+
+const material = StyleSheet.create({
+  box: {
+    width: '100%',
+    maxWidth: 560,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, textAlign: 'left' },
+  message: { marginTop: 10, fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'left' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginRight: -16 },
+  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4, marginLeft: 8 },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+});

@@ -1,0 +1,18 @@
+import { Image, StyleSheet } from 'react-native';
+
+/** Shown where a picture is missing or failed to load; fills its box. */
+export function NoImageAvailable() {
+  return (
+    <Image
+      source={require('../../assets/images/no_img.png')}
+      resizeMode="stretch"
+      style={styles.fill}
+      accessibilityLabel="No image available"
+      testID="no-image-available"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});
