@@ -5,10 +5,19 @@ import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../
 import { AuthenticationService } from '../authentication_service';
 import { DynamicLinkService, INVITATION_TEXT } from '../dynamic_link_service';
 
-jest.mock('../../widgets/dialog_host', () => require('../../utils/__tests__/session_doubles').dialogHostMock);
-jest.mock('../../widgets/custom_toast', () => require('../../utils/__tests__/session_doubles').toastMock);
-jest.mock('../../platform/facebook_login', () => require('../../utils/__tests__/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => require('../../utils/__tests__/session_doubles').googleMock);
+jest.mock(
+  '../../widgets/dialog_host',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
+);
+jest.mock('../../widgets/custom_toast', () => jest.requireActual('../../utils/__tests__/session_doubles').toastMock);
+jest.mock(
+  '../../platform/facebook_login',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
+);
+jest.mock(
+  '../../platform/google_sign_in',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
+);
 
 const linkSettings = {
   linkPrefix: 'https://go.kedaro.test',

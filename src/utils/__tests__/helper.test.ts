@@ -14,10 +14,10 @@ import {
   toasts,
 } from './session_doubles';
 
-jest.mock('../../widgets/dialog_host', () => require('./session_doubles').dialogHostMock);
-jest.mock('../../widgets/custom_toast', () => require('./session_doubles').toastMock);
-jest.mock('../../platform/facebook_login', () => require('./session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => require('./session_doubles').googleMock);
+jest.mock('../../widgets/dialog_host', () => jest.requireActual('./session_doubles').dialogHostMock);
+jest.mock('../../widgets/custom_toast', () => jest.requireActual('./session_doubles').toastMock);
+jest.mock('../../platform/facebook_login', () => jest.requireActual('./session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('./session_doubles').googleMock);
 jest.mock('../../constants/url_path_constants', () => ({ kBaseAPIURL: () => 'http://api.test/' }));
 
 let mockStyle = 'android';
@@ -28,7 +28,7 @@ let mockDeletion: () => Promise<HttpResponse | null> = async () => null;
 jest.mock('../../services/api_service', () => ({
   ApiService: jest.fn().mockImplementation((storage: LocalStorageService) => ({
     deleteAcc: async () => {
-      require('./session_doubles').calls.push(`deleteAcc:${await storage.getToken()}`);
+      jest.requireActual('./session_doubles').calls.push(`deleteAcc:${await storage.getToken()}`);
       return mockDeletion();
     },
   })),

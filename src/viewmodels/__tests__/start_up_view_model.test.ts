@@ -8,10 +8,19 @@ import { memoryLocalStorageService } from '../../testing/fakes';
 import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../utils/__tests__/session_doubles';
 import { STARTUP_DELAY_MS, StartUpViewModel } from '../start_up_view_model';
 
-jest.mock('../../widgets/dialog_host', () => require('../../utils/__tests__/session_doubles').dialogHostMock);
-jest.mock('../../widgets/custom_toast', () => require('../../utils/__tests__/session_doubles').toastMock);
-jest.mock('../../platform/facebook_login', () => require('../../utils/__tests__/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => require('../../utils/__tests__/session_doubles').googleMock);
+jest.mock(
+  '../../widgets/dialog_host',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
+);
+jest.mock('../../widgets/custom_toast', () => jest.requireActual('../../utils/__tests__/session_doubles').toastMock);
+jest.mock(
+  '../../platform/facebook_login',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
+);
+jest.mock(
+  '../../platform/google_sign_in',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
+);
 
 function setUp(stored: { token?: string; user?: string }, launchLink: string | null = null) {
   const nav = fakeNavigation();

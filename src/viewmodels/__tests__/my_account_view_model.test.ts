@@ -1,0 +1,316 @@
+import { colors } from '../../constants/theme';
+import { ViewState } from '../../enums/view_states';
+import { locator } from '../../locator';
+import { fakeShareSheet } from '../../platform/share/fake';
+import { fakeUrlOpener } from '../../platform/url_opener/fake';
+import type { HttpResponse } from '../../services/dio_client';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { GeneralError, SocketError } from '../../services/errors';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { NavigationService } from '../../services/navigation_service';
+import { NetworkService } from '../../services/network_service';
+import { fakeNetworkService } from '../../testing/fakes';
+import {
+  SIGNED_IN,
+  calls,
+  dialogs,
+  fakeNavigation,
+  recordedStorage,
+  resetDoubles,
+  settle,
+  toasts,
+} from '../../utils/__tests__/session_doubles';
+import { GENERIC_ERROR } from '../../utils/helper';
+import { MyAccountChooserViewModel } from '../my_account_chooser_view_model';
+import { MyAccountViewModel } from '../my_account_view_model';
+
+jest.mock(
+  '../../widgets/dialog_host',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
+);
+jest.mock('../../widgets/custom_toast', () => jest.requireActual('../../utils/__tests__/session_doubles').toastMock);
+jest.mock(
+  '../../platform/facebook_login',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
+);
+jest.mock(
+  '../../platform/google_sign_in',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
+);
+
+const figures = {
+  total_number: 9,
+  current_month_revenue: '1,250.40',
+  current_month_sales_commission: '310.00',
+  notification_count: 2,
+  shop_name: 'anashop',
+  email: 'ana@kedaro.test',
+  shop_cover_image: 'http://img.test/ana.jpg',
+  shop_url: 'http://shop.test/anashop',
+};
+const downline = [
+  { id: 12, name: 'Ben', total_number: 2, group_qpts: 140, qualified: 'Yes', qualified_color: '#2E7D32' },
+];
+const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { error: 1, message: 'ok', data } });
+
+function setUp() {
+  const net = fakeNetworkService();
+  const nav = fakeNavigation();
+  const storage = recordedStorage(SIGNED_IN);
+  const links = { shareReferralLink: jest.fn(async (id: string) => void calls.push(`share:${id}`)) };
+  locator.reset();
+  locator.registerInstance(NetworkService, net);
+  locator.registerInstance(NavigationService, nav);
+  locator.registerInstance(LocalStorageService, storage);
+  locator.registerInstance(DynamicLinkService, links as unknown as DynamicLinkService);
+  const share = fakeShareSheet();
+  const opener = fakeUrlOpener();
+  const evicted: string[] = [];
+  const vm = new MyAccountViewModel({
+    shareSheet: share,
+    urlOpener: opener,
+    imageCache: { evict: async (url) => void evicted.push(`${url}@${vm.state}`) },
+  });
+  return { net, nav, storage, links, share, opener, evicted, vm };
+}
+
+async function signedIn(storage: LocalStorageService) {
+  await settle();
+  return (await storage.getToken()) !== null;
+}
+
+beforeEach(() => {
+  resetDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('loading the member summary', () => {
+  it('copies the figures, keeps the records, and drops the picture from the cache before showing it', async () => {
+    const { net, vm, evicted } = setUp();
+    net.getUserDetails.mockResolvedValue(
+      ok({ my_affliates: figures, upline_name: { id: 4, name: 'Chen' }, direct_downline: downline }),
+    );
+    const states: ViewState[] = [];
+    vm.addListener(() => states.push(vm.state));
+    await vm.getUserDetails();
+    expect(states).toEqual([ViewState.Busy, ViewState.Idle]);
+    expect(vm).toMatchObject({
+      currentMonthRevenue: '1,250.40',
+      currentMonthSalesCommission: '310.00',
+      shopName: 'anashop',
+      email: 'ana@kedaro.test',
+      shopUrl: 'http://shop.test/anashop',
+      shopCoverImage: 'http://img.test/ana.jpg',
+      pictureRevision: 1,
+    });
+    expect(vm.uplineName?.name).toBe('Chen');
+    expect(vm.directDownline.map((d) => d.name)).toEqual(['Ben']);
+    expect(evicted).toEqual(['http://img.test/ana.jpg@Busy']);
+  });
+
+  it('keeps the copies of the last load when the figures are null, and still ends Idle', async () => {
+    const { net, vm } = setUp();
+    net.getUserDetails.mockResolvedValueOnce(ok({ my_affliates: figures }));
+    await vm.getUserDetails();
+    net.getUserDetails.mockResolvedValueOnce(ok({ my_affliates: null }));
+    await vm.getUserDetails();
+    expect(vm.state).toBe(ViewState.Idle);
+    expect(vm.shopName).toBe('anashop');
+    expect(vm.myAffliates).toBeNull();
+    expect(vm.directDownline).toEqual([]);
+  });
+
+  type Session = 'kept' | 'cleared' | 'alert';
+  type Answer = () => Promise<HttpResponse | null>;
+  const reply =
+    (statusCode: number, data: unknown): Answer =>
+    async () => ({ statusCode, data });
+  const raise =
+    (error: Error): Answer =>
+    async () =>
+      Promise.reject(error);
+  it.each<[string, ViewState, Session, string, Answer]>([
+    ['no response', ViewState.Error, 'kept', GENERIC_ERROR, async () => null],
+    ['401', ViewState.Error, 'alert', 'Invalid credentials, please login again', reply(401, { message: 'x' })],
+    ['404', ViewState.Busy, 'cleared', '', reply(404, {})],
+    [
+      '422 with a message',
+      ViewState.Error,
+      'kept',
+      'Account suspended',
+      reply(422, { error: 0, message: 'Account suspended' }),
+    ],
+    ['422 without a body', ViewState.Error, 'kept', 'Unknown error.', reply(422, '')],
+    ['500', ViewState.Error, 'kept', GENERIC_ERROR, reply(500, 'oops')],
+    [
+      '200 that is not a summary',
+      ViewState.Error,
+      'kept',
+      GENERIC_ERROR,
+      async () => ok({ my_affliates: { ...figures, current_month_revenue: 12.5 } }),
+    ],
+    ['200 without data', ViewState.Error, 'kept', GENERIC_ERROR, reply(200, { error: 1, message: 'ok' })],
+    [
+      'a raised connection error',
+      ViewState.Error,
+      'kept',
+      'Request timeout please refresh',
+      raise(new SocketError('Connection refused')),
+    ],
+    ['any other raised error', ViewState.Busy, 'cleared', '', raise(new GeneralError('boom'))],
+  ])('on %s: %s, session %s', async (_, state, session, message, answer) => {
+    const { net, nav, storage, vm } = setUp();
+    net.getUserDetails.mockImplementation(answer);
+    await vm.getUserDetails();
+    expect(vm.state).toBe(state);
+    expect(vm.message).toBe(message);
+    if (session === 'cleared') {
+      expect(nav.navigateWithoutBack).toHaveBeenCalledWith('login');
+      expect(await signedIn(storage)).toBe(false);
+    } else {
+      expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
+      expect(await signedIn(storage)).toBe(true);
+    }
+    expect(dialogs.map((d) => `${d.title}: ${d.message} [${d.labels.join(',')}]`)).toEqual(
+      session === 'alert' ? ['Alert: Invalid credentials, please login again [Cancel,Yes]'] : [],
+    );
+  });
+
+  it('logs a 422 with its message', async () => {
+    const { net, vm } = setUp();
+    net.getUserDetails.mockResolvedValue({ statusCode: 422, data: { message: 'Account suspended' } });
+    await vm.getUserDetails();
+    expect(console.log).toHaveBeenCalledWith('422 ApiMessage: Account suspended');
+  });
+});
+
+describe('dashboard entries', () => {
+  it.each<[string, string, (vm: MyAccountViewModel) => void]>([
+    ['Edit Shop', 'product-bucket-list', (vm) => vm.openEditShop()],
+    ['Share Product', 'share-product', (vm) => vm.openShareProduct()],
+    ['Transaction History', 'transaction-history', (vm) => vm.openTransactionHistory()],
+    ['View Statement', 'view-statement', (vm) => vm.openViewStatement()],
+    ['About', 'terms-and-condition', (vm) => vm.openAbout()],
+  ])('"%s" pushes %s', (_, route, open) => {
+    const { nav, vm } = setUp();
+    open(vm);
+    expect(nav.navigateTo).toHaveBeenCalledWith(route);
+  });
+
+  it('"My Affliates" hands over the loaded summary', async () => {
+    const { net, nav, vm } = setUp();
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: figures, direct_downline: downline }));
+    await vm.getUserDetails();
+    vm.openMyAffiliates();
+    expect(nav.navigateTo).toHaveBeenCalledWith('my-affiliates', { arguments: vm.myAccountData });
+  });
+
+  it('"My Profile" hands over the view model and reloads once the profile closes', async () => {
+    const { net, nav, vm } = setUp();
+    let close!: (result: unknown) => void;
+    nav.navigateTo.mockReturnValue(new Promise((resolve) => (close = resolve)));
+    const done = vm.openEditProfile();
+    expect(nav.navigateTo).toHaveBeenCalledWith('edit-profile', { arguments: vm });
+    expect(net.getUserDetails).not.toHaveBeenCalled();
+    close(undefined);
+    await done;
+    expect(net.getUserDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('logout asks "Logout" with Cancel and Yes', () => {
+    const { vm } = setUp();
+    void vm.logout();
+    expect(dialogs[0]).toMatchObject({
+      title: 'Logout',
+      message: 'Are you sure you want to logout?',
+      labels: ['Cancel', 'Yes'],
+    });
+  });
+
+  it('account deletion asks "Delete Account" first', () => {
+    const { vm } = setUp();
+    void vm.deleteAccount();
+    expect(dialogs[0]).toMatchObject({
+      title: 'Delete Account',
+      message: 'Warning! Deleted account cannot be recovered',
+    });
+  });
+
+  it('"Get Members" says the link is coming before it exists, then shares it for the shop name', async () => {
+    const { net, links, vm } = setUp();
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: figures }));
+    await vm.getUserDetails();
+    await vm.getMembers();
+    expect(calls).toEqual(['toast:Generating Referral Link...', 'share:anashop']);
+    expect(toasts[0]!.color).toBe(colors.black);
+    expect(links.shareReferralLink).toHaveBeenCalledWith('anashop');
+  });
+
+  it('"Get Members" says so in red when no link can be made', async () => {
+    const { links, vm } = setUp();
+    links.shareReferralLink.mockRejectedValue(new Error('shortener down'));
+    await vm.getMembers();
+    expect(toasts.at(-1)).toEqual({ message: GENERIC_ERROR, color: colors.red });
+  });
+
+  it('"Visit My Store" and "Share Shop" do nothing without a shop URL', async () => {
+    const { vm, share, opener } = setUp();
+    await expect(vm.visitMyStore()).resolves.toBe(false);
+    await vm.shareShop();
+    expect(opener.opened).toEqual([]);
+    expect(share.shared).toEqual([]);
+  });
+
+  it('"Visit My Store" opens the shop when it can, silently not when it cannot; "Share Shop" shares the bare URL', async () => {
+    const { net, vm, share, opener } = setUp();
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: figures }));
+    await vm.getUserDetails();
+    await expect(vm.visitMyStore()).resolves.toBe(true);
+    expect(opener.opened).toEqual(['http://shop.test/anashop']);
+    await vm.shareShop();
+    expect(share.shared).toEqual(['http://shop.test/anashop']);
+
+    const refusing = setUp();
+    refusing.net.getUserDetails.mockResolvedValue(ok({ my_affliates: figures }));
+    await refusing.vm.getUserDetails();
+    jest.spyOn(refusing.opener, 'canOpenURL').mockResolvedValue(false);
+    await expect(refusing.vm.visitMyStore()).resolves.toBe(false);
+    expect(refusing.opener.opened).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('the chooser', () => {
+  function chooser(user: string | undefined, openable = true) {
+    const { nav } = setUp();
+    locator.registerInstance(LocalStorageService, recordedStorage(user === undefined ? {} : { token: 't', user }));
+    const opener = fakeUrlOpener(() => openable);
+    return { nav, opener, vm: new MyAccountChooserViewModel(opener) };
+  }
+
+  it('"MY ACCOUNT" pushes the dashboard', () => {
+    const { nav, vm } = chooser(undefined);
+    vm.openMyAccount();
+    expect(nav.navigateTo).toHaveBeenCalledWith('home');
+  });
+
+  it('"MY SHOP" opens the stored member\'s shop', async () => {
+    const { opener, vm } = chooser(JSON.stringify({ shop_url: 'http://shop.test/anashop' }));
+    await expect(vm.openMyShop()).resolves.toBe(true);
+    expect(opener.opened).toEqual(['http://shop.test/anashop']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['no stored member', undefined, true],
+    ['no shop URL', JSON.stringify({ user_id: 5 }), true],
+    ['an unreadable member', JSON.stringify({ user_id: '5' }), true],
+    ['a URL that is not one', JSON.stringify({ shop_url: 'not a url' }), true],
+    ['a URL the device cannot open', JSON.stringify({ shop_url: 'http://shop.test/anashop' }), false],
+  ])('"MY SHOP" with %s says "Invalid Shop URL"', async (_, user, openable) => {
+    const { opener, vm } = chooser(user, openable);
+    await expect(vm.openMyShop()).resolves.toBe(false);
+    expect(opener.opened).toEqual([]);
+    expect(toasts).toEqual([{ message: 'Invalid Shop URL', color: colors.black }]);
+  });
+});

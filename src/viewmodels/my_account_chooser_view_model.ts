@@ -1,0 +1,57 @@
+import { colors } from '../constants/theme';
+import { locator } from '../locator';
+import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
+import type { UrlOpener } from '../platform/url_opener/types';
+import { errorText } from '../services/errors';
+import { LocalStorageService } from '../services/local_storage_service';
+import { NavigationService } from '../services/navigation_service';
+import { CustomToast } from '../widgets/custom_toast';
+import { BaseModel } from './base_model';
+
+export const INVALID_SHOP_URL = 'Invalid Shop URL';
+
+/** The post-login chooser: "MY ACCOUNT" opens the dashboard, "MY SHOP" the member's web shop. */
+export class MyAccountChooserViewModel extends BaseModel {
+  private readonly localStorageService = locator.get(LocalStorageService);
+  private readonly navigationService = locator.get(NavigationService);
+
+  constructor(private readonly urlOpener: UrlOpener = defaultUrlOpener) {
+    super();
+  }
+
+  openMyAccount(): void {
+    void this.navigationService.navigateTo('home');
+  }
+
+  /** The stored member's shop URL in its normalised form, or null. */
+  async getShopUrl(): Promise<string | null> {
+    let url: string | null = null;
+    try {
+      url = (await this.localStorageService.getUser())?.shopUrl ?? null;
+    } catch (error) {
+      console.log('error ' + errorText(error));
+    }
+    if (!url) return null;
+    try {
+      return new URL(url).toString();
+    } catch {
+      return null;
+    }
+  }
+
+  /** Opens the shop, or says "Invalid Shop URL" when there is none the device can open. */
+  async openMyShop(): Promise<boolean> {
+    const url = await this.getShopUrl();
+    try {
+      if (url && (await this.urlOpener.canOpenURL(url))) {
+        await this.urlOpener.openURL(url);
+        return true;
+      }
+    } catch (error) {
+      console.log('errorMessage: ' + errorText(error));
+    }
+    CustomToast.showToast(INVALID_SHOP_URL, colors.black);
+    console.log("Couldn't launch URL");
+    return false;
+  }
+}

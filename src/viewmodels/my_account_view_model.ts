@@ -1,0 +1,276 @@
+import { colors } from '../constants/theme';
+import { DecodeError } from '../datamodels/record';
+import {
+  MyAccountResponseRecord,
+  type DirectDownline,
+  type MyAccountData,
+  type MyAccountResponse,
+  type MyAffliates,
+  type UplineName,
+} from '../datamodels/my_account_response';
+import { ViewState } from '../enums/view_states';
+import { locator } from '../locator';
+import { shareSheet as defaultShareSheet } from '../platform/share';
+import type { ShareSheet } from '../platform/share/types';
+import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
+import type { UrlOpener } from '../platform/url_opener/types';
+import type { HttpResponse } from '../services/dio_client';
+import { DynamicLinkService } from '../services/dynamic_link_service';
+import { SocketError, errorText } from '../services/errors';
+import { LocalStorageService } from '../services/local_storage_service';
+import { NavigationService } from '../services/navigation_service';
+import { NetworkService } from '../services/network_service';
+import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
+import { CustomToast } from '../widgets/custom_toast';
+import { BaseModel } from './base_model';
+
+export const UNKNOWN_ERROR = 'Unknown error.';
+export const TIMEOUT_ERROR = 'Request timeout please refresh';
+export const INVALID_CREDENTIALS = 'Invalid credentials, please login again';
+export const GENERATING_LINK = 'Generating Referral Link...';
+
+/** Drops one picture from the network image cache, so its next load fetches it anew. */
+export interface ImageCache {
+  evict(url: string): Promise<void>;
+}
+
+const noImageCache: ImageCache = { evict: async () => {} };
+
+export interface MyAccountDependencies {
+  shareSheet?: ShareSheet;
+  urlOpener?: UrlOpener;
+  imageCache?: ImageCache;
+}
+
+/** The home dashboard: the member summary and every entry point of the account. */
+export class MyAccountViewModel extends BaseModel {
+  private readonly networkService = locator.get(NetworkService);
+  private readonly localStorageService = locator.get(LocalStorageService);
+  private readonly navigationService = locator.get(NavigationService);
+  private readonly shareSheet: ShareSheet;
+  private readonly urlOpener: UrlOpener;
+  private readonly imageCache: ImageCache;
+
+  /** The error view's text. */
+  message = '';
+  myAccountResponse: MyAccountResponse | null = null;
+  myAccountData: MyAccountData | null = null;
+  myAffliates: MyAffliates | null = null;
+  uplineName: UplineName | null = null;
+  directDownline: DirectDownline[] = [];
+
+  // Copied at each load whose reply has the member's figures; null shows as empty text.
+  currentMonthRevenue: string | null = null;
+  currentMonthSalesCommission: string | null = null;
+  shopName: string | null = null;
+  email: string | null = null;
+  shopUrl: string | null = null;
+  shopCoverImage: string | null = null;
+  /** Bumped after each load, once the picture is out of the image cache; usable as the image's key. */
+  pictureRevision = 0;
+
+  constructor(dependencies: MyAccountDependencies = {}) {
+    super();
+    this.shareSheet = dependencies.shareSheet ?? defaultShareSheet;
+    this.urlOpener = dependencies.urlOpener ?? defaultUrlOpener;
+    this.imageCache = dependencies.imageCache ?? noImageCache;
+  }
+
+  async getUserDetails(): Promise<void> {
+    this.setState(ViewState.Busy);
+    let response: HttpResponse | null;
+    try {
+      response = await this.networkService.getUserDetails();
+    } catch (error) {
+      console.log('errorMessage: ' + errorText(error));
+      if (error instanceof SocketError) {
+        this.fail(TIMEOUT_ERROR);
+      } else {
+        this.endSession();
+      }
+      return;
+    }
+    if (response === null) {
+      this.fail(GENERIC_ERROR);
+      return;
+    }
+    switch (response.statusCode) {
+      case 200:
+        await this.responseSuccess(response);
+        return;
+      case 401:
+        // The dashboard under the alert shows why, with a retry, should the member tap "Cancel".
+        this.fail(INVALID_CREDENTIALS);
+        void showAlertDialog(this.navigationService, this.localStorageService, 'Alert', INVALID_CREDENTIALS, false);
+        return;
+      case 404:
+        this.endSession();
+        return;
+      case 422:
+        this.responseFailure(response.data, UNKNOWN_ERROR);
+        return;
+      default:
+        console.log(`getUserDetails: status ${response.statusCode}`);
+        this.fail(GENERIC_ERROR);
+    }
+  }
+
+  /** Reads a 200 reply; one that is not a member summary puts the dashboard in its error state. */
+  async responseSuccess(response: HttpResponse): Promise<void> {
+    let reply: MyAccountResponse;
+    try {
+      reply = MyAccountResponseRecord.fromJson(response.data);
+    } catch (error) {
+      console.log('errorMessage: ' + errorText(error));
+      this.fail(GENERIC_ERROR);
+      return;
+    }
+    if (reply.data === null) {
+      console.log('errorMessage: ' + new DecodeError('MyAccountResponse: no data').message);
+      this.fail(GENERIC_ERROR);
+      return;
+    }
+    this.myAccountResponse = reply;
+    this.myAccountData = reply.data;
+    this.myAffliates = reply.data.myAffliates;
+    this.uplineName = reply.data.uplineName;
+    this.directDownline = reply.data.directDownline ?? [];
+    const figures = reply.data.myAffliates;
+    if (figures) {
+      this.currentMonthRevenue = figures.currentMonthRevenue;
+      this.currentMonthSalesCommission = figures.currentMonthSalesCommission;
+      this.shopName = figures.shopName;
+      this.email = figures.email;
+      this.shopCoverImage = figures.shopCoverImage;
+      this.shopUrl = figures.shopUrl;
+      if (figures.shopCoverImage) {
+        try {
+          await this.imageCache.evict(figures.shopCoverImage);
+        } catch (error) {
+          console.log('errorMessage: ' + errorText(error));
+        }
+      }
+      this.pictureRevision++;
+    }
+    this.setState(ViewState.Idle);
+  }
+
+  /** Handles a 422 reply: the server's message, else `fallback`. Returns the message set. */
+  responseFailure(body: unknown, fallback: string = UNKNOWN_ERROR): string {
+    const serverMessage =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
+    this.message = typeof serverMessage === 'string' ? serverMessage : fallback;
+    console.log(`422 ApiMessage: ${this.message}`);
+    this.setState(ViewState.Error);
+    return this.message;
+  }
+
+  // ---- entry points
+
+  /** Opens the profile with this view model; reloads when it closes, whatever it returns. */
+  async openEditProfile(): Promise<void> {
+    await this.navigationService.navigateTo('edit-profile', { arguments: this });
+    await this.getUserDetails();
+  }
+
+  openEditShop(): void {
+    void this.navigationService.navigateTo('product-bucket-list');
+  }
+
+  openShareProduct(): void {
+    void this.navigationService.navigateTo('share-product');
+  }
+
+  openTransactionHistory(): void {
+    void this.navigationService.navigateTo('transaction-history');
+  }
+
+  openMyAffiliates(): void {
+    void this.navigationService.navigateTo('my-affiliates', { arguments: this.myAccountData });
+  }
+
+  openViewStatement(): void {
+    void this.navigationService.navigateTo('view-statement');
+  }
+
+  openAbout(): void {
+    void this.navigationService.navigateTo('terms-and-condition');
+  }
+
+  goBack(): void {
+    this.navigationService.goBack();
+  }
+
+  logout(): Promise<AlertDialogOutcome> {
+    return showAlertDialog(
+      this.navigationService,
+      this.localStorageService,
+      'Logout',
+      'Are you sure you want to logout?',
+      false,
+    );
+  }
+
+  /** The profile's "Delete Account": signs out only once the server has deleted the account. */
+  deleteAccount(): Promise<AlertDialogOutcome> {
+    return showAlertDialog(
+      this.navigationService,
+      this.localStorageService,
+      'Delete Account',
+      'Warning! Deleted account cannot be recovered',
+      false,
+      { deleteAcc: true },
+    );
+  }
+
+  /** "Get Members": says a link is on its way, then shares the referral link for the shop name. */
+  async getMembers(): Promise<void> {
+    CustomToast.showToast(GENERATING_LINK, colors.black);
+    try {
+      await locator.get(DynamicLinkService).shareReferralLink(this.shopName ?? '');
+    } catch (error) {
+      console.log('errorMessage: ' + errorText(error));
+      CustomToast.showToast(GENERIC_ERROR, colors.red);
+    }
+  }
+
+  /** "Visit My Store": opens the shop's page; does nothing without a URL the device can open. */
+  async visitMyStore(): Promise<boolean> {
+    console.log('hello ' + this.shopUrl);
+    const url = this.shopUrl;
+    if (!url) return false;
+    try {
+      if (!(await this.urlOpener.canOpenURL(url))) {
+        console.log("Couldn't launch URL");
+        return false;
+      }
+      await this.urlOpener.openURL(url);
+      return true;
+    } catch (error) {
+      console.log("Couldn't launch URL " + errorText(error));
+      return false;
+    }
+  }
+
+  /** "Share Shop": the shop URL as the whole text; nothing without a URL. */
+  async shareShop(): Promise<void> {
+    const url = this.shopUrl;
+    if (!url) return;
+    try {
+      await this.shareSheet.shareText(url);
+    } catch (error) {
+      console.log('errorMessage: ' + errorText(error));
+      CustomToast.showToast(GENERIC_ERROR, colors.red);
+    }
+  }
+
+  private fail(message: string): void {
+    this.message = message;
+    this.setState(ViewState.Error);
+  }
+
+  private endSession(): void {
+    void this.localStorageService.logOut();
+    void this.navigationService.navigateWithoutBack('login');
+  }
+}
