@@ -57,7 +57,7 @@ function readAnswer(popup: PopupWindow, origin: string): Record<string, string> 
 
 /**
  * Opens the picker for `provider` and waits for the member's choice. A closed
- * pop-up, or a picker answering "access_denied", counts as cancelled; a second
+ * pop-up, or a picker answering "cancelled" or "access_denied", counts as cancelled; a second
  * call while a pop-up is open brings that one forward and reports "inProgress".
  * Rejects when the pop-up is blocked or its answer fails the state check.
  */
@@ -95,7 +95,9 @@ export function pickAccount(
       if (params.state !== state) {
         return finish(() => reject(new Error('The sign-in answer could not be verified. Please try again.')));
       }
-      if (params.error === 'access_denied') return finish(() => resolve({ type: 'cancelled' }));
+      if (params.error === 'cancelled' || params.error === 'access_denied') {
+        return finish(() => resolve({ type: 'cancelled' }));
+      }
       if (params.error) return finish(() => reject(new Error(params.error_description || params.error)));
       finish(() => resolve({ type: 'success', params }));
     }, POLL_MS);

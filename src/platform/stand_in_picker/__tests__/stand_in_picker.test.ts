@@ -85,6 +85,11 @@ describe('stand-in account picker', () => {
   it.each([
     ['the member closes the pop-up', (p: ReturnType<typeof popup>) => (p.closed = true)],
     [
+      'the member chooses "cancel" in the picker',
+      (p: ReturnType<typeof popup>, state: string) =>
+        (p.href = `${ORIGIN}/app/#provider=google&error=cancelled&state=${state}`),
+    ],
+    [
       'the picker answers access_denied',
       (p: ReturnType<typeof popup>, state: string) => (p.href = `${ORIGIN}/app/#error=access_denied&state=${state}`),
     ],
