@@ -341,7 +341,9 @@ function seedTransactions(db: DB, rng: Rng, memberId: number, now: Date): void {
       const bonus = rng.chance(0.25) ? rng.int(1, 6) * 50 : 0;
       const processing = rng.chance(0.1);
 
-      let at = new Date(start.getFullYear(), start.getMonth(), 1 + Math.floor(dayFraction * days), hour, minute, second);
+      // This month's sales fall between its first day and today.
+      const span = monthsAgo === 0 ? now.getDate() : days;
+      let at = new Date(start.getFullYear(), start.getMonth(), 1 + Math.floor(dayFraction * span), hour, minute, second);
       if (monthsAgo === 0) {
         const latest = new Date(now.getTime() - (count - k) * 60_000);
         if (at > latest) at = latest;

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { BASE, sandbox, typesOf } from './helpers.ts';
+
+const box = sandbox();
+after(() => box.app.close());
+const get = async (path: string, query?: Record<string, string>) =>
+  box.call('GET', path, { token: await box.demoToken(), query });
+const post = async (path: string, query?: Record<string, string>, body?: unknown) =>
+  box.call('POST', path, { token: await box.demoToken(), query, body });
+
+// A 1x1 JPEG's first bytes are enough for the server, which checks the signature.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+
+describe('templates and shop', () => {
+  test('four templates, the member’s choice flagged', async () => {
+    const res = await get('/api/get-templates');
+    assert.equal(res.json.error, 1);
+    assert.equal(res.json.data.length, 4);
+    assert.deepEqual(typesOf(res.json.data[0]), { template_id: 'int', image_thumbnail: 'string', preview_image: 'string', is_template_selected: 'int' });
+    assert.deepEqual(res.json.data.map((t: { is_template_selected: number }) => t.is_template_selected), [0, 1, 0, 0]);
+  });
+
+  test('confirm-shop moves the flag and the shop page follows', async () => {
+    assert.deepEqual((await post('/api/confirm-shop', { template_id: '3' })).json.error, 1);
+    const flags = (await get('/api/get-templates')).json.data.map((t: { is_template_selected: number }) => t.is_template_selected);
+    assert.deepEqual(flags, [0, 0, 1, 0]);
+    assert.match((await box.call('GET', '/shop/demoshop')).body, /data-template="3"/);
+    for (const [id, status, error] of [['0', 200, 0], ['9', 200, 0], ['one', 422, 0]] as const) {
+      const res = await post('/api/confirm-shop', { template_id: id });
+      assert.equal(res.status, status, id);
+      assert.equal(res.json.error, error, id);
+    }
+  });
+
+  test('shop-url answers the URL at the top level', async () => {
+    const res = await get('/api/shop-url');
+    assert.deepEqual(Object.keys(res.json), ['error', 'message', 'shop_url']);
+    assert.equal(res.json.shop_url, `${BASE}/shop/demoshop`);
+  });
+
+  test('the public shop page shows the chosen products with pictures and prices', async () => {
+    const page = await box.call('GET', '/shop/demoshop');
+    assert.equal(page.status, 200);
+    assert.match(String(page.headers['content-type']), /text\/html/);
+    const entries = (await get('/api/get_bucket_list/')).json.data.products as { product_name: string; product_price: string; product_image_url: string }[];
+    for (const e of entries) {
+      assert.ok(page.body.includes(e.product_image_url), e.product_name);
+      assert.ok(page.body.includes(e.product_price), e.product_price);
+    }
+    const product = await box.call('GET', new URL((entries[0] as unknown as { product_url: string }).product_url).pathname);
+    assert.equal(product.status, 200);
+    assert.equal((await box.call('GET', '/shop/nosuchshop')).status, 404);
+  });
+
+  test('shop texts are escaped', async () => {
+    await post('/api/update-profile', undefined, { shop_tagline: '<script>alert(1)</script>' });
+    const page = (await box.call('GET', '/shop/demoshop')).body;
+    assert.ok(!page.includes('<script>alert(1)</script>'));
+    assert.ok(page.includes('&lt;script&gt;'));
+  });
+});
+
+describe('member summary', () => {
+  test('has this month’s figures as text, the upline and a coloured downline', async () => {
+    const res = await get('/api/get_my_affiliates');
+    assert.equal(res.json.error, 1);
+    const { my_affliates: me, upline_name: upline, direct_downline: downline } = res.json.data;
+    assert.deepEqual(typesOf(me), {
+      total_number: 'int', current_month_revenue: 'string', current_month_sales_commission: 'string',
+      notification_count: 'int', shop_name: 'string', email: 'string', nimbe_flag: 'int', nimbe_id: 'string',
+      shop_cover_image: 'string', shop_url: 'string', atsc_purchase_url: 'string', vendor_group_owner_flag: 'int',
+      zolta_shop_name: 'string',
+    });
+    assert.match(me.current_month_revenue, /^RM \d+\.\d{2}$/);
+    assert.deepEqual(upline, { id: 2, name: 'farahmart', referral_point: '512' });
+    assert.ok(downline.length >= 8);
+    assert.equal(me.total_number, downline.length);
+    for (const d of downline) {
+      assert.deepEqual(typesOf(d), { id: 'int', name: 'string', total_number: 'int', group_qpts: 'int', qualified: 'string', qualified_color: 'string' });
+      assert.match(d.qualified_color, /^(#[0-9A-F]{6})?$/);
+    }
+    assert.equal(downline.find((d: { name: string }) => d.name === 'aisyahglow').total_number, 3);
+    assert.equal(me.notification_count, 4);
+  });
+
+  test('the platform account has no upline', async () => {
+    const house = await box.call('GET', '/api/get_my_affiliates', { token: await box.login('hello@kedaro.test') });
+    assert.equal(house.json.data.upline_name, null);
+  });
+});
+
+describe('profile', () => {
+  test('reads 31 fields with string flags and no secrets', async () => {
+    const res = await get('/api/get-user-profile');
+    const data = res.json.data;
+    assert.equal(Object.keys(data).length, 31);
+    assert.equal(Object.keys(data)[30], 'shop_name');
+    for (const key of ['is_configured', 'notification_status', 'is_active', 'is_template_selected']) assert.equal(typeof data[key], 'string', key);
+    assert.equal(data.password, null);
+    assert.equal(data.remember_token, null);
+    assert.equal(data.full_name, 'Demo Member');
+  });
+
+  test('update stores the fields and serves a new picture under the unchanged URL', async () => {
+    const url = (await get('/api/get-user-profile')).json.data.shop_cover_image as string;
+    const before = await box.call('GET', new URL(url).pathname);
+    assert.equal(before.headers['content-type'], 'image/png');
+    const res = await post('/api/update-profile', undefined, {
+      identification_number: '880808-08-8888',
+      full_name: 'Demo Renamed',
+      mobile_number: '+60111111111',
+      address: 'Jalan Baru 1',
+      account_number: '000111222',
+      bank_name: 'CIMB',
+      shop_tagline: 'New tagline',
+      shop_cover_image: `data:image/jpeg;base64,${JPEG.toString('base64')}`,
+      notification_status: '0',
+    });
+    assert.deepEqual(res.json, { error: 1, message: res.json.message });
+    const profile = (await get('/api/get-user-profile')).json.data;
+    assert.equal(profile.shop_cover_image, url);
+    assert.deepEqual(
+      [profile.full_name, profile.mobile_number, profile.bank_name, profile.notification_status, profile.shop_tagline],
+      ['Demo Renamed', '+60111111111', 'CIMB', '0', 'New tagline'],
+    );
+    const picture = await box.call('GET', new URL(url).pathname);
+    assert.equal(picture.headers['content-type'], 'image/jpeg');
+    assert.equal(picture.headers['cache-control'], 'no-cache');
+    assert.deepEqual(picture.raw, JPEG);
+
+    // An empty picture keeps the stored one.
+    await post('/api/update-profile', undefined, { shop_tagline: 'Again', shop_cover_image: '' });
+    assert.equal((await box.call('GET', new URL(url).pathname)).headers['content-type'], 'image/jpeg');
+  });
+
+  test('refuses what is not a profile with 422', async () => {
+    const cases: unknown[] = [
+      ['not', 'an object'],
+      { full_name: 42 },
+      { shop_cover_image: 'data:image/gif;base64,R0lGOD' },
+      { shop_cover_image: 'data:image/jpeg;base64,!!!!' },
+      { shop_cover_image: `data:image/jpeg;base64,${Buffer.from('plain text').toString('base64')}` },
+    ];
+    for (const body of cases) assert.equal((await post('/api/update-profile', undefined, body)).status, 422, JSON.stringify(body));
+    const tooBig = await post('/api/update-profile', undefined, { shop_cover_image: `data:image/jpeg;base64,${'A'.repeat(9 * 1024 * 1024)}` });
+    assert.equal(tooBig.status, 413);
+  });
+});
+
+test('notifications: newest first, 24-hour times, the record’s twelve keys', async () => {
+  const res = await get('/api/get-notifications');
+  assert.equal(res.json.error, 1);
+  const list = res.json.data as Record<string, unknown>[];
+  assert.ok(list.length >= 10);
+  assert.deepEqual(Object.keys(list[0]!), [
+    'id', 'user_id', 'customer_id', 'transaction_id', 'message', 'is_read', 'status_id', 'created_at',
+    'updated_at', 'customer_name', 'order_id', 'product_name',
+  ]);
+  const times = list.map((n) => n.created_at as string);
+  assert.ok(times.every((t) => /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(t)));
+  assert.deepEqual(times, [...times].sort().reverse());
+  assert.ok(times.some((t) => Number(t.slice(11, 13)) >= 13), 'an afternoon time');
+  assert.equal(typeof list[0]!.is_read, 'string');
+});

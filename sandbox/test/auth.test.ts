@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+import { sha256 } from '../src/auth.ts';
+import { DEFAULT_CLIENT_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD, FAILED_LOGIN_LIMIT } from '../src/config.ts';
+import { BASE, sandbox, typesOf } from './helpers.ts';
+
+const box = sandbox();
+after(() => box.app.close());
+const client = { cp: DEFAULT_CLIENT_PASSWORD, cid: '2', scope: 'tarvo-user' };
+const login = (query: Record<string, string>) =>
+  box.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, ...client, ...query } });
+
+describe('login', () => {
+  test('answers the token and the stored-user record with exact keys and types', async () => {
+    const res = await login({});
+    assert.equal(res.status, 200);
+    assert.deepEqual(Object.keys(res.json), ['token_type', 'expires_in', 'access_token', 'refresh_token', 'error', 'message', 'data']);
+    assert.deepEqual(typesOf(res.json), {
+      token_type: 'string', expires_in: 'int', access_token: 'string', refresh_token: 'string',
+      error: 'int', message: 'string', data: 'object',
+    });
+    assert.equal(res.json.error, 1);
+    assert.deepEqual(res.json.data, {
+      user_id: 3,
+      shop_name: 'demoshop',
+      email: DEMO_EMAIL,
+      parent_id: 2,
+      shop_cover_image: `${BASE}/images/members/3/cover.jpg`,
+      shop_tagline: 'Everyday finds, picked with care',
+      is_configured: '1',
+      notification_status: '1',
+      is_active: '1',
+      shop_url: `${BASE}/shop/demoshop`,
+    });
+  });
+
+  test('keeps only a hash of the token, and the token authorises requests', async () => {
+    const token = (await login({})).json.access_token as string;
+    const stored = box.db.prepare('SELECT token_hash, expires_at FROM tokens').all() as { token_hash: string; expires_at: number }[];
+    assert.ok(stored.some((t) => t.token_hash === sha256(token)));
+    assert.ok(!JSON.stringify(stored).includes(token));
+    assert.ok(stored.every((t) => t.expires_at > Date.now()));
+    assert.equal((await box.call('GET', '/api/shop-url', { token })).status, 200);
+  });
+
+  test('stores the password as a salted scrypt hash', () => {
+    const rows = box.db.prepare('SELECT password_hash FROM members').all() as { password_hash: string }[];
+    assert.ok(rows.every((r) => r.password_hash.startsWith('scrypt$') && !r.password_hash.includes(DEMO_PASSWORD)));
+  });
+
+  test('a wrong pair is a 200 refusal, which is how the social path learns an account is unknown', async () => {
+    for (const query of [{ password: 'Wrong1234' }, { email: 'nobody@example.com' }, { email: 'DEMO@KEDARO.TEST', password: 'kedaro123' }]) {
+      const res = await login(query);
+      assert.equal(res.status, 200);
+      assert.deepEqual(typesOf(res.json), { error: 'int', message: 'string' });
+      assert.equal(res.json.error, 0);
+    }
+  });
+
+  test('e-mail is matched without regard to case', async () => {
+    assert.equal((await login({ email: 'Demo@Kedaro.TEST' })).json.error, 1);
+  });
+
+  test('a wrong client is refused with 401, a missing parameter with 422', async () => {
+    for (const query of [{ cp: 'X'.repeat(40) }, { cid: '3' }, { scope: 'admin' }]) {
+      assert.equal((await login(query)).status, 401, JSON.stringify(query));
+    }
+    const res = await box.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, cp: client.cp, cid: '2' } });
+    assert.equal(res.status, 422);
+    assert.equal(typeof res.json.message, 'string');
+  });
+
+  test(`after ${FAILED_LOGIN_LIMIT} failures an e-mail is locked out, even with the right password`, async () => {
+    const own = sandbox();
+    const attempt = (password: string) =>
+      own.call('POST', '/api/auth/login', { query: { email: 'kenchong@kedaro.test', password, ...client } });
+    for (let i = 0; i < FAILED_LOGIN_LIMIT; i++) assert.equal((await attempt('Wrong1234')).json.error, 0);
+    const locked = await attempt(DEMO_PASSWORD);
+    assert.equal(locked.status, 200);
+    assert.equal(locked.json.error, 0);
+    assert.match(locked.json.message, /too many/i);
+    // Other members are not affected.
+    assert.equal((await own.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, ...client } })).json.error, 1);
+    await own.app.close();
+  });
+});
+
+describe('sign-up', () => {
+  test('creates the member under the upline named by the referral ID and signs them in', async () => {
+    const res = await box.signUp({ email: 'nadia@example.com', name: 'nadiashop', refferal_id: 'DemoShop' });
+    assert.equal(res.status, 200);
+    assert.equal(res.json.error, 1);
+    const data = res.json.data;
+    assert.deepEqual(Object.keys(data), [
+      'user_id', 'shop_name', 'email', 'refferal_name', 'parent_id', 'shop_cover_image', 'shop_tagline',
+      'is_configured', 'notification_status', 'is_active', 'msg', 'shop_url',
+    ]);
+    assert.deepEqual(typesOf(data), {
+      user_id: 'int', shop_name: 'string', email: 'string', refferal_name: 'string', parent_id: 'int',
+      shop_cover_image: 'string', shop_tagline: 'string', is_configured: 'string', notification_status: 'string',
+      is_active: 'string', msg: 'string', shop_url: 'string',
+    });
+    assert.equal(data.parent_id, 3);
+    assert.equal(data.refferal_name, 'demoshop');
+    assert.equal(data.shop_url, `${BASE}/shop/nadiashop`);
+
+    const token = res.json.access_token as string;
+    const summary = await box.call('GET', '/api/get_my_affiliates', { token });
+    assert.equal(summary.json.data.upline_name.name, 'demoshop');
+    assert.equal(summary.json.data.my_affliates.current_month_revenue, 'RM 0.00');
+    assert.equal((await box.login('nadia@example.com', 'Secret123')).length > 20, true);
+    const demo = await box.call('GET', '/api/get_my_affiliates', { token: await box.demoToken() });
+    assert.ok(demo.json.data.direct_downline.some((d: { name: string }) => d.name === 'nadiashop'));
+  });
+
+  test('an empty referral ID places the member under the platform account', async () => {
+    const res = await box.signUp({ email: 'solo@example.com', name: 'soloshop', refferal_id: '' });
+    assert.equal(res.json.error, 1);
+    assert.equal(res.json.data.refferal_name, 'kedaro');
+    assert.equal(res.json.data.parent_id, 1);
+  });
+
+  test('invalid input is refused with 422 and a message, and creates nobody', async () => {
+    const before = (box.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
+    const cases: [string, Record<string, string>][] = [
+      ['taken e-mail', { email: 'DEMO@kedaro.test', name: 'freshname' }],
+      ['taken shop name', { email: 'fresh@example.com', name: 'DEMOSHOP' }],
+      ['unknown referral ID', { email: 'fresh@example.com', name: 'freshname', refferal_id: 'nosuchshop' }],
+      ['short password', { email: 'fresh@example.com', name: 'freshname', password: 'short' }],
+      ['malformed e-mail', { email: 'fresh@example', name: 'freshname' }],
+      ['shop name too long', { email: 'fresh@example.com', name: 'thirteenchars' }],
+      ['empty phone', { email: 'fresh@example.com', name: 'freshname', phone: '' }],
+    ];
+    for (const [what, fields] of cases) {
+      const res = await box.signUp(fields);
+      assert.equal(res.status, 422, what);
+      assert.equal(res.json.error, 0, what);
+      assert.equal(typeof res.json.message, 'string', what);
+    }
+    assert.equal((box.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n, before);
+  });
+
+  test('checks the client password and id', async () => {
+    assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cp: 'nope' })).status, 401);
+    assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cid: '1' })).status, 401);
+  });
+});
+
+test('forgot password answers the same whatever the e-mail', async () => {
+  const known = await box.call('POST', '/api/users/fp', { query: { email: DEMO_EMAIL } });
+  const unknown = await box.call('POST', '/api/users/fp', { query: { email: 'nobody@example.com' } });
+  assert.equal(known.status, 200);
+  assert.equal(known.json.error, 1);
+  assert.deepEqual(unknown.json, known.json);
+});
+
+test('the terms are readable without a token', async () => {
+  const res = await box.call('GET', '/api/get-aboutus-terms-policies');
+  assert.equal(res.status, 200);
+  assert.equal(res.json.data.length, 1);
+  assert.deepEqual(typesOf(res.json.data[0]), { id: 'int', about_us: 'string', terms_of_service: 'string', privacy_policy: 'string' });
+});
+
+test('change password checks the current one and keeps the session', async () => {
+  const own = sandbox();
+  const token = await own.login('kenchong@kedaro.test');
+  const change = (current_password: string, new_password: string) =>
+    own.call('POST', '/api/change-password', { token, query: { current_password, new_password } });
+  const wrong = await change('NotMine123', 'Fresh12345');
+  assert.equal(wrong.status, 200);
+  assert.equal(wrong.json.error, 0);
+  assert.equal((await change(DEMO_PASSWORD, 'short')).json.error, 0);
+  assert.equal((await change(DEMO_PASSWORD, 'Fresh12345')).json.error, 1);
+  await assert.rejects(own.login('kenchong@kedaro.test', DEMO_PASSWORD));
+  assert.ok(await own.login('kenchong@kedaro.test', 'Fresh12345'));
+  assert.equal((await own.call('GET', '/api/shop-url', { token })).status, 200);
+  assert.equal((await own.call('POST', '/api/change-password', { token, query: { current_password: 'x' } })).status, 422);
+  await own.app.close();
+});
+
+describe('tokens and deleted accounts', () => {
+  const authorised: [string, string, Record<string, string>?][] = [
+    ['POST', '/api/change-password', { current_password: 'a', new_password: 'b' }],
+    ['GET', '/api/get-all-categories'],
+    ['GET', '/api/get-products', { category_id: '1' }],
+    ['GET', '/api/get-products-bcr', { selected_attribute: 'all', id: '1', category_id: '1' }],
+    ['POST', '/api/save_products', { bucket_products: '[{"category_id":1,"products":[]}]' }],
+    ['GET', '/api/get_bucket_list/'],
+    ['POST', '/api/delete_product', { user_id: '', product_id: '1' }],
+    ['POST', '/api/saveProdArrangement', { prod_arrangement: '[]' }],
+    ['GET', '/api/get-templates'],
+    ['POST', '/api/confirm-shop', { template_id: '1' }],
+    ['GET', '/api/shop-url'],
+    ['GET', '/api/get_my_affiliates'],
+    ['GET', '/api/get-user-profile'],
+    ['POST', '/api/update-profile'],
+    ['GET', '/api/get-transaction-history'],
+    ['GET', '/api/get-previous-transaction', { year: '2025', month: '1' }],
+    ['GET', '/api/view_statement', { year: '2025', month: '1' }],
+    ['GET', '/api/get-notifications'],
+    ['GET', '/api/delete_account'],
+  ];
+
+  test('every authorised operation answers 401 without a valid token', async () => {
+    const own = sandbox();
+    const expired = await own.login();
+    own.db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?').run(Date.now() - 1, sha256(expired));
+    for (const [method, path, query] of authorised) {
+      for (const headers of [{}, { authorization: 'Bearer not-a-token' }, { authorization: `Bearer ${expired}` }, { authorization: expired }]) {
+        const res = await own.call(method as 'GET', path, { query, headers, body: path === '/api/update-profile' ? {} : undefined });
+        assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
+        assert.equal(res.json.error, 0);
+      }
+    }
+    assert.equal((own.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n > 20, true);
+    await own.app.close();
+  });
+
+  test('after deletion the same token answers 404 everywhere and the downline moves up', async () => {
+    const own = sandbox();
+    const token = await own.login();
+    const res = await own.call('GET', '/api/delete_account', { token });
+    assert.equal(res.status, 200);
+    assert.equal(res.json.error, 1);
+    for (const [method, path, query] of authorised) {
+      const after = await own.call(method as 'GET', path, { token, query, body: path === '/api/update-profile' ? {} : undefined });
+      assert.equal(after.status, 404, `${method} ${path}`);
+      assert.equal(after.json.error, 0);
+    }
+    assert.equal((await own.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, ...client } })).json.error, 0);
+    for (const table of ['bucket_entries', 'transactions', 'notifications', 'category_arrangement']) {
+      assert.equal((own.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_id = 3`).get() as { n: number }).n, 0, table);
+    }
+    const farah = await own.call('GET', '/api/get_my_affiliates', { token: await own.login('farahmart@kedaro.test') });
+    assert.ok(farah.json.data.direct_downline.some((d: { name: string }) => d.name === 'aisyahglow'));
+    assert.equal((await own.call('GET', '/shop/demoshop')).status, 404);
+    await own.app.close();
+  });
+});
