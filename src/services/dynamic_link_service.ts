@@ -87,11 +87,13 @@ export class DynamicLinkService {
     if (this.unsubscribe) return;
     this.unsubscribe = this.deepLinks.onLink(
       (data) => {
-        this.queue = this.queue.then(async () => {
-          const loggedIn = await this.authenticationService.isUserLoggedIn();
-          // Not awaited: an open alert must not hold back the next link.
-          void this.handleDeepLink(data, loggedIn);
-        });
+        this.queue = this.queue
+          .then(async () => {
+            const loggedIn = await this.authenticationService.isUserLoggedIn();
+            // Not awaited: an open alert must not hold back the next link.
+            void this.handleDeepLink(data, loggedIn);
+          })
+          .catch((error: unknown) => console.log('onLinkError', errorText(error)));
       },
       (error) => console.log('onLinkError', errorText(error)),
     );
