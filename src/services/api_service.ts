@@ -217,7 +217,11 @@ export class ApiService {
     try {
       return await run();
     } catch (error) {
-      throw new GeneralError(errorText(error));
+      // Keep only status and body of an HTTP failure, never the request settings.
+      const reply = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+      const response =
+        reply && typeof reply.status === 'number' ? { statusCode: reply.status, data: reply.data } : undefined;
+      throw new GeneralError(errorText(error), response);
     }
   }
 }

@@ -22,9 +22,13 @@ export class FormatError extends Error {
  * configuration (query parameters, authorisation header) into whatever logs it.
  */
 export class GeneralError extends Error {
-  constructor(message: string) {
+  /** The server's reply when the failure was an HTTP status (sign-up raises those). */
+  readonly response?: { statusCode: number; data: unknown };
+
+  constructor(message: string, response?: { statusCode: number; data: unknown }) {
     super(message);
     this.name = 'GeneralError';
+    if (response) this.response = response;
   }
 }
 

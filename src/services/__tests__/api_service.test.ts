@@ -238,6 +238,12 @@ describe('ApiService failures', () => {
     const signUp = api.register('F', 'p', '1', 'e@x.io', 'n', '');
     await expect(signUp).rejects.toBeInstanceOf(GeneralError);
     await expect(signUp).rejects.toHaveProperty('message', 'Request failed with status code 422');
+    // The refusal's body travels with the error so the screen can show the server's reason,
+    // but nothing of the request (its query carries passwords).
+    const caught = (await signUp.catch((e: unknown) => e)) as GeneralError;
+    expect(caught.response).toEqual({ statusCode: 422, data: { error: 0, message: 'The email has already been taken.' } });
+    expect(Object.keys(caught)).not.toEqual(expect.arrayContaining(['config']));
+    expect(Object.keys(caught)).not.toEqual(expect.arrayContaining(['request']));
     await expect(api.login('e@x.io', 'p')).resolves.toEqual({
       statusCode: 422,
       data: { error: 0, message: 'The email has already been taken.' },
