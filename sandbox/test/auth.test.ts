@@ -49,7 +49,8 @@ describe('login', () => {
   });
 
   test('a wrong pair is a 200 refusal, which is how the social path learns an account is unknown', async () => {
-    for (const query of [{ password: 'Wrong1234' }, { email: 'nobody@example.com' }, { email: 'DEMO@KEDARO.TEST', password: 'kedaro123' }]) {
+    const wrongPairs: Record<string, string>[] = [{ password: 'Wrong1234' }, { email: 'nobody@example.com' }, { email: 'DEMO@KEDARO.TEST', password: 'kedaro123' }];
+    for (const query of wrongPairs) {
       const res = await login(query);
       assert.equal(res.status, 200);
       assert.deepEqual(typesOf(res.json), { error: 'int', message: 'string' });
@@ -62,7 +63,8 @@ describe('login', () => {
   });
 
   test('a wrong client is refused with 401, a missing parameter with 422', async () => {
-    for (const query of [{ cp: 'X'.repeat(40) }, { cid: '3' }, { scope: 'admin' }]) {
+    const wrongClients: Record<string, string>[] = [{ cp: 'X'.repeat(40) }, { cid: '3' }, { scope: 'admin' }];
+    for (const query of wrongClients) {
       assert.equal((await login(query)).status, 401, JSON.stringify(query));
     }
     const res = await box.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, cp: client.cp, cid: '2' } });
@@ -206,7 +208,8 @@ describe('tokens and deleted accounts', () => {
     const expired = await own.login();
     own.db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?').run(Date.now() - 1, sha256(expired));
     for (const [method, path, query] of authorised) {
-      for (const headers of [{}, { authorization: 'Bearer not-a-token' }, { authorization: `Bearer ${expired}` }, { authorization: expired }]) {
+      const badHeaders: Record<string, string>[] = [{}, { authorization: 'Bearer not-a-token' }, { authorization: `Bearer ${expired}` }, { authorization: expired }];
+      for (const headers of badHeaders) {
         const res = await own.call(method as 'GET', path, { query, headers, body: path === '/api/update-profile' ? {} : undefined });
         assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
         assert.equal(res.json.error, 0);

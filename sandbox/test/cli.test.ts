@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_CLIENT_PASSWORD } from '../src/config.ts';
+import { sandbox } from './helpers.ts';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Starts the CLI the way developers do and waits for its listening line. */
+async function start(args: string[]): Promise<{ child: ChildProcess; url: string; output: () => string }> {
+  const child = spawn('npm', ['run', '--silent', 'sandbox', '--', ...args], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (d) => (out += d));
+  child.stderr!.on('data', (d) => (out += d));
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no listening line:\n${out}`)), 30_000);
+    const check = () => {
+      const m = /^listening on (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]!);
+      }
+    };
+    child.stdout!.on('data', check);
+    child.on('exit', () => reject(new Error(`exited:\n${out}`)));
+  });
+  return { child, url, output: () => out };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.on('exit', () => resolve());
+    // npm starts the server as a grandchild; end the whole group it leads.
+    process.kill(-child.pid!, 'SIGTERM');
+  });
+}
+
+test('npm run sandbox passes its arguments on, prints the demo sign-in and logs no query string', async () => {
+  const { child, url, output } = await start(['--port', '0', '--memory', '--faults']);
+  try {
+    assert.match(output(), /demo sign-in: demo@kedaro\.test \/ Kedaro123/);
+    assert.match(output(), /fault injection/);
+    const secret = 'Leaky12345';
+    const res = await fetch(
+      `${url}/api/auth/login?email=demo@kedaro.test&password=${secret}&cp=${DEFAULT_CLIENT_PASSWORD}&cid=2&scope=tarvo-user`,
+      { method: 'POST' },
+    );
+    assert.equal((await res.json()).error, 0);
+    const ok = await fetch(
+      `${url}/api/auth/login?email=demo@kedaro.test&password=Kedaro123&cp=${DEFAULT_CLIENT_PASSWORD}&cid=2&scope=tarvo-user`,
+      { method: 'POST' },
+    );
+    const token = (await ok.json()).access_token as string;
+    await fetch(`${url}/api/shop-url`, { headers: { authorization: `Bearer ${token}` } });
+    await new Promise((r) => setTimeout(r, 200));
+    const log = output();
+    assert.match(log, /^POST \/api\/auth\/login 200 \d+ms$/m);
+    assert.match(log, /^GET \/api\/shop-url 200 \d+ms$/m);
+    for (const leak of [secret, DEFAULT_CLIENT_PASSWORD, token, '?']) {
+      assert.ok(!log.split('\n').filter((l) => !l.startsWith('npm ')).some((l) => l.includes(leak)), `log shows ${leak}`);
+    }
+  } finally {
+    await stop(child);
+  }
+});
+
+test('a database file keeps what members save until --reset', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  try {
+    const first = sandbox({ dbFile });
+    assert.equal((await first.signUp({ email: 'kept@example.com', name: 'keptshop' })).json.error, 1);
+    await first.app.close();
+
+    const second = sandbox({ dbFile });
+    assert.ok(await second.login('kept@example.com', 'Secret123'));
+    await second.app.close();
+
+    const reset = sandbox({ dbFile, reset: true });
+    await assert.rejects(reset.login('kept@example.com', 'Secret123'));
+    assert.ok(await reset.login());
+    await reset.app.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
