@@ -18,6 +18,8 @@ export const DEFAULT_STORE_VERSION = '1.0.0';
 export const DEMO_EMAIL = 'demo@kedaro.test';
 export const DEMO_PASSWORD = 'Kedaro123';
 export const DEMO_SHOP_NAME = 'demoshop';
+/** A seeded member who signed up through a social account. */
+export const SOCIAL_DEMO_EMAIL = 'sam.lee@example.com';
 
 /** The platform's own account: the upline of members who sign up without a referral. */
 export const HOUSE_SHOP_NAME = 'kedaro';

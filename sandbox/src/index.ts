@@ -10,5 +10,6 @@ export {
   DEMO_SHOP_NAME,
   HOUSE_SHOP_NAME,
   LOGIN_SCOPE,
+  SOCIAL_DEMO_EMAIL,
 } from './config.ts';
 export { PICKER_ACCOUNTS } from './routes/outside.ts';

@@ -14,6 +14,7 @@ const HELP = `Kedaro platform sandbox
   --db <file>             database file (default sandbox/.data/sandbox.db)
   --faults                enable the fault-injection admin route /__faults
   --client-password <p>   client password expected as "cp" (env KEDARO_CLIENT_PASSWORD)
+  --social-password <p>   password the seeded social member signs in with (env KEDARO_SOCIAL_PASSWORD)
   --app-origins <list>    comma-separated app origins allowed by CORS and the sign-in picker
                           (env KEDARO_APP_ORIGINS; default: any loopback origin)
   --public-url <url>      base of the URLs put into replies (default: the listening address)
@@ -30,6 +31,7 @@ const { values } = parseArgs({
     db: { type: 'string' },
     faults: { type: 'boolean', default: false },
     'client-password': { type: 'string' },
+    'social-password': { type: 'string' },
     'app-origins': { type: 'string' },
     'public-url': { type: 'string' },
     'store-version': { type: 'string' },
@@ -65,6 +67,7 @@ const sandbox = await startSandbox({
   reset: values.reset,
   faults: values.faults,
   clientPassword,
+  socialPassword: values['social-password'] ?? process.env.KEDARO_SOCIAL_PASSWORD,
   appOrigins: parseOrigins(values['app-origins'] ?? process.env.KEDARO_APP_ORIGINS),
   publicUrl: values['public-url'],
   storeVersion: values['store-version'],

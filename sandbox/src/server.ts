@@ -30,6 +30,8 @@ export interface SandboxOptions {
   /** Register the fault-injection admin route. */
   faults?: boolean;
   clientPassword?: string;
+  /** Password of the seeded social member; the app's social password. */
+  socialPassword?: string;
   /** Allowed app origins; absent means any loopback origin. */
   appOrigins?: readonly string[] | null;
   /** Base of the URLs in replies (shop, pictures, short links); defaults to the listening address. */
@@ -61,7 +63,7 @@ export function openSandboxDatabase(options: SandboxOptions): DB {
   const db = openDatabase(file);
   if (!isInitialised(db)) {
     createSchema(db);
-    seed(db, { now: options.seedDate });
+    seed(db, { now: options.seedDate, socialPassword: options.socialPassword });
   }
   return db;
 }

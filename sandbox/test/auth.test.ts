@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { sha256 } from '../src/auth.ts';
-import { DEFAULT_CLIENT_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD, FAILED_LOGIN_LIMIT } from '../src/config.ts';
+import {
+  DEFAULT_CLIENT_PASSWORD,
+  DEFAULT_SOCIAL_PASSWORD,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  FAILED_LOGIN_LIMIT,
+  SOCIAL_DEMO_EMAIL,
+} from '../src/config.ts';
 import { BASE, sandbox, typesOf } from './helpers.ts';
 
 const box = sandbox();
@@ -146,6 +153,20 @@ describe('sign-up', () => {
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cp: 'nope' })).status, 401);
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cid: '1' })).status, 401);
   });
+});
+
+test('the social path: a known social account logs in; an unknown one is refused, signs up and then logs in', async () => {
+  const social = (email: string) => login({ email, password: DEFAULT_SOCIAL_PASSWORD });
+  assert.equal((await social(SOCIAL_DEMO_EMAIL)).json.error, 1);
+  assert.equal((await social('new.friend@example.com')).json.error, 0);
+  const joined = await box.signUp({
+    email: 'new.friend@example.com', name: 'newfriend', full_name: 'New Friend',
+    password: DEFAULT_SOCIAL_PASSWORD, refferal_id: 'kedaro',
+  });
+  assert.equal(joined.json.error, 1);
+  assert.equal((await social('new.friend@example.com')).json.error, 1);
+  // The demo member's password is not the social one.
+  assert.equal((await social(DEMO_EMAIL)).json.error, 0);
 });
 
 test('forgot password answers the same whatever the e-mail', async () => {

@@ -1,5 +1,12 @@
 import { hashPasswordSync } from '../auth.ts';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_SHOP_NAME, HOUSE_SHOP_NAME } from '../config.ts';
+import {
+  DEFAULT_SOCIAL_PASSWORD,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  DEMO_SHOP_NAME,
+  HOUSE_SHOP_NAME,
+  SOCIAL_DEMO_EMAIL,
+} from '../config.ts';
 import { dateTime } from '../format.ts';
 import { Rng } from '../random.ts';
 import type { DB } from './schema.ts';
@@ -16,12 +23,16 @@ import {
 const SEED = 20260417;
 const CATALOGUE_DATE = '2025-11-03 09:30:00';
 
-// Seeded members all share the demo password; hashing it once per process
-// keeps a fresh database per test cheap.
-let sharedHash: string | null = null;
-function seedPasswordHash(): string {
-  sharedHash ??= hashPasswordSync(DEMO_PASSWORD);
-  return sharedHash;
+// Seeded members share the demo password (the social member the social
+// one); hashing each once per process keeps a fresh database per test cheap.
+const seedHashes = new Map<string, string>();
+function seedPasswordHash(password: string): string {
+  let hash = seedHashes.get(password);
+  if (!hash) {
+    hash = hashPasswordSync(password);
+    seedHashes.set(password, hash);
+  }
+  return hash;
 }
 
 interface MemberSeed {
@@ -64,7 +75,10 @@ const MEMBERS: readonly MemberSeed[] = [
   // Other members of the platform.
   { shop: 'lindacraft', fullName: 'Linda Ong', parent: HOUSE_SHOP_NAME, points: 880, ...ALMOST },
   { shop: 'ombakgear', fullName: 'Iskandar Musa', parent: 'farahmart', points: 640, ...ALMOST },
+  // Signed up through a social account, so the social password opens it.
+  { shop: 'samlee', fullName: 'Sam Lee', parent: 'farahmart', points: 300, ...NOT_YET },
 ];
+const SOCIAL_SHOP = 'samlee';
 
 /** The demo member's bucket list: category index and how many products. */
 const DEMO_BUCKET: readonly (readonly [number, number])[] = [
@@ -82,6 +96,8 @@ const DEMO_MONTH_COUNTS = [9, 12, 10, 14, 8, 11];
 
 export interface SeedOptions {
   now?: Date;
+  /** The password social accounts sign in with (the seeded social member's). */
+  socialPassword?: string;
 }
 
 export function seed(db: DB, options: SeedOptions = {}): void {
@@ -96,7 +112,7 @@ export function seed(db: DB, options: SeedOptions = {}): void {
     );
     seedTemplates(db);
     seedCatalogue(db, rng);
-    const ids = seedMembers(db, now);
+    const ids = seedMembers(db, now, options.socialPassword ?? DEFAULT_SOCIAL_PASSWORD);
     seedBuckets(db, rng, ids);
     seedTransactions(db, rng, ids.get(DEMO_SHOP_NAME)!, now);
   })();
@@ -220,7 +236,7 @@ function bandOf(bands: readonly (readonly [string, number, number])[], value: nu
   return (i < 0 ? bands.length - 1 : i) + 1;
 }
 
-function seedMembers(db: DB, now: Date): Map<string, number> {
+function seedMembers(db: DB, now: Date, socialPassword: string): Map<string, number> {
   const insert = db.prepare(`
     INSERT INTO members (
       name, full_name, shop_name, email, password_hash, parent_id, mobile_number, identification_number,
@@ -234,16 +250,22 @@ function seedMembers(db: DB, now: Date): Map<string, number> {
       @created_at, @updated_at
     )`);
   const ids = new Map<string, number>();
-  const hash = seedPasswordHash();
   MEMBERS.forEach((m, i) => {
     const isDemo = m.shop === DEMO_SHOP_NAME;
+    const isSocial = m.shop === SOCIAL_SHOP;
     const joined = dateTime(new Date(now.getFullYear(), now.getMonth() - 14 + Math.floor(i / 2), 1 + (i % 27), 10, 15, 0));
     const result = insert.run({
       name: m.shop,
       full_name: m.fullName,
       shop_name: m.shop,
-      email: isDemo ? DEMO_EMAIL : m.shop === HOUSE_SHOP_NAME ? 'hello@kedaro.test' : `${m.shop}@kedaro.test`,
-      password_hash: hash,
+      email: isDemo
+        ? DEMO_EMAIL
+        : isSocial
+          ? SOCIAL_DEMO_EMAIL
+          : m.shop === HOUSE_SHOP_NAME
+            ? 'hello@kedaro.test'
+            : `${m.shop}@kedaro.test`,
+      password_hash: seedPasswordHash(isSocial ? socialPassword : DEMO_PASSWORD),
       parent_id: m.parent === null ? null : ids.get(m.parent)!,
       mobile_number: isDemo ? '+60123456789' : `+601${String(20000000 + i * 7919).slice(0, 8)}`,
       identification_number: isDemo ? '900101-14-5678' : null,

@@ -11,10 +11,14 @@ import { isPlainObject, type Params } from '../input.ts';
 
 const PROVIDERS: Record<string, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
 
+// The demo member (whose password is not the social one, so the app goes on
+// to social sign-up), a member who joined through a social account, and two
+// strangers.
 export const PICKER_ACCOUNTS: readonly { email: string; name: string }[] = [
   { email: 'demo@kedaro.test', name: 'Demo Member' },
-  { email: 'new.friend@example.com', name: 'New Friend' },
   { email: 'sam.lee@example.com', name: 'Sam Lee' },
+  { email: 'new.friend@example.com', name: 'New Friend' },
+  { email: 'ali.hassan@example.com', name: 'Ali Hassan' },
 ];
 
 const SOCIAL_TOKEN_TTL_MS = 60 * 60 * 1000;
