@@ -108,7 +108,9 @@ export function requireMember(db: DB) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    const row = match ? (findToken.get(sha256(match[1]!)) as { member_id: number; expires_at: number } | undefined) : undefined;
+    const row = match
+      ? (findToken.get(sha256(match[1]!)) as { member_id: number; expires_at: number } | undefined)
+      : undefined;
     if (!row || row.expires_at <= Date.now()) {
       return reply.code(401).send({ error: 0, message: 'Unauthenticated.' });
     }

@@ -24,7 +24,8 @@ export function parseFault(body: unknown): Fault | string {
   if (typeof path !== 'string' || path === '') return 'path is required.';
   if (!isInt(count) || count < 1) return 'count must be a positive whole number.';
   if (status !== undefined && (!isInt(status) || status < 100 || status > 599)) return 'status must be an HTTP status.';
-  if (delayMs !== undefined && (!isInt(delayMs) || delayMs < 0 || delayMs > 120_000)) return 'delayMs must be 0 to 120000.';
+  if (delayMs !== undefined && (!isInt(delayMs) || delayMs < 0 || delayMs > 120_000))
+    return 'delayMs must be 0 to 120000.';
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false.';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false.';
   if (method !== undefined && typeof method !== 'string') return 'method must be text.';

@@ -33,20 +33,19 @@ function render(value: unknown): string {
 
 export function page(title: string, body: Raw, style = ''): string {
   return html`<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-*{box-sizing:border-box}body{margin:0;font-family:Montserrat,Helvetica,Arial,sans-serif;color:#222}
-a{color:inherit}img{max-width:100%;display:block}
-${new Raw(style)}
-</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`.text;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          *{box-sizing:border-box}body{margin:0;font-family:Montserrat,Helvetica,Arial,sans-serif;color:#222}
+          a{color:inherit}img{max-width:100%;display:block}
+          ${new Raw(style)}
+        </style>
+      </head>
+      <body>
+        ${body}
+      </body>
+    </html> `.text;
 }

@@ -37,19 +37,44 @@ function chunk(type: string, data: Buffer): Buffer {
 
 // 5x7 glyphs, one 5-bit row per number, top row first.
 const GLYPHS: Record<string, readonly number[]> = {
-  A: [14, 17, 17, 31, 17, 17, 17], B: [30, 17, 17, 30, 17, 17, 30], C: [14, 17, 16, 16, 16, 17, 14],
-  D: [30, 17, 17, 17, 17, 17, 30], E: [31, 16, 16, 30, 16, 16, 31], F: [31, 16, 16, 30, 16, 16, 16],
-  G: [14, 17, 16, 23, 17, 17, 15], H: [17, 17, 17, 31, 17, 17, 17], I: [14, 4, 4, 4, 4, 4, 14],
-  J: [7, 2, 2, 2, 2, 18, 12], K: [17, 18, 20, 24, 20, 18, 17], L: [16, 16, 16, 16, 16, 16, 31],
-  M: [17, 27, 21, 21, 17, 17, 17], N: [17, 17, 25, 21, 19, 17, 17], O: [14, 17, 17, 17, 17, 17, 14],
-  P: [30, 17, 17, 30, 16, 16, 16], Q: [14, 17, 17, 17, 21, 18, 13], R: [30, 17, 17, 30, 20, 18, 17],
-  S: [15, 16, 16, 14, 1, 1, 30], T: [31, 4, 4, 4, 4, 4, 4], U: [17, 17, 17, 17, 17, 17, 14],
-  V: [17, 17, 17, 17, 17, 10, 4], W: [17, 17, 17, 21, 21, 21, 10], X: [17, 17, 10, 4, 10, 17, 17],
-  Y: [17, 17, 17, 10, 4, 4, 4], Z: [31, 1, 2, 4, 8, 16, 31],
-  '0': [14, 17, 19, 21, 25, 17, 14], '1': [4, 12, 4, 4, 4, 4, 14], '2': [14, 17, 1, 2, 4, 8, 31],
-  '3': [31, 2, 4, 2, 1, 17, 14], '4': [2, 6, 10, 18, 31, 2, 2], '5': [31, 16, 30, 1, 1, 17, 14],
-  '6': [6, 8, 16, 30, 17, 17, 14], '7': [31, 1, 2, 4, 8, 8, 8], '8': [14, 17, 17, 14, 17, 17, 14],
-  '9': [14, 17, 17, 15, 1, 2, 12], '&': [12, 18, 20, 8, 21, 18, 13], '-': [0, 0, 0, 31, 0, 0, 0],
+  A: [14, 17, 17, 31, 17, 17, 17],
+  B: [30, 17, 17, 30, 17, 17, 30],
+  C: [14, 17, 16, 16, 16, 17, 14],
+  D: [30, 17, 17, 17, 17, 17, 30],
+  E: [31, 16, 16, 30, 16, 16, 31],
+  F: [31, 16, 16, 30, 16, 16, 16],
+  G: [14, 17, 16, 23, 17, 17, 15],
+  H: [17, 17, 17, 31, 17, 17, 17],
+  I: [14, 4, 4, 4, 4, 4, 14],
+  J: [7, 2, 2, 2, 2, 18, 12],
+  K: [17, 18, 20, 24, 20, 18, 17],
+  L: [16, 16, 16, 16, 16, 16, 31],
+  M: [17, 27, 21, 21, 17, 17, 17],
+  N: [17, 17, 25, 21, 19, 17, 17],
+  O: [14, 17, 17, 17, 17, 17, 14],
+  P: [30, 17, 17, 30, 16, 16, 16],
+  Q: [14, 17, 17, 17, 21, 18, 13],
+  R: [30, 17, 17, 30, 20, 18, 17],
+  S: [15, 16, 16, 14, 1, 1, 30],
+  T: [31, 4, 4, 4, 4, 4, 4],
+  U: [17, 17, 17, 17, 17, 17, 14],
+  V: [17, 17, 17, 17, 17, 10, 4],
+  W: [17, 17, 17, 21, 21, 21, 10],
+  X: [17, 17, 10, 4, 10, 17, 17],
+  Y: [17, 17, 17, 10, 4, 4, 4],
+  Z: [31, 1, 2, 4, 8, 16, 31],
+  '0': [14, 17, 19, 21, 25, 17, 14],
+  '1': [4, 12, 4, 4, 4, 4, 14],
+  '2': [14, 17, 1, 2, 4, 8, 31],
+  '3': [31, 2, 4, 2, 1, 17, 14],
+  '4': [2, 6, 10, 18, 31, 2, 2],
+  '5': [31, 16, 30, 1, 1, 17, 14],
+  '6': [6, 8, 16, 30, 17, 17, 14],
+  '7': [31, 1, 2, 4, 8, 8, 8],
+  '8': [14, 17, 17, 14, 17, 17, 14],
+  '9': [14, 17, 17, 15, 1, 2, 12],
+  '&': [12, 18, 20, 8, 21, 18, 13],
+  '-': [0, 0, 0, 31, 0, 0, 0],
   ' ': [0, 0, 0, 0, 0, 0, 0],
 };
 
@@ -195,10 +220,25 @@ function shape(canvas: Canvas, kind: number, cx: number, cy: number, r: number, 
       canvas.rect(Math.round(cx - r), Math.round(cy - r), Math.round(2 * r), Math.round(2 * r), c, Math.round(r / 4));
       break;
     case 2:
-      canvas.polygon([[cx, cy - r], [cx + r, cy + r * 0.8], [cx - r, cy + r * 0.8]], c);
+      canvas.polygon(
+        [
+          [cx, cy - r],
+          [cx + r, cy + r * 0.8],
+          [cx - r, cy + r * 0.8],
+        ],
+        c,
+      );
       break;
     default:
-      canvas.polygon([[cx, cy - r], [cx + r, cy], [cx, cy + r], [cx - r, cy]], c);
+      canvas.polygon(
+        [
+          [cx, cy - r],
+          [cx + r, cy],
+          [cx, cy + r],
+          [cx - r, cy],
+        ],
+        c,
+      );
   }
 }
 
@@ -264,8 +304,16 @@ export function avatarImage(id: number, name: string): Buffer {
 }
 
 function initials(label: string): string {
-  const words = label.toUpperCase().split(/[^A-Z0-9]+/).filter(Boolean);
-  return words.map((w) => w[0]).join('').slice(0, 3) || 'K';
+  const words = label
+    .toUpperCase()
+    .split(/[^A-Z0-9]+/)
+    .filter(Boolean);
+  return (
+    words
+      .map((w) => w[0])
+      .join('')
+      .slice(0, 3) || 'K'
+  );
 }
 
 export const TEMPLATE_COLOURS: readonly {
@@ -276,9 +324,27 @@ export const TEMPLATE_COLOURS: readonly {
   accent: RGB;
 }[] = [
   { background: [0xf5, 0xf5, 0xfa], header: INDIGO, headerText: WHITE, card: WHITE, accent: INDIGO },
-  { background: WHITE, header: [0xf0, 0xf0, 0xf0], headerText: [0x22, 0x22, 0x22], card: [0xf7, 0xf7, 0xf7], accent: [0x33, 0x33, 0x33] },
-  { background: [0x1e, 0x1e, 0x2a], header: [0x12, 0x12, 0x1a], headerText: [0xff, 0xc1, 0x07], card: [0x2c, 0x2c, 0x3c], accent: [0xff, 0xc1, 0x07] },
-  { background: [0xf1, 0xf8, 0xe9], header: [0x2e, 0x7d, 0x32], headerText: WHITE, card: WHITE, accent: [0x43, 0xa0, 0x47] },
+  {
+    background: WHITE,
+    header: [0xf0, 0xf0, 0xf0],
+    headerText: [0x22, 0x22, 0x22],
+    card: [0xf7, 0xf7, 0xf7],
+    accent: [0x33, 0x33, 0x33],
+  },
+  {
+    background: [0x1e, 0x1e, 0x2a],
+    header: [0x12, 0x12, 0x1a],
+    headerText: [0xff, 0xc1, 0x07],
+    card: [0x2c, 0x2c, 0x3c],
+    accent: [0xff, 0xc1, 0x07],
+  },
+  {
+    background: [0xf1, 0xf8, 0xe9],
+    header: [0x2e, 0x7d, 0x32],
+    headerText: WHITE,
+    card: WHITE,
+    accent: [0x43, 0xa0, 0x47],
+  },
 ];
 
 /** Remembers drawn pictures; bounded so a crawl cannot grow it without end. */

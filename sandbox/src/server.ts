@@ -2,12 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import {
-  DEFAULT_CLIENT_PASSWORD,
-  DEFAULT_HOST,
-  DEFAULT_STORE_VERSION,
-  TOKEN_TTL_SECONDS,
-} from './config.ts';
+import { DEFAULT_CLIENT_PASSWORD, DEFAULT_HOST, DEFAULT_STORE_VERSION, TOKEN_TTL_SECONDS } from './config.ts';
 import { type Context, isAllowedOrigin } from './context.ts';
 import { seed } from './db/seed.ts';
 import { createSchema, type DB, isInitialised, openDatabase } from './db/schema.ts';
@@ -143,7 +138,11 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error(error);
     const message =
-      status === 413 ? 'The request is too large.' : status === 500 ? 'Something went wrong on the server.' : error.message;
+      status === 413
+        ? 'The request is too large.'
+        : status === 500
+          ? 'Something went wrong on the server.'
+          : error.message;
     return reply.code(status).send({ error: 0, message });
   });
 

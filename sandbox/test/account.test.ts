@@ -17,16 +17,30 @@ describe('templates and shop', () => {
     const res = await get('/api/get-templates');
     assert.equal(res.json.error, 1);
     assert.equal(res.json.data.length, 4);
-    assert.deepEqual(typesOf(res.json.data[0]), { template_id: 'int', image_thumbnail: 'string', preview_image: 'string', is_template_selected: 'int' });
-    assert.deepEqual(res.json.data.map((t: { is_template_selected: number }) => t.is_template_selected), [0, 1, 0, 0]);
+    assert.deepEqual(typesOf(res.json.data[0]), {
+      template_id: 'int',
+      image_thumbnail: 'string',
+      preview_image: 'string',
+      is_template_selected: 'int',
+    });
+    assert.deepEqual(
+      res.json.data.map((t: { is_template_selected: number }) => t.is_template_selected),
+      [0, 1, 0, 0],
+    );
   });
 
   test('confirm-shop moves the flag and the shop page follows', async () => {
     assert.deepEqual((await post('/api/confirm-shop', { template_id: '3' })).json.error, 1);
-    const flags = (await get('/api/get-templates')).json.data.map((t: { is_template_selected: number }) => t.is_template_selected);
+    const flags = (await get('/api/get-templates')).json.data.map(
+      (t: { is_template_selected: number }) => t.is_template_selected,
+    );
     assert.deepEqual(flags, [0, 0, 1, 0]);
     assert.match((await box.call('GET', '/shop/demoshop')).body, /data-template="3"/);
-    for (const [id, status, error] of [['0', 200, 0], ['9', 200, 0], ['one', 422, 0]] as const) {
+    for (const [id, status, error] of [
+      ['0', 200, 0],
+      ['9', 200, 0],
+      ['one', 422, 0],
+    ] as const) {
       const res = await post('/api/confirm-shop', { template_id: id });
       assert.equal(res.status, status, id);
       assert.equal(res.json.error, error, id);
@@ -43,12 +57,19 @@ describe('templates and shop', () => {
     const page = await box.call('GET', '/shop/demoshop');
     assert.equal(page.status, 200);
     assert.match(String(page.headers['content-type']), /text\/html/);
-    const entries = (await get('/api/get_bucket_list/')).json.data.products as { product_name: string; product_price: string; product_image_url: string }[];
+    const entries = (await get('/api/get_bucket_list/')).json.data.products as {
+      product_name: string;
+      product_price: string;
+      product_image_url: string;
+    }[];
     for (const e of entries) {
       assert.ok(page.body.includes(e.product_image_url), e.product_name);
       assert.ok(page.body.includes(e.product_price), e.product_price);
     }
-    const product = await box.call('GET', new URL((entries[0] as unknown as { product_url: string }).product_url).pathname);
+    const product = await box.call(
+      'GET',
+      new URL((entries[0] as unknown as { product_url: string }).product_url).pathname,
+    );
     assert.equal(product.status, 200);
     assert.equal((await box.call('GET', '/shop/nosuchshop')).status, 404);
   });
@@ -67,9 +88,18 @@ describe('member summary', () => {
     assert.equal(res.json.error, 1);
     const { my_affliates: me, upline_name: upline, direct_downline: downline } = res.json.data;
     assert.deepEqual(typesOf(me), {
-      total_number: 'int', current_month_revenue: 'string', current_month_sales_commission: 'string',
-      notification_count: 'int', shop_name: 'string', email: 'string', nimbe_flag: 'int', nimbe_id: 'string',
-      shop_cover_image: 'string', shop_url: 'string', atsc_purchase_url: 'string', vendor_group_owner_flag: 'int',
+      total_number: 'int',
+      current_month_revenue: 'string',
+      current_month_sales_commission: 'string',
+      notification_count: 'int',
+      shop_name: 'string',
+      email: 'string',
+      nimbe_flag: 'int',
+      nimbe_id: 'string',
+      shop_cover_image: 'string',
+      shop_url: 'string',
+      atsc_purchase_url: 'string',
+      vendor_group_owner_flag: 'int',
       zolta_shop_name: 'string',
     });
     assert.match(me.current_month_revenue, /^RM \d+\.\d{2}$/);
@@ -77,7 +107,14 @@ describe('member summary', () => {
     assert.ok(downline.length >= 8);
     assert.equal(me.total_number, downline.length);
     for (const d of downline) {
-      assert.deepEqual(typesOf(d), { id: 'int', name: 'string', total_number: 'int', group_qpts: 'int', qualified: 'string', qualified_color: 'string' });
+      assert.deepEqual(typesOf(d), {
+        id: 'int',
+        name: 'string',
+        total_number: 'int',
+        group_qpts: 'int',
+        qualified: 'string',
+        qualified_color: 'string',
+      });
       assert.match(d.qualified_color, /^(#[0-9A-F]{6})?$/);
     }
     assert.equal(downline.find((d: { name: string }) => d.name === 'aisyahglow').total_number, 3);
@@ -96,7 +133,8 @@ describe('profile', () => {
     const data = res.json.data;
     assert.equal(Object.keys(data).length, 31);
     assert.equal(Object.keys(data)[30], 'shop_name');
-    for (const key of ['is_configured', 'notification_status', 'is_active', 'is_template_selected']) assert.equal(typeof data[key], 'string', key);
+    for (const key of ['is_configured', 'notification_status', 'is_active', 'is_template_selected'])
+      assert.equal(typeof data[key], 'string', key);
     assert.equal(data.password, null);
     assert.equal(data.remember_token, null);
     assert.equal(data.full_name, 'Demo Member');
@@ -142,8 +180,11 @@ describe('profile', () => {
       { shop_cover_image: 'data:image/jpeg;base64,!!!!' },
       { shop_cover_image: `data:image/jpeg;base64,${Buffer.from('plain text').toString('base64')}` },
     ];
-    for (const body of cases) assert.equal((await post('/api/update-profile', undefined, body)).status, 422, JSON.stringify(body));
-    const tooBig = await post('/api/update-profile', undefined, { shop_cover_image: `data:image/jpeg;base64,${'A'.repeat(9 * 1024 * 1024)}` });
+    for (const body of cases)
+      assert.equal((await post('/api/update-profile', undefined, body)).status, 422, JSON.stringify(body));
+    const tooBig = await post('/api/update-profile', undefined, {
+      shop_cover_image: `data:image/jpeg;base64,${'A'.repeat(9 * 1024 * 1024)}`,
+    });
     assert.equal(tooBig.status, 413);
   });
 });
@@ -154,12 +195,25 @@ test('notifications: newest first, 24-hour times, the record’s twelve keys', a
   const list = res.json.data as Record<string, unknown>[];
   assert.ok(list.length >= 10);
   assert.deepEqual(Object.keys(list[0]!), [
-    'id', 'user_id', 'customer_id', 'transaction_id', 'message', 'is_read', 'status_id', 'created_at',
-    'updated_at', 'customer_name', 'order_id', 'product_name',
+    'id',
+    'user_id',
+    'customer_id',
+    'transaction_id',
+    'message',
+    'is_read',
+    'status_id',
+    'created_at',
+    'updated_at',
+    'customer_name',
+    'order_id',
+    'product_name',
   ]);
   const times = list.map((n) => n.created_at as string);
   assert.ok(times.every((t) => /^\d{4}-\d{2}-\d{2} ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/.test(t)));
   assert.deepEqual(times, [...times].sort().reverse());
-  assert.ok(times.some((t) => Number(t.slice(11, 13)) >= 13), 'an afternoon time');
+  assert.ok(
+    times.some((t) => Number(t.slice(11, 13)) >= 13),
+    'an afternoon time',
+  );
   assert.equal(typeof list[0]!.is_read, 'string');
 });

@@ -21,10 +21,23 @@ describe('login', () => {
   test('answers the token and the stored-user record with exact keys and types', async () => {
     const res = await login({});
     assert.equal(res.status, 200);
-    assert.deepEqual(Object.keys(res.json), ['token_type', 'expires_in', 'access_token', 'refresh_token', 'error', 'message', 'data']);
+    assert.deepEqual(Object.keys(res.json), [
+      'token_type',
+      'expires_in',
+      'access_token',
+      'refresh_token',
+      'error',
+      'message',
+      'data',
+    ]);
     assert.deepEqual(typesOf(res.json), {
-      token_type: 'string', expires_in: 'int', access_token: 'string', refresh_token: 'string',
-      error: 'int', message: 'string', data: 'object',
+      token_type: 'string',
+      expires_in: 'int',
+      access_token: 'string',
+      refresh_token: 'string',
+      error: 'int',
+      message: 'string',
+      data: 'object',
     });
     assert.equal(res.json.error, 1);
     assert.deepEqual(res.json.data, {
@@ -43,7 +56,10 @@ describe('login', () => {
 
   test('keeps only a hash of the token, and the token authorises requests', async () => {
     const token = (await login({})).json.access_token as string;
-    const stored = box.db.prepare('SELECT token_hash, expires_at FROM tokens').all() as { token_hash: string; expires_at: number }[];
+    const stored = box.db.prepare('SELECT token_hash, expires_at FROM tokens').all() as {
+      token_hash: string;
+      expires_at: number;
+    }[];
     assert.ok(stored.some((t) => t.token_hash === sha256(token)));
     assert.ok(!JSON.stringify(stored).includes(token));
     assert.ok(stored.every((t) => t.expires_at > Date.now()));
@@ -56,7 +72,11 @@ describe('login', () => {
   });
 
   test('a wrong pair is a 200 refusal, which is how the social path learns an account is unknown', async () => {
-    const wrongPairs: Record<string, string>[] = [{ password: 'Wrong1234' }, { email: 'nobody@example.com' }, { email: 'DEMO@KEDARO.TEST', password: 'kedaro123' }];
+    const wrongPairs: Record<string, string>[] = [
+      { password: 'Wrong1234' },
+      { email: 'nobody@example.com' },
+      { email: 'DEMO@KEDARO.TEST', password: 'kedaro123' },
+    ];
     for (const query of wrongPairs) {
       const res = await login(query);
       assert.equal(res.status, 200);
@@ -74,7 +94,9 @@ describe('login', () => {
     for (const query of wrongClients) {
       assert.equal((await login(query)).status, 401, JSON.stringify(query));
     }
-    const res = await box.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, cp: client.cp, cid: '2' } });
+    const res = await box.call('POST', '/api/auth/login', {
+      query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, cp: client.cp, cid: '2' },
+    });
     assert.equal(res.status, 422);
     assert.equal(typeof res.json.message, 'string');
   });
@@ -89,7 +111,11 @@ describe('login', () => {
     assert.equal(locked.json.error, 0);
     assert.match(locked.json.message, /too many/i);
     // Other members are not affected.
-    assert.equal((await own.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, ...client } })).json.error, 1);
+    assert.equal(
+      (await own.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, ...client } }))
+        .json.error,
+      1,
+    );
     await own.app.close();
   });
 });
@@ -101,13 +127,32 @@ describe('sign-up', () => {
     assert.equal(res.json.error, 1);
     const data = res.json.data;
     assert.deepEqual(Object.keys(data), [
-      'user_id', 'shop_name', 'email', 'refferal_name', 'parent_id', 'shop_cover_image', 'shop_tagline',
-      'is_configured', 'notification_status', 'is_active', 'msg', 'shop_url',
+      'user_id',
+      'shop_name',
+      'email',
+      'refferal_name',
+      'parent_id',
+      'shop_cover_image',
+      'shop_tagline',
+      'is_configured',
+      'notification_status',
+      'is_active',
+      'msg',
+      'shop_url',
     ]);
     assert.deepEqual(typesOf(data), {
-      user_id: 'int', shop_name: 'string', email: 'string', refferal_name: 'string', parent_id: 'int',
-      shop_cover_image: 'string', shop_tagline: 'string', is_configured: 'string', notification_status: 'string',
-      is_active: 'string', msg: 'string', shop_url: 'string',
+      user_id: 'int',
+      shop_name: 'string',
+      email: 'string',
+      refferal_name: 'string',
+      parent_id: 'int',
+      shop_cover_image: 'string',
+      shop_tagline: 'string',
+      is_configured: 'string',
+      notification_status: 'string',
+      is_active: 'string',
+      msg: 'string',
+      shop_url: 'string',
     });
     assert.equal(data.parent_id, 3);
     assert.equal(data.refferal_name, 'demoshop');
@@ -160,8 +205,11 @@ test('the social path: a known social account logs in; an unknown one is refused
   assert.equal((await social(SOCIAL_DEMO_EMAIL)).json.error, 1);
   assert.equal((await social('new.friend@example.com')).json.error, 0);
   const joined = await box.signUp({
-    email: 'new.friend@example.com', name: 'newfriend', full_name: 'New Friend',
-    password: DEFAULT_SOCIAL_PASSWORD, refferal_id: 'kedaro',
+    email: 'new.friend@example.com',
+    name: 'newfriend',
+    full_name: 'New Friend',
+    password: DEFAULT_SOCIAL_PASSWORD,
+    refferal_id: 'kedaro',
   });
   assert.equal(joined.json.error, 1);
   assert.equal((await social('new.friend@example.com')).json.error, 1);
@@ -181,7 +229,12 @@ test('the terms are readable without a token', async () => {
   const res = await box.call('GET', '/api/get-aboutus-terms-policies');
   assert.equal(res.status, 200);
   assert.equal(res.json.data.length, 1);
-  assert.deepEqual(typesOf(res.json.data[0]), { id: 'int', about_us: 'string', terms_of_service: 'string', privacy_policy: 'string' });
+  assert.deepEqual(typesOf(res.json.data[0]), {
+    id: 'int',
+    about_us: 'string',
+    terms_of_service: 'string',
+    privacy_policy: 'string',
+  });
 });
 
 test('change password checks the current one and keeps the session', async () => {
@@ -197,7 +250,10 @@ test('change password checks the current one and keeps the session', async () =>
   await assert.rejects(own.login('kenchong@kedaro.test', DEMO_PASSWORD));
   assert.ok(await own.login('kenchong@kedaro.test', 'Fresh12345'));
   assert.equal((await own.call('GET', '/api/shop-url', { token })).status, 200);
-  assert.equal((await own.call('POST', '/api/change-password', { token, query: { current_password: 'x' } })).status, 422);
+  assert.equal(
+    (await own.call('POST', '/api/change-password', { token, query: { current_password: 'x' } })).status,
+    422,
+  );
   await own.app.close();
 });
 
@@ -229,9 +285,18 @@ describe('tokens and deleted accounts', () => {
     const expired = await own.login();
     own.db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?').run(Date.now() - 1, sha256(expired));
     for (const [method, path, query] of authorised) {
-      const badHeaders: Record<string, string>[] = [{}, { authorization: 'Bearer not-a-token' }, { authorization: `Bearer ${expired}` }, { authorization: expired }];
+      const badHeaders: Record<string, string>[] = [
+        {},
+        { authorization: 'Bearer not-a-token' },
+        { authorization: `Bearer ${expired}` },
+        { authorization: expired },
+      ];
       for (const headers of badHeaders) {
-        const res = await own.call(method as 'GET', path, { query, headers, body: path === '/api/update-profile' ? {} : undefined });
+        const res = await own.call(method as 'GET', path, {
+          query,
+          headers,
+          body: path === '/api/update-profile' ? {} : undefined,
+        });
         assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
         assert.equal(res.json.error, 0);
       }
@@ -247,13 +312,25 @@ describe('tokens and deleted accounts', () => {
     assert.equal(res.status, 200);
     assert.equal(res.json.error, 1);
     for (const [method, path, query] of authorised) {
-      const after = await own.call(method as 'GET', path, { token, query, body: path === '/api/update-profile' ? {} : undefined });
+      const after = await own.call(method as 'GET', path, {
+        token,
+        query,
+        body: path === '/api/update-profile' ? {} : undefined,
+      });
       assert.equal(after.status, 404, `${method} ${path}`);
       assert.equal(after.json.error, 0);
     }
-    assert.equal((await own.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, ...client } })).json.error, 0);
+    assert.equal(
+      (await own.call('POST', '/api/auth/login', { query: { email: DEMO_EMAIL, password: DEMO_PASSWORD, ...client } }))
+        .json.error,
+      0,
+    );
     for (const table of ['bucket_entries', 'transactions', 'notifications', 'category_arrangement']) {
-      assert.equal((own.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_id = 3`).get() as { n: number }).n, 0, table);
+      assert.equal(
+        (own.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE member_id = 3`).get() as { n: number }).n,
+        0,
+        table,
+      );
     }
     const farah = await own.call('GET', '/api/get_my_affiliates', { token: await own.login('farahmart@kedaro.test') });
     assert.ok(farah.json.data.direct_downline.some((d: { name: string }) => d.name === 'aisyahglow'));

@@ -3,18 +3,63 @@ import { after, beforeEach, describe, test } from 'node:test';
 import { BASE, sandbox, type TestSandbox, typesOf } from './helpers.ts';
 
 const PRODUCT_KEYS = [
-  'id', 'category_id', 'sub_category_id', 'product_name', 'product_type', 'product_cost', 'zoltashop_category_id',
-  'zoltashop_subcategory_id', 'zoltashop_product_id', 'brand_id', 'website', 'zoltashop_id', 'vendor_id',
-  'product_price', 'product_description', 'commission_type', 'promo_price', 'product_commission',
-  'commission_from_tarvo', 'promo_commission_from_tarvo', 'promo_commission', 'comm_percent_amt', 'comm_direct_amt',
-  'product_image_url', 'product_url', 'promotion_id', 'hot_pick_id', 'wholesale_id', 'promotion_price',
-  'commission_sorva', 'commission_member', 'commission_percent_id', 'commission_ringgit_id', 'status_id',
-  'commission_pct_range', 'created_at', 'updated_at', 'product_position', 'is_selected',
+  'id',
+  'category_id',
+  'sub_category_id',
+  'product_name',
+  'product_type',
+  'product_cost',
+  'zoltashop_category_id',
+  'zoltashop_subcategory_id',
+  'zoltashop_product_id',
+  'brand_id',
+  'website',
+  'zoltashop_id',
+  'vendor_id',
+  'product_price',
+  'product_description',
+  'commission_type',
+  'promo_price',
+  'product_commission',
+  'commission_from_tarvo',
+  'promo_commission_from_tarvo',
+  'promo_commission',
+  'comm_percent_amt',
+  'comm_direct_amt',
+  'product_image_url',
+  'product_url',
+  'promotion_id',
+  'hot_pick_id',
+  'wholesale_id',
+  'promotion_price',
+  'commission_sorva',
+  'commission_member',
+  'commission_percent_id',
+  'commission_ringgit_id',
+  'status_id',
+  'commission_pct_range',
+  'created_at',
+  'updated_at',
+  'product_position',
+  'is_selected',
 ];
 const INT_KEYS = new Set([
-  'id', 'category_id', 'sub_category_id', 'zoltashop_category_id', 'zoltashop_subcategory_id', 'zoltashop_product_id',
-  'brand_id', 'zoltashop_id', 'vendor_id', 'promotion_id', 'hot_pick_id', 'wholesale_id', 'commission_percent_id',
-  'commission_ringgit_id', 'product_position', 'is_selected',
+  'id',
+  'category_id',
+  'sub_category_id',
+  'zoltashop_category_id',
+  'zoltashop_subcategory_id',
+  'zoltashop_product_id',
+  'brand_id',
+  'zoltashop_id',
+  'vendor_id',
+  'promotion_id',
+  'hot_pick_id',
+  'wholesale_id',
+  'commission_percent_id',
+  'commission_ringgit_id',
+  'product_position',
+  'is_selected',
 ]);
 
 interface Entry {
@@ -39,10 +84,11 @@ const saveProducts = (value: unknown, as = token) =>
     token: as,
     query: { bucket_products: typeof value === 'string' ? value : JSON.stringify(value) },
   });
-const bucket = async () => (await get('/api/get_bucket_list/')).json.data as {
-  category: { category_id: number; category_position: number; category_name: string }[];
-  products: Entry[];
-};
+const bucket = async () =>
+  (await get('/api/get_bucket_list/')).json.data as {
+    category: { category_id: number; category_position: number; category_name: string }[];
+    products: Entry[];
+  };
 const productIds = (categoryId: number) =>
   (box.db.prepare('SELECT id FROM products WHERE category_id = ? ORDER BY id').all(categoryId) as { id: number }[]).map(
     (r) => r.id,
@@ -55,10 +101,21 @@ describe('categories', () => {
     assert.equal(res.json.error, 1);
     const { all_categories: all, overall_product_count, maximum_selection } = res.json.data;
     assert.ok(all.length >= 12);
-    assert.deepEqual(Object.keys(all[0]), ['id', 'category_name', 'description', 'image', 'selected_product_count', 'category_products']);
+    assert.deepEqual(Object.keys(all[0]), [
+      'id',
+      'category_name',
+      'description',
+      'image',
+      'selected_product_count',
+      'category_products',
+    ]);
     assert.deepEqual(typesOf(all[0]), {
-      id: 'int', category_name: 'string', description: 'string', image: 'string',
-      selected_product_count: 'int', category_products: 'int',
+      id: 'int',
+      category_name: 'string',
+      description: 'string',
+      image: 'string',
+      selected_product_count: 'int',
+      category_products: 'int',
     });
     const beauty = all.find((c: { id: number }) => c.id === 1);
     assert.equal(beauty.category_name, 'Beauty & Skincare');
@@ -66,7 +123,10 @@ describe('categories', () => {
     assert.equal(beauty.category_products, 10);
     assert.equal(beauty.image, `${BASE}/images/categories/1.png`);
     assert.equal(overall_product_count, 14);
-    assert.equal(maximum_selection, all.reduce((n: number, c: { category_products: number }) => n + c.category_products, 0));
+    assert.equal(
+      maximum_selection,
+      all.reduce((n: number, c: { category_products: number }) => n + c.category_products, 0),
+    );
   });
 });
 
@@ -90,13 +150,41 @@ describe('products', () => {
     assert.equal(chosen.size, 4);
     assert.equal(products.filter((p: { is_selected: number }) => p.is_selected === 1).length, 4);
 
-    assert.deepEqual(Object.keys(category_filters), ['All', 'brands', 'commission_percents', 'commission_ringgits', 'wholesale', 'promotion', 'hot_pick']);
+    assert.deepEqual(Object.keys(category_filters), [
+      'All',
+      'brands',
+      'commission_percents',
+      'commission_ringgits',
+      'wholesale',
+      'promotion',
+      'hot_pick',
+    ]);
     assert.deepEqual(category_filters.All, []);
     assert.deepEqual(Object.keys(category_filters.brands[0]), ['id', 'brand_name', 'created_at', 'updated_at']);
-    assert.deepEqual(Object.keys(category_filters.commission_percents[0]), ['id', 'commission_percent', 'from_pct', 'to_pct', 'created_at', 'updated_at']);
-    assert.deepEqual(Object.keys(category_filters.commission_ringgits[0]), ['id', 'commission_ringgit', 'from_amt', 'to_amt', 'created_at', 'updated_at']);
+    assert.deepEqual(Object.keys(category_filters.commission_percents[0]), [
+      'id',
+      'commission_percent',
+      'from_pct',
+      'to_pct',
+      'created_at',
+      'updated_at',
+    ]);
+    assert.deepEqual(Object.keys(category_filters.commission_ringgits[0]), [
+      'id',
+      'commission_ringgit',
+      'from_amt',
+      'to_amt',
+      'created_at',
+      'updated_at',
+    ]);
     for (const key of ['wholesale', 'promotion', 'hot_pick']) {
-      assert.deepEqual(typesOf(category_filters[key][0]), { id: 'int', name: 'string', status_id: 'int', created_at: 'string', updated_at: 'string' });
+      assert.deepEqual(typesOf(category_filters[key][0]), {
+        id: 'int',
+        name: 'string',
+        status_id: 'int',
+        created_at: 'string',
+        updated_at: 'string',
+      });
     }
   });
 
@@ -123,7 +211,10 @@ describe('products', () => {
       assert.equal(res.status, 200, attribute);
       assert.equal(res.json.error, 1);
       const got = res.json.data.products.map((p: P) => p.id).sort();
-      const want = products.filter(matches).map((p: P) => p.id).sort();
+      const want = products
+        .filter(matches)
+        .map((p: P) => p.id)
+        .sort();
       assert.ok(want.length > 0, `${attribute} has products in the seed`);
       assert.deepEqual(got, want, attribute);
       assert.deepEqual(Object.keys(res.json.data.products[0]), PRODUCT_KEYS);
@@ -149,11 +240,17 @@ describe('saving a choice', () => {
   test('replaces the member’s choice for that category only, in the order sent', async () => {
     const before = await bucket();
     const [a, b, c] = productIds(3).slice(-3) as [number, number, number];
-    const res = await saveProducts([{ category_id: 3, products: [{ product_id: c }, { product_id: a }, { product_id: b }] }]);
+    const res = await saveProducts([
+      { category_id: 3, products: [{ product_id: c }, { product_id: a }, { product_id: b }] },
+    ]);
     assert.deepEqual(res.json, { error: 1, message: res.json.message });
     const afterSave = await bucket();
     const home = afterSave.products.filter((e) => e.category_id === 3);
-    const ids = (box.db.prepare('SELECT product_id FROM bucket_entries WHERE member_id = 3 AND category_id = 3 ORDER BY position').all() as { product_id: number }[]).map((r) => r.product_id);
+    const ids = (
+      box.db
+        .prepare('SELECT product_id FROM bucket_entries WHERE member_id = 3 AND category_id = 3 ORDER BY position')
+        .all() as { product_id: number }[]
+    ).map((r) => r.product_id);
     assert.deepEqual(ids, [c, a, b]);
     assert.deepEqual(home.map((e) => e.position).sort(), [1, 2, 3]);
     const others = (d: typeof before) => d.products.filter((e) => e.category_id !== 3);
@@ -162,19 +259,28 @@ describe('saving a choice', () => {
 
   test('keeps the entry of a product that stays chosen', async () => {
     const kept = (await bucket()).products.find((e) => e.category_id === 1)!;
-    const productId = (box.db.prepare('SELECT product_id FROM bucket_entries WHERE id = ?').get(kept.id) as { product_id: number }).product_id;
+    const productId = (
+      box.db.prepare('SELECT product_id FROM bucket_entries WHERE id = ?').get(kept.id) as { product_id: number }
+    ).product_id;
     await saveProducts([{ category_id: 1, products: [{ product_id: productId }] }]);
     const entries = (await bucket()).products.filter((e) => e.category_id === 1);
-    assert.deepEqual(entries.map((e) => e.id), [kept.id]);
+    assert.deepEqual(
+      entries.map((e) => e.id),
+      [kept.id],
+    );
   });
 
   test('allows exactly the limit and refuses one more without changing anything', async () => {
     const limit = 6; // Electronics
     const ids = productIds(6);
-    const ok = await saveProducts([{ category_id: 6, products: ids.slice(0, limit).map((product_id) => ({ product_id })) }]);
+    const ok = await saveProducts([
+      { category_id: 6, products: ids.slice(0, limit).map((product_id) => ({ product_id })) },
+    ]);
     assert.equal(ok.json.error, 1);
     const saved = await bucket();
-    const refused = await saveProducts([{ category_id: 6, products: ids.slice(0, limit + 1).map((product_id) => ({ product_id })) }]);
+    const refused = await saveProducts([
+      { category_id: 6, products: ids.slice(0, limit + 1).map((product_id) => ({ product_id })) },
+    ]);
     assert.equal(refused.status, 200);
     assert.equal(refused.json.error, 0);
     assert.match(refused.json.message, /maximum of 6/);
@@ -219,35 +325,66 @@ describe('bucket list', () => {
     assert.equal(res.status, 200);
     assert.equal(res.json.error, 1);
     const { category, products } = res.json.data;
-    assert.deepEqual(category.map((c: { category_name: string }) => c.category_name), ['Groceries', 'Beauty & Skincare', 'Home & Kitchen', 'Electronics']);
-    assert.deepEqual(category.map((c: { category_position: number }) => c.category_position), [1, 2, 3, 4]);
+    assert.deepEqual(
+      category.map((c: { category_name: string }) => c.category_name),
+      ['Groceries', 'Beauty & Skincare', 'Home & Kitchen', 'Electronics'],
+    );
+    assert.deepEqual(
+      category.map((c: { category_position: number }) => c.category_position),
+      [1, 2, 3, 4],
+    );
     assert.deepEqual(Object.keys(category[0]), ['category_id', 'category_name', 'category_position']);
     assert.deepEqual(typesOf(products[0]), {
-      id: 'int', user_id: 'int', category_id: 'int', position: 'int', product_name: 'string',
-      product_price: 'string', product_url: 'string', product_image_url: 'string', name: 'string',
+      id: 'int',
+      user_id: 'int',
+      category_id: 'int',
+      position: 'int',
+      product_name: 'string',
+      product_price: 'string',
+      product_url: 'string',
+      product_image_url: 'string',
+      name: 'string',
     });
     assert.equal(products.length, 14);
-    assert.ok(products.every((p: Entry & { product_url: string }) => p.user_id === 3 && p.product_url.startsWith(`${BASE}/shop/demoshop/products/`)));
+    assert.ok(
+      products.every(
+        (p: Entry & { product_url: string }) =>
+          p.user_id === 3 && p.product_url.startsWith(`${BASE}/shop/demoshop/products/`),
+      ),
+    );
   });
 
   test('delete removes the caller’s own entry and refuses another member’s', async () => {
     const farah = await box.login('farahmart@kedaro.test');
-    const farahEntry = (await box.call('GET', '/api/get_bucket_list/', { token: farah })).json.data.products[0] as Entry;
+    const farahEntry = (await box.call('GET', '/api/get_bucket_list/', { token: farah })).json.data
+      .products[0] as Entry;
     const mine = (await bucket()).products[0]!;
 
-    const refused = await box.call('POST', '/api/delete_product', { token, query: { user_id: '', product_id: String(farahEntry.id) } });
+    const refused = await box.call('POST', '/api/delete_product', {
+      token,
+      query: { user_id: '', product_id: String(farahEntry.id) },
+    });
     assert.equal(refused.status, 200);
     assert.equal(refused.json.error, 0);
     const farahAfter = (await box.call('GET', '/api/get_bucket_list/', { token: farah })).json.data.products as Entry[];
     assert.ok(farahAfter.some((e) => e.id === farahEntry.id));
 
-    const done = await box.call('POST', '/api/delete_product', { token, query: { user_id: '', product_id: String(mine.id) } });
+    const done = await box.call('POST', '/api/delete_product', {
+      token,
+      query: { user_id: '', product_id: String(mine.id) },
+    });
     assert.deepEqual(Object.keys(done.json), ['error', 'message']);
     assert.equal(done.json.error, 1);
     assert.ok(!(await bucket()).products.some((e) => e.id === mine.id));
-    const again = await box.call('POST', '/api/delete_product', { token, query: { user_id: '', product_id: String(mine.id) } });
+    const again = await box.call('POST', '/api/delete_product', {
+      token,
+      query: { user_id: '', product_id: String(mine.id) },
+    });
     assert.equal(again.json.error, 0);
-    assert.equal((await box.call('POST', '/api/delete_product', { token, query: { user_id: '', product_id: 'x' } })).status, 422);
+    assert.equal(
+      (await box.call('POST', '/api/delete_product', { token, query: { user_id: '', product_id: 'x' } })).status,
+      422,
+    );
   });
 });
 
@@ -270,19 +407,32 @@ describe('arrangement', () => {
     const res = await box.call('POST', '/api/saveProdArrangement', { token, query: { prod_arrangement: text } });
     assert.deepEqual(res.json, { error: 1, message: res.json.message });
     const after = await bucket();
-    assert.deepEqual(after.category.map((c) => c.category_id), order.map((c) => c.category_id));
-    assert.deepEqual(after.category.map((c) => c.category_position), [1, 2, 3, 4]);
+    assert.deepEqual(
+      after.category.map((c) => c.category_id),
+      order.map((c) => c.category_id),
+    );
+    assert.deepEqual(
+      after.category.map((c) => c.category_position),
+      [1, 2, 3, 4],
+    );
     assert.deepEqual(after.products, products);
 
     const page = (await box.call('GET', '/shop/demoshop')).body;
     const shown = [...page.matchAll(/data-category-id="(\d+)"/g)].map((m) => Number(m[1]));
-    assert.deepEqual(shown, order.map((c) => c.category_id));
+    assert.deepEqual(
+      shown,
+      order.map((c) => c.category_id),
+    );
   });
 
   test('product positions sent are stored', async () => {
     const { products } = await bucket();
     const beauty = products.filter((p) => p.category_id === 1);
-    const reversed = beauty.map((p, i) => ({ product_id: p.id, product_name: p.product_name, position: beauty.length - i }));
+    const reversed = beauty.map((p, i) => ({
+      product_id: p.id,
+      product_name: p.product_name,
+      position: beauty.length - i,
+    }));
     await box.call('POST', '/api/saveProdArrangement', {
       token,
       query: { prod_arrangement: arrangementText([{ category_id: 1, category_position: 1, products: reversed }]) },
@@ -303,7 +453,11 @@ describe('arrangement', () => {
       query: {
         prod_arrangement: arrangementText([
           { category_id: 6, category_position: 1, products: [] },
-          { category_id: foreign.category_id, category_position: 2, products: [{ product_id: foreign.id, product_name: 'x', position: 9 }] },
+          {
+            category_id: foreign.category_id,
+            category_position: 2,
+            products: [{ product_id: foreign.id, product_name: 'x', position: 9 }],
+          },
         ]),
       },
     });
@@ -312,7 +466,13 @@ describe('arrangement', () => {
     const farahAfter = (await box.call('GET', '/api/get_bucket_list/', { token: farah })).json.data.products as Entry[];
     assert.equal(farahAfter.find((e) => e.id === foreign.id)!.position, foreign.position);
 
-    for (const text of ['nope', '{"category_id":1}', '[{"category_id":1,"category_position":"1","products":[]}]', '[{"category_id":1,"category_position":1}]', '[{"category_id":999,"category_position":1,"products":[]}]']) {
+    for (const text of [
+      'nope',
+      '{"category_id":1}',
+      '[{"category_id":1,"category_position":"1","products":[]}]',
+      '[{"category_id":1,"category_position":1}]',
+      '[{"category_id":999,"category_position":1,"products":[]}]',
+    ]) {
       const res = await box.call('POST', '/api/saveProdArrangement', { token, query: { prod_arrangement: text } });
       assert.equal(res.status, 422, text);
     }

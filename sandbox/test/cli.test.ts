@@ -66,7 +66,13 @@ test('npm run sandbox passes its arguments on, prints the demo sign-in and logs 
     assert.match(log, /^POST \/api\/auth\/login 200 \d+ms$/m);
     assert.match(log, /^GET \/api\/shop-url 200 \d+ms$/m);
     for (const leak of [secret, DEFAULT_CLIENT_PASSWORD, token, '?']) {
-      assert.ok(!log.split('\n').filter((l) => !l.startsWith('npm ')).some((l) => l.includes(leak)), `log shows ${leak}`);
+      assert.ok(
+        !log
+          .split('\n')
+          .filter((l) => !l.startsWith('npm '))
+          .some((l) => l.includes(leak)),
+        `log shows ${leak}`,
+      );
     }
   } finally {
     await stop(child);

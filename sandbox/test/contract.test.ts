@@ -46,7 +46,13 @@ const now = new Date();
 const replies: Record<string, (b: TestSandbox, token: string) => Promise<Reply>> = {
   LoginResponseRecord: (b) =>
     b.call('POST', '/api/auth/login', {
-      query: { email: 'demo@kedaro.test', password: 'Kedaro123', cp: 'KedaroSandboxClientPassword0000000000001', cid: '2', scope: 'tarvo-user' },
+      query: {
+        email: 'demo@kedaro.test',
+        password: 'Kedaro123',
+        cp: 'KedaroSandboxClientPassword0000000000001',
+        cid: '2',
+        scope: 'tarvo-user',
+      },
     }),
   SignUpResponseRecord: (b) => b.signUp({ email: 'contract@example.com', name: 'contract' }),
   TermsAndConditionResponseRecord: (b) => b.call('GET', '/api/get-aboutus-terms-policies'),
@@ -63,7 +69,10 @@ const replies: Record<string, (b: TestSandbox, token: string) => Promise<Reply>>
   TransactionHistoryResponseRecord: (b, token) => b.call('GET', '/api/get-transaction-history', { token }),
   PreviousTransactionHistoryResponseRecord: (b, token) => {
     const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    return b.call('GET', '/api/get-previous-transaction', { token, query: { year: d.getFullYear(), month: d.getMonth() + 1 } });
+    return b.call('GET', '/api/get-previous-transaction', {
+      token,
+      query: { year: d.getFullYear(), month: d.getMonth() + 1 },
+    });
   },
   ViewStatementResponseRecord: (b, token) =>
     b.call('GET', '/api/view_statement', { token, query: { year: now.getFullYear(), month: now.getMonth() + 1 } }),
@@ -74,10 +83,14 @@ const records = await appRecords();
 
 for (const [name, fetchReply] of Object.entries(replies)) {
   const record = records.get(name);
-  test(`the app's ${name.replace(/Record$/, '')} reads the reply`, { skip: record ? false : 'not in the app yet' }, async () => {
-    const res = await fetchReply(box, await box.demoToken());
-    assert.equal(res.status, 200);
-    assert.doesNotThrow(() => record!.fromJson(res.json));
-    assert.deepEqual(missingKeys(record!.shape, res.json), []);
-  });
+  test(
+    `the app's ${name.replace(/Record$/, '')} reads the reply`,
+    { skip: record ? false : 'not in the app yet' },
+    async () => {
+      const res = await fetchReply(box, await box.demoToken());
+      assert.equal(res.status, 200);
+      assert.doesNotThrow(() => record!.fromJson(res.json));
+      assert.deepEqual(missingKeys(record!.shape, res.json), []);
+    },
+  );
 }

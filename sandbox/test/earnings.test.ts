@@ -21,11 +21,26 @@ function earlierMonths(): string[] {
 }
 
 const TRANSACTION_TYPES = {
-  id: 'int', user_id: 'int', order_id: 'string', reference_number: 'int', transaction_status: 'string',
-  description: 'string', product_id: 'int', zoltashop_name: 'string', customer_id: 'int', customer_name: 'string',
-  delivery_address: 'string', amount: 'string', shipping_cost: 'string', from_app: 'string',
-  transaction_type: 'string', commission_sorva: 'string', commission_member: 'string', pool_bonus: 'string',
-  created_at: 'string', updated_at: 'string',
+  id: 'int',
+  user_id: 'int',
+  order_id: 'string',
+  reference_number: 'int',
+  transaction_status: 'string',
+  description: 'string',
+  product_id: 'int',
+  zoltashop_name: 'string',
+  customer_id: 'int',
+  customer_name: 'string',
+  delivery_address: 'string',
+  amount: 'string',
+  shipping_cost: 'string',
+  from_app: 'string',
+  transaction_type: 'string',
+  commission_sorva: 'string',
+  commission_member: 'string',
+  pool_bonus: 'string',
+  created_at: 'string',
+  updated_at: 'string',
 };
 
 describe('transaction history', () => {
@@ -50,7 +65,10 @@ describe('transaction history', () => {
       assert.equal(res.json.error, 1);
       const list = res.json.data.previous_month;
       assert.ok(list.length >= 8, month);
-      assert.ok(list.every((t: { created_at: string }) => t.created_at.startsWith(month)), month);
+      assert.ok(
+        list.every((t: { created_at: string }) => t.created_at.startsWith(month)),
+        month,
+      );
       assert.deepEqual(typesOf(list[0]), TRANSACTION_TYPES);
     }
     const empty = await get('/api/get-previous-transaction', { year: 2001, month: 1 });
@@ -63,10 +81,23 @@ describe('statements', () => {
     const res = await get('/api/view_statement', { year: now.getFullYear(), month: now.getMonth() + 1 });
     assert.equal(res.json.error, 1);
     const data = res.json.data;
-    assert.deepEqual(Object.keys(data), ['last_month', 'previous_months', 'company_details', 'davuzezova_statement_date', 'sub_total', 'email_id']);
+    assert.deepEqual(Object.keys(data), [
+      'last_month',
+      'previous_months',
+      'company_details',
+      'davuzezova_statement_date',
+      'sub_total',
+      'email_id',
+    ]);
     assert.deepEqual(data.previous_months, earlierMonths());
     assert.equal(data.company_details.length, 1);
-    assert.deepEqual(typesOf(data.company_details[0]), { m_id: 'string', m_name: 'string', contact: 'string', m_address: 'string', company_address: 'string' });
+    assert.deepEqual(typesOf(data.company_details[0]), {
+      m_id: 'string',
+      m_name: 'string',
+      contact: 'string',
+      m_address: 'string',
+      company_address: 'string',
+    });
     assert.equal(data.company_details[0].m_id, '3');
     assert.equal(data.email_id, 'demo@kedaro.test');
     const summary = (await get('/api/get_my_affiliates')).json.data.my_affliates;
@@ -80,7 +111,13 @@ describe('statements', () => {
       const data = (await get('/api/view_statement', { year, month: m })).json.data;
       assert.ok(data.last_month.length > 0, month);
       for (const line of data.last_month) {
-        assert.deepEqual(typesOf(line), { id: 'int', transaction_status: 'string', trans_desc: 'string', amount: 'string', trans_date: 'string' });
+        assert.deepEqual(typesOf(line), {
+          id: 'int',
+          transaction_status: 'string',
+          trans_desc: 'string',
+          amount: 'string',
+          trans_date: 'string',
+        });
         assert.match(line.trans_date, DATE_TIME);
         assert.ok(line.trans_date.startsWith(month));
         assert.match(line.amount, /^\d+\.\d{2}$/);
@@ -103,7 +140,13 @@ describe('statements', () => {
 
   test('invalid year or month is a 422', async () => {
     for (const path of ['/api/view_statement', '/api/get-previous-transaction']) {
-      for (const query of [{ year: 2025, month: 0 }, { year: 2025, month: 13 }, { year: 'x', month: 1 }, { year: 2025 }, { year: 1999, month: 5 }]) {
+      for (const query of [
+        { year: 2025, month: 0 },
+        { year: 2025, month: 13 },
+        { year: 'x', month: 1 },
+        { year: 2025 },
+        { year: 1999, month: 5 },
+      ]) {
         const res = await get(path, query as Record<string, string | number>);
         assert.equal(res.status, 422, `${path} ${JSON.stringify(query)}`);
         assert.equal(res.json.error, 0);

@@ -6,7 +6,6 @@ export interface Reply {
   headers: Record<string, string | string[] | number | undefined>;
   body: string;
   raw: Buffer;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   json: any;
 }
 
@@ -33,7 +32,9 @@ export function sandbox(options: SandboxOptions = {}): TestSandbox {
   const call: TestSandbox['call'] = async (method, path, opts = {}) => {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
-    const query = opts.query ? `?${new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)]))}` : '';
+    const query = opts.query
+      ? `?${new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)]))}`
+      : '';
     const res = await box.app.inject({
       method,
       url: `${path}${query}`,

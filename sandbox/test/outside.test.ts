@@ -37,7 +37,10 @@ test('store version answers the version, notes and store page', async () => {
   assert.equal((await box.call('GET', new URL(res.json.storeUrl).pathname)).status, 200);
   assert.equal((await box.call('GET', '/store/version', { query: { platform: 'web', id: 'x' } })).status, 400);
   const newer = sandbox({ storeVersion: '1.2.0' });
-  assert.equal((await newer.call('GET', '/store/version', { query: { platform: 'ios', id: 'x' } })).json.version, '1.2.0');
+  assert.equal(
+    (await newer.call('GET', '/store/version', { query: { platform: 'ios', id: 'x' } })).json.version,
+    '1.2.0',
+  );
   await newer.app.close();
 });
 
@@ -65,7 +68,9 @@ describe('social account picker', () => {
     const values = new URLSearchParams(new URL(String(typed.headers.location)).hash.slice(1));
     assert.equal(values.get('email'), 'typed@example.com');
     assert.equal(values.get('name'), 'Typed Person');
-    const cancel = await box.call('GET', '/social/apple/choose', { query: { redirect_uri: app, state: 'z', cancel: '1' } });
+    const cancel = await box.call('GET', '/social/apple/choose', {
+      query: { redirect_uri: app, state: 'z', cancel: '1' },
+    });
     assert.equal(new URLSearchParams(new URL(String(cancel.headers.location)).hash.slice(1)).get('error'), 'cancelled');
   });
 
@@ -75,33 +80,41 @@ describe('social account picker', () => {
     });
     const token = new URLSearchParams(new URL(String(res.headers.location)).hash.slice(1)).get('access_token');
     assert.ok(token);
-    const me = await box.call('GET', '/v2.12/me', { query: { fields: 'name,first_name,last_name,email', access_token: token } });
-    assert.equal(me.status, 200);
-    assert.deepEqual({ ...me.json, id: undefined }, {
-      name: 'New Friend', first_name: 'New', last_name: 'Friend', email: 'new.friend@example.com', id: undefined,
+    const me = await box.call('GET', '/v2.12/me', {
+      query: { fields: 'name,first_name,last_name,email', access_token: token },
     });
+    assert.equal(me.status, 200);
+    assert.deepEqual(
+      { ...me.json, id: undefined },
+      {
+        name: 'New Friend',
+        first_name: 'New',
+        last_name: 'Friend',
+        email: 'new.friend@example.com',
+        id: undefined,
+      },
+    );
     const bad = await box.call('GET', '/v2.12/me', { query: { fields: 'name,email', access_token: 'forged' } });
     assert.equal(bad.status, 400);
     assert.equal(bad.json.error.type, 'OAuthException');
   });
 
   test('never sends an account to an address that is not an app origin', async () => {
-    const elsewhere = [
-      'https://evil.example/cb',
-      'http://127.0.0.1.evil.example/cb',
-      'javascript:alert(1)',
-      '',
-    ];
+    const elsewhere = ['https://evil.example/cb', 'http://127.0.0.1.evil.example/cb', 'javascript:alert(1)', ''];
     for (const redirect_uri of elsewhere) {
       for (const path of ['/social/google/authorize', '/social/google/choose']) {
-        const res = await box.call('GET', path, { query: { redirect_uri, state: 's', email: 'demo@kedaro.test', name: 'x' } });
+        const res = await box.call('GET', path, {
+          query: { redirect_uri, state: 's', email: 'demo@kedaro.test', name: 'x' },
+        });
         assert.equal(res.status, 400, `${path} ${redirect_uri}`);
         assert.equal(res.headers.location, undefined);
       }
     }
     const pinned = sandbox({ appOrigins: ['https://app.kedaro.test'] });
     const choose = (redirect_uri: string) =>
-      pinned.call('GET', '/social/google/choose', { query: { redirect_uri, state: 's', email: 'a@b.test', name: 'A' } });
+      pinned.call('GET', '/social/google/choose', {
+        query: { redirect_uri, state: 's', email: 'a@b.test', name: 'A' },
+      });
     assert.equal((await choose('https://app.kedaro.test/cb')).status, 302);
     assert.equal((await choose(app)).status, 400);
     await pinned.app.close();
@@ -125,7 +138,10 @@ describe('CORS', () => {
   test('other origins get no CORS headers; configured origins replace the loopback rule', async () => {
     assert.equal((await preflight('https://evil.example')).headers['access-control-allow-origin'], undefined);
     const pinned = sandbox({ appOrigins: ['https://app.kedaro.test'] });
-    assert.equal((await preflight('https://app.kedaro.test', pinned)).headers['access-control-allow-origin'], 'https://app.kedaro.test');
+    assert.equal(
+      (await preflight('https://app.kedaro.test', pinned)).headers['access-control-allow-origin'],
+      'https://app.kedaro.test',
+    );
     assert.equal((await preflight('http://localhost:8081', pinned)).headers['access-control-allow-origin'], undefined);
     await pinned.app.close();
   });
@@ -140,7 +156,10 @@ test('the public web site and its referral landing', async () => {
 });
 
 test('a POST with a JSON content type and no body is accepted', async () => {
-  const res = await box.call('POST', '/api/users/fp', { query: { email: 'a@b.test' }, headers: { 'content-type': 'application/json' } });
+  const res = await box.call('POST', '/api/users/fp', {
+    query: { email: 'a@b.test' },
+    headers: { 'content-type': 'application/json' },
+  });
   assert.equal(res.status, 200);
 });
 
@@ -153,11 +172,16 @@ describe('faults', () => {
     const faulty = sandbox({ faults: true });
     const token = await faulty.demoToken();
     const add = (fault: object) => faulty.call('POST', '/__faults', { body: fault });
-    assert.equal((await add({ path: 'api/shop-url', count: 2, status: 422, body: { error: 0, message: 'Nope' } })).status, 200);
+    assert.equal(
+      (await add({ path: 'api/shop-url', count: 2, status: 422, body: { error: 0, message: 'Nope' } })).status,
+      200,
+    );
     for (let i = 0; i < 2; i++) {
-      const res = await faulty.call('GET', '/api/shop-url', { token });
+      // With CORS headers, so that a browser sees the status rather than a network error.
+      const res = await faulty.call('GET', '/api/shop-url', { token, headers: { origin: 'http://localhost:8081' } });
       assert.equal(res.status, 422);
       assert.deepEqual(res.json, { error: 0, message: 'Nope' });
+      assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
     }
     assert.equal((await faulty.call('GET', '/api/shop-url', { token })).status, 200);
 
@@ -182,7 +206,11 @@ describe('faults', () => {
     const running = await startSandbox({ faults: true });
     try {
       const add = (fault: object) =>
-        fetch(`${running.url}/__faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+        fetch(`${running.url}/__faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(fault),
+        });
       await add({ path: '/api/get-aboutus-terms-policies', delayMs: 300 });
       const started = Date.now();
       const slow = await fetch(`${running.url}/api/get-aboutus-terms-policies`);

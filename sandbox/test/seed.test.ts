@@ -24,12 +24,20 @@ describe('seed', () => {
     assert.ok(count('SELECT COUNT(*) AS n FROM products') >= 600);
     assert.equal(count('SELECT COUNT(*) AS n FROM templates'), 4);
     assert.deepEqual(box.db.prepare('PRAGMA foreign_key_check').all(), []);
-    assert.equal(count('SELECT COUNT(*) AS n FROM categories c WHERE (SELECT COUNT(*) FROM products p WHERE p.category_id = c.id) < 40'), 0);
+    assert.equal(
+      count(
+        'SELECT COUNT(*) AS n FROM categories c WHERE (SELECT COUNT(*) FROM products p WHERE p.category_id = c.id) < 40',
+      ),
+      0,
+    );
     // Every programme and band has products, so every filter group shows somewhere.
     for (const column of ['promotion_id', 'hot_pick_id', 'wholesale_id']) {
       assert.ok(count(`SELECT COUNT(*) AS n FROM products WHERE ${column} = 1`) >= 20, column);
     }
-    assert.equal(count('SELECT COUNT(DISTINCT brand_id) AS n FROM products'), count('SELECT COUNT(*) AS n FROM brands'));
+    assert.equal(
+      count('SELECT COUNT(DISTINCT brand_id) AS n FROM products'),
+      count('SELECT COUNT(*) AS n FROM brands'),
+    );
     assert.ok(count('SELECT COUNT(DISTINCT commission_ringgit_id) AS n FROM products') >= 5);
     assert.equal(count('SELECT COUNT(*) AS n FROM products WHERE promo_price_sen >= price_sen'), 0);
     assert.equal(count('SELECT COUNT(*) AS n FROM products WHERE member_commission_sen > commission_sen'), 0);
@@ -39,7 +47,10 @@ describe('seed', () => {
     const demo = 3;
     assert.ok(count('SELECT COUNT(DISTINCT category_id) AS n FROM bucket_entries WHERE member_id = ?', demo) >= 3);
     assert.ok(count('SELECT COUNT(*) AS n FROM members WHERE parent_id = ?', demo) >= 8);
-    assert.equal(count("SELECT COUNT(DISTINCT substr(created_at, 1, 7)) AS n FROM transactions WHERE member_id = ?", demo), 6);
+    assert.equal(
+      count('SELECT COUNT(DISTINCT substr(created_at, 1, 7)) AS n FROM transactions WHERE member_id = ?', demo),
+      6,
+    );
     assert.ok(count('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ?', demo) >= 10);
     assert.equal(count("SELECT COUNT(*) AS n FROM members WHERE shop_name = 'kedaro' AND parent_id IS NULL"), 1);
   });
@@ -49,7 +60,9 @@ describe('seed', () => {
       '/images/logo.png',
       '/images/banner.png',
       ...[1, 2, 3, 4].flatMap((id) => [`/images/templates/${id}-thumb.png`, `/images/templates/${id}-preview.png`]),
-      ...(box.db.prepare('SELECT id FROM categories').all() as { id: number }[]).map((c) => `/images/categories/${c.id}.png`),
+      ...(box.db.prepare('SELECT id FROM categories').all() as { id: number }[]).map(
+        (c) => `/images/categories/${c.id}.png`,
+      ),
       ...[1, 2, 317, 630].map((id) => `/images/products/${id}.png`),
     ];
     for (const path of paths) {
@@ -69,7 +82,9 @@ describe('seed', () => {
       JSON.stringify([
         db.prepare('SELECT * FROM products ORDER BY id').all(),
         db.prepare('SELECT member_id, product_id, position FROM bucket_entries ORDER BY id').all(),
-        db.prepare('SELECT order_id, amount_sen, member_commission_sen, created_at FROM transactions ORDER BY id').all(),
+        db
+          .prepare('SELECT order_id, amount_sen, member_commission_sen, created_at FROM transactions ORDER BY id')
+          .all(),
       ]);
     const at = new Date(2026, 4, 17, 15, 0, 0);
     assert.equal(dump(seeded(at)), dump(seeded(at)));

@@ -253,7 +253,9 @@ function seedMembers(db: DB, now: Date, socialPassword: string): Map<string, num
   MEMBERS.forEach((m, i) => {
     const isDemo = m.shop === DEMO_SHOP_NAME;
     const isSocial = m.shop === SOCIAL_SHOP;
-    const joined = dateTime(new Date(now.getFullYear(), now.getMonth() - 14 + Math.floor(i / 2), 1 + (i % 27), 10, 15, 0));
+    const joined = dateTime(
+      new Date(now.getFullYear(), now.getMonth() - 14 + Math.floor(i / 2), 1 + (i % 27), 10, 15, 0),
+    );
     const result = insert.run({
       name: m.shop,
       full_name: m.fullName,
@@ -365,7 +367,14 @@ function seedTransactions(db: DB, rng: Rng, memberId: number, now: Date): void {
 
       // This month's sales fall between its first day and today.
       const span = monthsAgo === 0 ? now.getDate() : days;
-      let at = new Date(start.getFullYear(), start.getMonth(), 1 + Math.floor(dayFraction * span), hour, minute, second);
+      let at = new Date(
+        start.getFullYear(),
+        start.getMonth(),
+        1 + Math.floor(dayFraction * span),
+        hour,
+        minute,
+        second,
+      );
       if (monthsAgo === 0) {
         const latest = new Date(now.getTime() - (count - k) * 60_000);
         if (at > latest) at = latest;

@@ -59,7 +59,9 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       return { error: 0, message: 'Too many failed login attempts. Please wait 15 minutes and try again.' };
     }
     const member = memberByEmail.get(email) as (MemberRow & { password_hash: string }) | undefined;
-    const ok = member ? await verifyPassword(password, member.password_hash) : (await burnPasswordCheck(password), false);
+    const ok = member
+      ? await verifyPassword(password, member.password_hash)
+      : (await burnPasswordCheck(password), false);
     if (!member || !ok) {
       recordLoginFailure(db, email);
       return { error: 0, message: 'Invalid email or password.' };
@@ -82,7 +84,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const email = text(q, 'email').trim();
     const referral = text(q, 'refferal_id', 'referral ID').trim();
     if (fullName.length < 3) throw new InvalidInput('The full name must have at least 3 characters.');
-    if (shopName.length < 3 || shopName.length > 12) throw new InvalidInput('The shop name must have 3 to 12 characters.');
+    if (shopName.length < 3 || shopName.length > 12)
+      throw new InvalidInput('The shop name must have 3 to 12 characters.');
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
       throw new InvalidInput('The password must have at least 8 characters.');
     }
@@ -91,8 +94,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (memberByEmail.get(email)) throw new InvalidInput('The email has already been taken.');
     if (memberByShop.get(shopName)) throw new InvalidInput('The shop name has already been taken.');
     const upline = memberByShop.get(referral === '' ? HOUSE_SHOP_NAME : referral) as
-      | { id: number; name: string }
-      | undefined;
+      { id: number; name: string } | undefined;
     if (!upline) throw new InvalidInput('The referral ID is not valid.');
 
     const hash = await hashPassword(password);

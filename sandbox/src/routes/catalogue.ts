@@ -27,7 +27,9 @@ const FILTER_COLUMNS: Record<string, string | null> = {
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const authorised = { preHandler: requireMember(db) };
-  const categoryById = db.prepare('SELECT id, category_name, description, category_products FROM categories WHERE id = ?');
+  const categoryById = db.prepare(
+    'SELECT id, category_name, description, category_products FROM categories WHERE id = ?',
+  );
 
   const categoryOf = (id: number): CategoryRow => {
     const row = categoryById.get(id) as CategoryRow | undefined;
@@ -90,7 +92,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     return {
       All: [],
       brands: db
-        .prepare(`SELECT id, brand_name, created_at, updated_at FROM brands WHERE ${inCategory('brand_id')} ORDER BY brand_name`)
+        .prepare(
+          `SELECT id, brand_name, created_at, updated_at FROM brands WHERE ${inCategory('brand_id')} ORDER BY brand_name`,
+        )
         .all({ category: categoryId }),
       commission_percents: db
         .prepare(
@@ -163,7 +167,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   const bucketList = async (request: { memberId: number }) => {
-    const shop = db.prepare('SELECT shop_name FROM members WHERE id = ?').get(request.memberId) as { shop_name: string };
+    const shop = db.prepare('SELECT shop_name FROM members WHERE id = ?').get(request.memberId) as {
+      shop_name: string;
+    };
     return {
       error: 1,
       message: 'Bucket list',
@@ -189,7 +195,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/delete_product', authorised, async (request) => {
     const entryId = integer(queryOf(request), 'product_id');
     // Only the caller's own entry: another member's id matches nothing.
-    const result = db.prepare('DELETE FROM bucket_entries WHERE id = ? AND member_id = ?').run(entryId, request.memberId);
+    const result = db
+      .prepare('DELETE FROM bucket_entries WHERE id = ? AND member_id = ?')
+      .run(entryId, request.memberId);
     return result.changes === 1
       ? { error: 1, message: 'Product deleted successfully.' }
       : { error: 0, message: 'This product is not in your bucket list.' };
@@ -251,12 +259,19 @@ interface Placement {
 /** [{"category_id":5,"category_position":1,"products":[{"product_id":9,"product_name":"…","position":1}]}, …] */
 export function parseArrangement(value: string): Placement[] {
   const bad = () =>
-    new InvalidInput('The product arrangement must be a list of {"category_id", "category_position", "products"} objects.');
+    new InvalidInput(
+      'The product arrangement must be a list of {"category_id", "category_position", "products"} objects.',
+    );
   const parsed = parseJsonText(value, 'product arrangement');
   if (!Array.isArray(parsed)) throw bad();
   const seen = new Set<number>();
   return parsed.map((item) => {
-    if (!isPlainObject(item) || !isInt(item.category_id) || !isInt(item.category_position) || !Array.isArray(item.products)) {
+    if (
+      !isPlainObject(item) ||
+      !isInt(item.category_id) ||
+      !isInt(item.category_position) ||
+      !Array.isArray(item.products)
+    ) {
       throw bad();
     }
     if (seen.has(item.category_id)) throw new InvalidInput(`Category ${item.category_id} is listed twice.`);

@@ -38,7 +38,9 @@ export function earningsRoutes(app: FastifyInstance, ctx: Context): void {
       error: 1,
       message: 'Transaction history',
       data: {
-        current_month: transactionsIn(request.memberId, now.getFullYear(), now.getMonth() + 1, 'DESC').map(transactionRecord),
+        current_month: transactionsIn(request.memberId, now.getFullYear(), now.getMonth() + 1, 'DESC').map(
+          transactionRecord,
+        ),
         previous_months: earlierMonths(request.memberId, now),
       },
     };

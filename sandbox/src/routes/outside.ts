@@ -48,20 +48,22 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
     const long = isPlainObject(body) ? webUrl(body.longUrl) : null;
     if (!long) return reply.code(400).send({ error: { code: 400, message: 'longUrl must be an http or https URL.' } });
     const existing = db.prepare('SELECT code FROM short_links WHERE long_url = ?').get(long.href) as
-      | { code: string }
-      | undefined;
+      { code: string } | undefined;
     let code = existing?.code;
     if (!code) {
       code = shortCode();
-      db.prepare('INSERT INTO short_links (code, long_url, created_at) VALUES (?, ?, ?)').run(code, long.href, Date.now());
+      db.prepare('INSERT INTO short_links (code, long_url, created_at) VALUES (?, ?, ?)').run(
+        code,
+        long.href,
+        Date.now(),
+      );
     }
     return { shortLink: `${ctx.baseUrl()}/l/${code}` };
   });
 
   app.get<{ Params: { code: string } }>('/l/:code', async (request, reply) => {
     const row = db.prepare('SELECT long_url FROM short_links WHERE code = ?').get(request.params.code) as
-      | { long_url: string }
-      | undefined;
+      { long_url: string } | undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('This link does not exist.');
     return reply.redirect(row.long_url, 302);
   });
@@ -90,7 +92,15 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
     reply
       .code(400)
       .type('text/html; charset=utf-8')
-      .send(page('Sign-in error', html`<main style="padding:32px"><h1>Sign-in error</h1><p>${message}</p></main>`));
+      .send(
+        page(
+          'Sign-in error',
+          html`<main style="padding:32px">
+            <h1>Sign-in error</h1>
+            <p>${message}</p>
+          </main>`,
+        ),
+      );
 
   const backToApp = (reply: FastifyReply, target: URL, values: Record<string, string>) => {
     target.hash = new URLSearchParams(values).toString();
@@ -109,20 +119,36 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
       `/social/${provider}/choose?${new URLSearchParams({ redirect_uri: redirect, state, email, name })}`;
     const cancel = `/social/${provider}/choose?${new URLSearchParams({ redirect_uri: redirect, state, cancel: '1' })}`;
     const body = html`<main style="max-width:420px;margin:auto;padding:24px">
-<h1 style="font-size:20px">Sign in with ${title}</h1>
-<p>Choose an account to continue to Kedaro.</p>
-<ul style="list-style:none;padding:0">${PICKER_ACCOUNTS.map(
-      (a) => html`<li style="margin:8px 0"><a class="account" href="${choose(a.email, a.name)}" style="display:block;padding:12px;border:1px solid #ccc;border-radius:8px;text-decoration:none">
-<strong>${a.name}</strong><br><span style="color:#666">${a.email}</span></a></li>`,
-    )}</ul>
-<form method="get" action="/social/${provider}/choose" style="display:flex;flex-direction:column;gap:8px">
-<input type="hidden" name="redirect_uri" value="${redirect}"><input type="hidden" name="state" value="${state}">
-<label>E-mail <input name="email" type="email" required style="width:100%"></label>
-<label>Name <input name="name" style="width:100%"></label>
-<button type="submit" style="padding:10px;background:#3F4196;color:#fff;border:0;border-radius:8px">Use another account</button>
-</form>
-<p><a id="cancel" href="${cancel}">Cancel</a></p>
-</main>`;
+      <h1 style="font-size:20px">Sign in with ${title}</h1>
+      <p>Choose an account to continue to Kedaro.</p>
+      <ul style="list-style:none;padding:0">
+        ${PICKER_ACCOUNTS.map(
+          (a) =>
+            html`<li style="margin:8px 0">
+              <a
+                class="account"
+                href="${choose(a.email, a.name)}"
+                style="display:block;padding:12px;border:1px solid #ccc;border-radius:8px;text-decoration:none"
+              >
+                <strong>${a.name}</strong><br /><span style="color:#666">${a.email}</span></a
+              >
+            </li>`,
+        )}
+      </ul>
+      <form method="get" action="/social/${provider}/choose" style="display:flex;flex-direction:column;gap:8px">
+        <input type="hidden" name="redirect_uri" value="${redirect}" /><input
+          type="hidden"
+          name="state"
+          value="${state}"
+        />
+        <label>E-mail <input name="email" type="email" required style="width:100%" /></label>
+        <label>Name <input name="name" style="width:100%" /></label>
+        <button type="submit" style="padding:10px;background:#3F4196;color:#fff;border:0;border-radius:8px">
+          Use another account
+        </button>
+      </form>
+      <p><a id="cancel" href="${cancel}">Cancel</a></p>
+    </main>`;
     return reply.type('text/html; charset=utf-8').send(page(`Sign in with ${title}`, body));
   });
 
@@ -136,17 +162,14 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
     if (str(q, 'cancel') === '1') return backToApp(reply, target, { provider, error: 'cancelled', state });
     const email = str(q, 'email').trim();
     const name = str(q, 'name').trim();
-    if (!/^[^@\s]+@[^@\s]+$/.test(email) || email.length > 254) return badRequest(reply, 'Please give an e-mail address.');
+    if (!/^[^@\s]+@[^@\s]+$/.test(email) || email.length > 254)
+      return badRequest(reply, 'Please give an e-mail address.');
     const values: Record<string, string> = { provider, email, name, state };
     if (provider === 'facebook') {
       const token = randomToken();
-      db.prepare('INSERT INTO social_tokens (token_hash, provider, email, name, expires_at) VALUES (?, ?, ?, ?, ?)').run(
-        sha256(token),
-        provider,
-        email,
-        name,
-        Date.now() + SOCIAL_TOKEN_TTL_MS,
-      );
+      db.prepare(
+        'INSERT INTO social_tokens (token_hash, provider, email, name, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(sha256(token), provider, email, name, Date.now() + SOCIAL_TOKEN_TTL_MS);
       values.access_token = token;
     }
     return backToApp(reply, target, values);
@@ -157,8 +180,7 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
     const token = str(q, 'access_token');
     const row = token
       ? (db.prepare('SELECT email, name, expires_at FROM social_tokens WHERE token_hash = ?').get(sha256(token)) as
-          | { email: string; name: string; expires_at: number }
-          | undefined)
+          { email: string; name: string; expires_at: number } | undefined)
       : undefined;
     if (!row || row.expires_at <= Date.now()) {
       return reply.code(400).send({

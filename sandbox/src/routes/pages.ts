@@ -27,7 +27,15 @@ function notFoundPage(reply: FastifyReply, what: string) {
   return reply
     .code(404)
     .type('text/html; charset=utf-8')
-    .send(page('Not found', html`<main style="padding:40px;text-align:center"><h1>Not found</h1><p>${what}</p></main>`));
+    .send(
+      page(
+        'Not found',
+        html`<main style="padding:40px;text-align:center">
+          <h1>Not found</h1>
+          <p>${what}</p>
+        </main>`,
+      ),
+    );
 }
 
 interface ShopProduct {
@@ -46,36 +54,47 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { file: string } }>('/images/categories/:file', async (request, reply) => {
     const id = /^(\d{1,6})\.png$/.exec(request.params.file)?.[1];
-    const row = id ? (db.prepare('SELECT id, category_name FROM categories WHERE id = ?').get(Number(id)) as
-      | { id: number; category_name: string }
-      | undefined) : undefined;
+    const row = id
+      ? (db.prepare('SELECT id, category_name FROM categories WHERE id = ?').get(Number(id)) as
+          { id: number; category_name: string } | undefined)
+      : undefined;
     if (!row) return notFoundPage(reply, 'No such picture.');
-    return sendPng(reply, images.get(`category-${row.id}`, () => categoryImage(row.id, row.category_name)));
+    return sendPng(
+      reply,
+      images.get(`category-${row.id}`, () => categoryImage(row.id, row.category_name)),
+    );
   });
 
   app.get<{ Params: { file: string } }>('/images/products/:file', async (request, reply) => {
     const id = /^(\d{1,6})\.png$/.exec(request.params.file)?.[1];
-    const row = id ? (db.prepare('SELECT id, category_id FROM products WHERE id = ?').get(Number(id)) as
-      | { id: number; category_id: number }
-      | undefined) : undefined;
+    const row = id
+      ? (db.prepare('SELECT id, category_id FROM products WHERE id = ?').get(Number(id)) as
+          { id: number; category_id: number } | undefined)
+      : undefined;
     if (!row) return notFoundPage(reply, 'No such picture.');
-    return sendPng(reply, images.get(`product-${row.id}`, () => productImage(row.id, row.category_id)));
+    return sendPng(
+      reply,
+      images.get(`product-${row.id}`, () => productImage(row.id, row.category_id)),
+    );
   });
 
   app.get<{ Params: { file: string } }>('/images/templates/:file', async (request, reply) => {
     const m = /^(\d{1,3})-(thumb|preview)\.png$/.exec(request.params.file);
     const id = m ? Number(m[1]) : 0;
-    if (!m || !db.prepare('SELECT 1 FROM templates WHERE id = ?').get(id)) return notFoundPage(reply, 'No such picture.');
+    if (!m || !db.prepare('SELECT 1 FROM templates WHERE id = ?').get(id))
+      return notFoundPage(reply, 'No such picture.');
     const large = m[2] === 'preview';
-    return sendPng(reply, images.get(`template-${id}-${m[2]}`, () => templateImage(id, large)));
+    return sendPng(
+      reply,
+      images.get(`template-${id}-${m[2]}`, () => templateImage(id, large)),
+    );
   });
 
   // The same URL before and after a change of picture, so it must not be cached.
   app.get<{ Params: { id: string } }>('/images/members/:id/cover.jpg', async (request, reply) => {
     const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
     const row = db.prepare('SELECT id, full_name, cover_image, cover_type FROM members WHERE id = ?').get(id) as
-      | { id: number; full_name: string; cover_image: Buffer | null; cover_type: string | null }
-      | undefined;
+      { id: number; full_name: string; cover_image: Buffer | null; cover_type: string | null } | undefined;
     if (!row) return notFoundPage(reply, 'No such picture.');
     if (row.cover_image && row.cover_type) {
       return reply.type(row.cover_type).header('cache-control', 'no-cache').send(row.cover_image);
@@ -84,7 +103,9 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   const shopMember = (name: string) =>
-    db.prepare('SELECT id, full_name, shop_name, shop_tagline, template_id FROM members WHERE shop_name = ?').get(name) as
+    db
+      .prepare('SELECT id, full_name, shop_name, shop_tagline, template_id FROM members WHERE shop_name = ?')
+      .get(name) as
       | { id: number; full_name: string; shop_name: string; shop_tagline: string | null; template_id: number | null }
       | undefined;
 
@@ -115,11 +136,14 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
         .map((e) => {
           const p = products.get(e.product_id)!;
           return html`<a class="card" href="${base}/products/${p.product_id}" data-product-id="${p.product_id}">
-<img src="${productImageUrl(ctx, p.product_id)}" alt="${p.product_name}" width="240" height="240">
-<span class="name">${p.product_name}</span>${price(p)}</a>`;
+            <img src="${productImageUrl(ctx, p.product_id)}" alt="${p.product_name}" width="240" height="240" />
+            <span class="name">${p.product_name}</span>${price(p)}</a
+          >`;
         });
-      return html`<section data-category-id="${category.category_id}"><h2>${category.category_name}</h2>
-<div class="grid">${cards}</div></section>`;
+      return html`<section data-category-id="${category.category_id}">
+        <h2>${category.category_name}</h2>
+        <div class="grid">${cards}</div>
+      </section>`;
     });
     const columns = templateId % 2 === 0 ? 3 : 2;
     const radius = templateId === 3 ? 0 : 12;
@@ -133,41 +157,60 @@ main{padding:12px}h2{font-size:17px;color:${css(theme.accent)};margin:18px 4px 8
 .card .name{font-size:12px;color:${templateId === 3 ? '#eee' : '#222'}}
 .price{font-weight:bold;color:${css(theme.accent)};font-size:13px}s{font-size:11px;color:#888}
 .empty{text-align:center;padding:40px;color:#888}footer{text-align:center;font-size:11px;color:#888;padding:20px}`;
-    const body = html`<header data-template="${templateId}"><img src="${coverUrl(ctx, member.id)}" alt="">
-<div><h1>${member.shop_name}</h1><p>${member.shop_tagline ?? ''}</p></div></header>
-<main>${sections.length > 0 ? sections : html`<p class="empty">This shop has no products yet.</p>`}</main>
-<footer>A Kedaro shop</footer>`;
+    const body = html`<header data-template="${templateId}">
+        <img src="${coverUrl(ctx, member.id)}" alt="" />
+        <div>
+          <h1>${member.shop_name}</h1>
+          <p>${member.shop_tagline ?? ''}</p>
+        </div>
+      </header>
+      <main>${sections.length > 0 ? sections : html`<p class="empty">This shop has no products yet.</p>`}</main>
+      <footer>A Kedaro shop</footer>`;
     return reply.type('text/html; charset=utf-8').send(page(`${member.shop_name} · Kedaro`, body, style));
   });
 
   app.get<{ Params: { shop: string; id: string } }>('/shop/:shop/products/:id', async (request, reply) => {
     const member = shopMember(request.params.shop);
     const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
-    const listed = member && db.prepare('SELECT 1 FROM bucket_entries WHERE member_id = ? AND product_id = ?').get(member.id, id);
+    const listed =
+      member && db.prepare('SELECT 1 FROM bucket_entries WHERE member_id = ? AND product_id = ?').get(member.id, id);
     if (!member || !listed) return notFoundPage(reply, 'This product is not in this shop.');
     const p = productsById([id]).get(id)!;
     const body = html`<main style="padding:16px;max-width:480px;margin:auto">
-<p><a href="${shopUrl(ctx, member.shop_name)}">← ${member.shop_name}</a></p>
-<img src="${productImageUrl(ctx, id)}" alt="${p.product_name}" width="240" height="240" style="margin:auto">
-<h1 style="font-size:20px">${p.product_name}</h1><p>${price(p)}</p><p>${p.product_description}</p>
-<button disabled style="width:100%;padding:12px;background:#3F4196;color:#fff;border:0;border-radius:8px">Buy now</button>
-</main>`;
-    return reply.type('text/html; charset=utf-8').send(page(p.product_name, body, '.price{font-weight:bold;color:#3F4196}'));
+      <p><a href="${shopUrl(ctx, member.shop_name)}">← ${member.shop_name}</a></p>
+      <img src="${productImageUrl(ctx, id)}" alt="${p.product_name}" width="240" height="240" style="margin:auto" />
+      <h1 style="font-size:20px">${p.product_name}</h1>
+      <p>${price(p)}</p>
+      <p>${p.product_description}</p>
+      <button disabled style="width:100%;padding:12px;background:#3F4196;color:#fff;border:0;border-radius:8px">
+        Buy now
+      </button>
+    </main>`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(p.product_name, body, '.price{font-weight:bold;color:#3F4196}'));
   });
 
   const homePage = async (request: { query: unknown }, reply: FastifyReply) => {
     const q = (request.query ?? {}) as Record<string, unknown>;
     const referral = typeof q.id === 'string' ? q.id : null;
     const body = html`<header style="background:#3F4196;color:#fff;padding:28px 20px">
-<img src="${ctx.baseUrl()}/images/logo.png" alt="Kedaro" width="180" height="60">
-<h1 style="font-size:24px">Your own e-store, filled from our catalogue.</h1>
-<p>Pick products, share your shop, and earn a commission on every sale.</p></header>
-<main style="padding:20px">
-${referral !== null ? html`<p class="invite">You were invited by <strong>${referral}</strong>. Open the Kedaro app to sign up.</p>` : ''}
-<h2>How it works</h2><ol><li>Sign up in the Kedaro app.</li><li>Choose products for your shop.</li>
-<li>Share your shop and your referral link.</li><li>Earn every month.</li></ol>
-<img src="${ctx.baseUrl()}/images/banner.png" alt="" width="800" height="200" style="border-radius:12px">
-</main><footer style="padding:20px;font-size:12px;color:#888">© Kedaro</footer>`;
+        <img src="${ctx.baseUrl()}/images/logo.png" alt="Kedaro" width="180" height="60" />
+        <h1 style="font-size:24px">Your own e-store, filled from our catalogue.</h1>
+        <p>Pick products, share your shop, and earn a commission on every sale.</p>
+      </header>
+      <main style="padding:20px">
+        ${referral !== null ? html`<p class="invite">You were invited by <strong>${referral}</strong>. Open the Kedaro app to sign up.</p>` : ''}
+        <h2>How it works</h2>
+        <ol>
+          <li>Sign up in the Kedaro app.</li>
+          <li>Choose products for your shop.</li>
+          <li>Share your shop and your referral link.</li>
+          <li>Earn every month.</li>
+        </ol>
+        <img src="${ctx.baseUrl()}/images/banner.png" alt="" width="800" height="200" style="border-radius:12px" />
+      </main>
+      <footer style="padding:20px;font-size:12px;color:#888">© Kedaro</footer>`;
     return reply.type('text/html; charset=utf-8').send(page('Kedaro', body));
   };
   app.get('/web', homePage);
@@ -175,20 +218,28 @@ ${referral !== null ? html`<p class="invite">You were invited by <strong>${refer
 
   app.get<{ Params: { id: string } }>('/web/products/:id', async (request, reply) => {
     const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
-    const p = db.prepare('SELECT id AS product_id, product_name, price_sen, promo_price_sen, product_description FROM products WHERE id = ?').get(id) as
-      | ShopProduct
-      | undefined;
+    const p = db
+      .prepare(
+        'SELECT id AS product_id, product_name, price_sen, promo_price_sen, product_description FROM products WHERE id = ?',
+      )
+      .get(id) as ShopProduct | undefined;
     if (!p) return notFoundPage(reply, 'There is no such product.');
     const body = html`<main style="padding:16px;max-width:480px;margin:auto">
-<img src="${productImageUrl(ctx, id)}" alt="${p.product_name}" width="240" height="240" style="margin:auto">
-<h1 style="font-size:20px">${p.product_name}</h1><p>${price(p)}</p><p>${p.product_description}</p></main>`;
-    return reply.type('text/html; charset=utf-8').send(page(p.product_name, body, '.price{font-weight:bold;color:#3F4196}'));
+      <img src="${productImageUrl(ctx, id)}" alt="${p.product_name}" width="240" height="240" style="margin:auto" />
+      <h1 style="font-size:20px">${p.product_name}</h1>
+      <p>${price(p)}</p>
+      <p>${p.product_description}</p>
+    </main>`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(p.product_name, body, '.price{font-weight:bold;color:#3F4196}'));
   });
 
   app.get<{ Params: { platform: string; id: string } }>('/web/store/:platform/:id', async (request, reply) => {
-    const body = html`<main style="padding:24px"><h1>Kedaro</h1>
-<p>Store page of ${request.params.id} (${request.params.platform}).</p></main>`;
+    const body = html`<main style="padding:24px">
+      <h1>Kedaro</h1>
+      <p>Store page of ${request.params.id} (${request.params.platform}).</p>
+    </main>`;
     return reply.type('text/html; charset=utf-8').send(page('Kedaro in the store', body));
   });
 }
-

@@ -41,7 +41,9 @@ export function shopRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.get('/api/shop-url', authorised, async (request) => {
-    const member = db.prepare('SELECT shop_name FROM members WHERE id = ?').get(request.memberId) as { shop_name: string };
+    const member = db.prepare('SELECT shop_name FROM members WHERE id = ?').get(request.memberId) as {
+      shop_name: string;
+    };
     return { error: 1, message: 'Your shop is ready to share.', shop_url: shopUrl(ctx, member.shop_name) };
   });
 }
