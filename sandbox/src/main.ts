@@ -60,6 +60,14 @@ if (clientPassword !== undefined && !/^[A-Za-z0-9]{40}$/.test(clientPassword)) {
   process.exit(2);
 }
 
+let appOrigins: string[] | null;
+try {
+  appOrigins = parseOrigins(values['app-origins'] ?? process.env.KEDARO_APP_ORIGINS);
+} catch {
+  console.error('--app-origins must be a comma-separated list of URLs such as http://localhost:8081');
+  process.exit(2);
+}
+
 const sandbox = await startSandbox({
   port,
   host: values.host ?? DEFAULT_HOST,
@@ -68,7 +76,7 @@ const sandbox = await startSandbox({
   faults: values.faults,
   clientPassword,
   socialPassword: values['social-password'] ?? process.env.KEDARO_SOCIAL_PASSWORD,
-  appOrigins: parseOrigins(values['app-origins'] ?? process.env.KEDARO_APP_ORIGINS),
+  appOrigins,
   publicUrl: values['public-url'],
   storeVersion: values['store-version'],
   log: values.quiet ? undefined : (line) => console.log(line),
