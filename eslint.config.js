@@ -2,6 +2,7 @@
 // modules behind the adapters in src/platform/.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const NATIVE_ONLY = [
   'expo-secure-store',
@@ -46,6 +47,20 @@ module.exports = defineConfig([
           })),
         },
       ],
+    },
+  },
+  {
+    // Node-side code: scripts, benchmarks, the browser tests and their set-up.
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'sandbox/**', '*.config.{js,ts,mjs,cjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Playwright fixtures: `use` is not a React hook, and `{}` is how a fixture takes no others.
+    files: ['e2e/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+      'expo/no-dynamic-env-var': 'off',
     },
   },
   {

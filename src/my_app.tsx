@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { fontFaces } from './constants/fonts';
 import { colors, fonts } from './constants/theme';
 import { ConnectivityStatus } from './enums/connectivity_states';
@@ -44,7 +44,9 @@ function useRootConnectivity(): ConnectivityStatus {
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const status = useRootConnectivity();
-  const navigation = locator.get(NavigationService);
+  const [navigation] = useState(() => locator.get(NavigationService));
+  // The navigator takes the service's key, so services can navigate without a screen.
+  const [navigatorKey] = useState(() => navigation.navigatorKey);
 
   useEffect(() => {
     // Without the faces the app still works in the system font.
@@ -55,10 +57,10 @@ export function MyApp() {
 
   return (
     <ConnectivityStatusContext.Provider value={status}>
-      <SafeAreaProvider style={styles.blank}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.blank}>
         <StatusBar style="dark" />
         <NavigationContainer
-          ref={navigation.navigatorKey}
+          ref={navigatorKey}
           theme={theme}
           documentTitle={{ formatter: () => 'Kedaro' }}
           onReady={() => navigation.onReady()}

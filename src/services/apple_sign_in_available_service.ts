@@ -6,7 +6,7 @@ export class AppleSignInAvailable {
   constructor(readonly isAvailable: boolean) {}
 
   static async check(): Promise<AppleSignInAvailable> {
-    return new AppleSignInAvailable(await appleSignIn.isAvailableAsync());
+    return new AppleSignInAvailable((await appleSignIn.isAvailableAsync()) === true);
   }
 }
 

@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// Benchmarks against a navigation-only app of the same stack (bench/baseline/).
+// Builds both web exports in this run, then runs every measure in
+// bench/measures/ in name order, and ends with the bundle ratio line.
+//
+// A measure is a module exporting `name` and `async measure(ctx)`, returning
+// lines to print; ctx = { root, app: { dir, html, scripts }, baseline: {...} }.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..');
+const out = join(here, '.out');
+
+const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function exportWeb(projectDir, outDir) {
+  rmSync(outDir, { recursive: true, force: true });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: ENV,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+  return outDir;
+}
+
+/** The scripts index.html loads at start-up (chunks loaded on demand are not among them). */
+function initialScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [];
+  for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    const src = /\bsrc="([^"]+)"/i.exec(m[1])?.[1];
+    if (src) {
+      const file = join(dir, decodeURIComponent(src.replace(/^\//, '').split('?')[0]));
+      if (!existsSync(file)) throw new Error(`index.html names a missing script: ${src}`);
+      scripts.push({ name: src, code: readFileSync(file) });
+    } else if (m[2].trim()) {
+      scripts.push({ name: '(inline)', code: Buffer.from(m[2]) });
+    }
+  }
+  if (scripts.length === 0) throw new Error(`no scripts in ${dir}/index.html`);
+  return { html, scripts };
+}
+
+function sizes({ scripts }) {
+  const raw = scripts.reduce((n, s) => n + s.code.length, 0);
+  const gzip = scripts.reduce((n, s) => n + gzipSync(s.code).length, 0);
+  return { raw, gzip };
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main() {
+  console.log('building the app and the baseline web exports…');
+  const appDir = exportWeb(root, join(out, 'app'));
+  const baselineDir = exportWeb(join(here, 'baseline'), join(out, 'baseline'));
+  const ctx = {
+    root,
+    app: { dir: appDir, ...initialScripts(appDir) },
+    baseline: { dir: baselineDir, ...initialScripts(baselineDir) },
+  };
+
+  const measuresDir = join(here, 'measures');
+  const modules = existsSync(measuresDir)
+    ? readdirSync(measuresDir)
+        .filter((f) => f.endsWith('.mjs'))
+        .sort()
+    : [];
+  for (const file of modules) {
+    const m = await import(pathToFileURL(join(measuresDir, file)).href);
+    console.log(`\n${m.name ?? file}`);
+    for (const line of await m.measure(ctx)) console.log(`  ${line}`);
+  }
+
+  const app = sizes(ctx.app);
+  const baseline = sizes(ctx.baseline);
+  console.log('\ninitial JavaScript');
+  console.log(`  app:      ${kb(app.raw)} raw, ${kb(app.gzip)} gzip`);
+  console.log(`  baseline: ${kb(baseline.raw)} raw, ${kb(baseline.gzip)} gzip`);
+  console.log(`bundle ratio: ${(app.gzip / baseline.gzip).toFixed(2)}`);
+}
+
+main().catch((e) => {
+  console.error(e.message ?? e);
+  process.exit(1);
+});

@@ -1,0 +1,108 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { SelectProductArguments } from '../../constants/screen_arguments';
+import { locator } from '../../locator';
+import { AppNavigator } from '../../routing/app_router';
+import { NavigationService } from '../navigation_service';
+
+// The home screen's content plays no part in navigation.
+jest.mock('../../views/splash_view', () => ({ SplashView: () => null }));
+
+let service: NavigationService;
+
+beforeEach(() => {
+  locator.reset();
+  service = new NavigationService();
+  locator.registerInstance(NavigationService, service);
+});
+
+function mountNavigator() {
+  render(
+    <NavigationContainer ref={service.navigatorKey} onReady={() => service.onReady()}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => service.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+
+async function settled(): Promise<void> {
+  await act(async () => {});
+}
+
+/** Runs a navigation call inside act(), as a tap would; returns its promise. */
+function go<T>(call: () => Promise<T>): Promise<T> {
+  let promise!: Promise<T>;
+  act(() => {
+    promise = call();
+  });
+  return promise;
+}
+
+describe('NavigationService', () => {
+  it('keeps calls made before the navigator is ready and runs them in order once it is', async () => {
+    void service.navigateTo('product-bucket-list');
+    void service.navigateTo('template');
+    expect(service.navigatorKey.isReady()).toBe(false);
+
+    mountNavigator();
+
+    await waitFor(() => expect(stack()).toEqual(['splash', 'product-bucket-list', 'template']));
+  });
+
+  it.each([
+    ['pop with a result', (s: NavigationService) => s.pop({ saved: 3 }), { saved: 3 }],
+    ['goBack', (s: NavigationService) => s.goBack(), undefined],
+  ])('navigateTo settles when the screen is closed by %s', async (_label, close, expected) => {
+    mountNavigator();
+    await settled();
+    let result: unknown = 'pending';
+    void go(() => service.navigateTo('product-category-list')).then((r) => (result = r));
+    await waitFor(() => expect(stack()).toEqual(['splash', 'product-category-list']));
+    expect(result).toBe('pending');
+
+    act(() => close(service));
+
+    await waitFor(() => expect(result).toEqual(expected));
+    expect(stack()).toEqual(['splash']);
+  });
+
+  it('navigateWithoutBack leaves the new route alone on the stack and settles the replaced ones', async () => {
+    mountNavigator();
+    await settled();
+    const replaced = go(() => service.navigateTo('home'));
+    await waitFor(() => expect(stack()).toEqual(['splash', 'home']));
+
+    void go(() => service.navigateWithoutBack('login'));
+
+    await waitFor(() => expect(stack()).toEqual(['login']));
+    await expect(replaced).resolves.toBeUndefined();
+    expect(service.navigatorKey.canGoBack()).toBe(false);
+    // Back with nothing below does nothing rather than fail.
+    act(() => service.goBack());
+    expect(stack()).toEqual(['login']);
+  });
+
+  it('hands the argument to the route without putting it in the navigation state', async () => {
+    mountNavigator();
+    await settled();
+    const args = new SelectProductArguments(7, 1, 5);
+
+    void go(() => service.navigateTo('select-product', { arguments: args }));
+
+    await waitFor(() => expect(stack()).toEqual(['splash', 'select-product']));
+    const route = service.navigatorKey.getCurrentRoute();
+    expect(service.argumentOf(route?.params)).toBe(args);
+    expect(Object.keys(route?.params ?? {})).toEqual(['__resultId']);
+  });
+
+  it.each(['', 'unknown', 'Login', 'select_product'])('opens login for the name %j', async (name) => {
+    mountNavigator();
+    await settled();
+
+    void go(() => service.navigateTo(name, { arguments: 'ignored' }));
+
+    await waitFor(() => expect(stack()).toEqual(['splash', 'login']));
+    expect(screen.getByTestId('login-placeholder')).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { locator } from '../../locator';
+import { NavigationService } from '../../services/navigation_service';
+import { CustomToast, ToastHost, toastDuration } from '../custom_toast';
+import { closeAllDialogs, DialogHost, showDialog } from '../dialog_host';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderHosts() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <DialogHost />
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerInstance(NavigationService, new NavigationService());
+  CustomToast.reset();
+  act(() => closeAllDialogs());
+});
+
+describe('CustomToast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows toasts asked for before the host exists, one after the other', () => {
+    CustomToast.showToast('Saved', 'black');
+    CustomToast.showToast('Failed', 'red');
+    renderHosts();
+
+    expect(screen.getByText('Saved')).toBeTruthy();
+    expect(screen.queryByText('Failed')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(toastDuration()));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.getByText('Failed')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(toastDuration()));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('showDialog', () => {
+  it.each(['ios', 'material'] as const)('%s variant: shows its texts; a button without a handler closes it', (variant) => {
+    renderHosts();
+    let handle!: ReturnType<typeof showDialog>;
+    act(() => {
+      handle = showDialog({ title: 'Logout', message: 'Are you sure you want to logout?', actions: [{ label: 'Cancel' }, { label: 'Yes' }], variant });
+    });
+
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+
+    expect(handle.isOpen).toBe(false);
+    expect(screen.queryByText('Logout')).toBeNull();
+  });
+
+  it('stays open on back and on a tap outside; its handler decides when it closes', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    renderHosts();
+    const onYes = jest.fn();
+    act(() => {
+      showDialog({ title: 'Alert', message: 'Invalid credentials, please login again', actions: [{ label: 'Yes', onPress: onYes }] });
+    });
+
+    expect(handlers.map((h) => h())).toEqual([true]);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+
+    expect(onYes).toHaveBeenCalledTimes(1);
+    const dialog = onYes.mock.calls[0][0];
+    expect(dialog.isOpen).toBe(true);
+    expect(screen.getByText('Alert')).toBeTruthy();
+    act(() => dialog.close());
+    expect(screen.queryByText('Alert')).toBeNull();
+    expect(handlers).toEqual([]);
+  });
+
+  it('goes with the screens that navigateWithoutBack replaces', () => {
+    renderHosts();
+    act(() => {
+      showDialog({ title: 'Alert', message: 'm', actions: [{ label: 'Yes' }] });
+    });
+
+    act(() => {
+      void locator.get(NavigationService).navigateWithoutBack('login');
+    });
+
+    expect(screen.queryByText('Alert')).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { locator } from '../../locator';
+import { NavigationService } from '../../services/navigation_service';
+import { AppButtonChild } from '../app_button_child';
+import { AppRegularButton } from '../app_regular_button';
+import { CustomAppBar } from '../custom_app_bar';
+import { DropDownItem } from '../drop_down_item';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+
+describe('AppRegularButton', () => {
+  it('is disabled and inert without an action', () => {
+    render(<AppRegularButton accessibilityLabel="Next">{null}</AppRegularButton>);
+    const button = screen.getByRole('button', { name: 'Next' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+  });
+
+  it('runs its action when tapped', () => {
+    const onPress = jest.fn();
+    render(
+      <AppRegularButton onPress={onPress} accessibilityLabel="Next">
+        {null}
+      </AppRegularButton>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppButtonChild', () => {
+  it.each([
+    [true, 'button-back-icon', 'button-forward-icon'],
+    [false, 'button-forward-icon', 'button-back-icon'],
+  ])('with back=%s shows %s only', (back, shown, hidden) => {
+    render(<AppButtonChild text="next" fontSize={16} back={back} />);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(hidden)).toBeNull();
+    expect(screen.getByText('NEXT')).toBeTruthy();
+  });
+});
+
+describe('CustomAppBar', () => {
+  beforeEach(() => locator.reset());
+
+  it('shows the title in capitals and pops the screen from its back button', async () => {
+    const navigation = { goBack: jest.fn() } as unknown as NavigationService;
+    locator.registerInstance(NavigationService, navigation);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CustomAppBar title="my affiliates" />
+      </SafeAreaProvider>,
+    );
+    // Lets the icon font finish loading.
+    await act(async () => {});
+
+    expect(screen.getByText('MY AFFILIATES')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DropDownItem', () => {
+  it('labels a month with its short name and year, and rejects a month outside 1 to 12', () => {
+    expect(DropDownItem.of(1, 2022).label).toBe('Jan 2022');
+    expect(DropDownItem.of(12, 2021).label).toBe('Dec 2021');
+    expect(() => DropDownItem.of(13, 2022)).toThrow(RangeError);
+  });
+});
