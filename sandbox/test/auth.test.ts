@@ -174,6 +174,12 @@ describe('sign-up', () => {
     assert.equal(res.json.data.parent_id, 1);
   });
 
+  test('the referral ID the sign-up form starts with names a real member', async () => {
+    const res = await box.signUp({ email: 'plain@example.com', name: 'plainshop', refferal_id: 'shop' });
+    assert.equal(res.json.error, 1);
+    assert.equal(res.json.data.refferal_name, 'shop');
+  });
+
   test('invalid input is refused with 422 and a message, and creates nobody', async () => {
     const before = (box.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n;
     const cases: [string, Record<string, string>][] = [

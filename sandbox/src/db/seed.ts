@@ -72,7 +72,8 @@ const MEMBERS: readonly MemberSeed[] = [
   { shop: 'gadgetguru', fullName: 'Azlan Shah', parent: 'hafizgadget', points: 90, ...NOT_YET },
   { shop: 'homeheart', fullName: 'Wan Nor Aini', parent: 'sitihome', points: 270, ...NOT_YET },
   { shop: 'dapursiti', fullName: 'Siti Noraini', parent: 'sitihome', points: 150, ...NOT_YET },
-  // Other members of the platform.
+  // Other members of the platform. "shop" is the referral ID the sign-up form starts with.
+  { shop: 'shop', fullName: 'Kedaro Shop', parent: HOUSE_SHOP_NAME, points: 0, ...PENDING },
   { shop: 'lindacraft', fullName: 'Linda Ong', parent: HOUSE_SHOP_NAME, points: 880, ...ALMOST },
   { shop: 'ombakgear', fullName: 'Iskandar Musa', parent: 'farahmart', points: 640, ...ALMOST },
   // Signed up through a social account, so the social password opens it.
