@@ -50,6 +50,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text in the app never follows the device's font-size setting.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widgets/app_text.tsx', 'src/**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use AppText / AppTextInput from src/widgets/app_text: they ignore the font scale.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node-side code: scripts, benchmarks, the browser tests and their set-up.
     files: ['scripts/**', 'bench/**', 'e2e/**', 'sandbox/**', '*.config.{js,ts,mjs,cjs}'],
     languageOptions: { globals: globals.node },
