@@ -1,12 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
-import { appInfo } from '../platform/app_info';
+import { AuthStatus } from '../enums/auth_states';
 import { systemUi } from '../platform/system_ui';
+import { useModelSelector, useViewModel } from '../viewmodels/binding';
+import { StartUpViewModel } from '../viewmodels/start_up_view_model';
 import { AppLogo } from '../widgets/app_logo';
 import { AppText } from '../widgets/app_text';
+import { UpgradePrompt } from '../widgets/upgrade_prompt';
 import { useLoop } from '../widgets/use_loop';
+import { LoginView } from './auth/login_view';
+import { MyAccountView } from './my_account/my_account_view';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
 function LinearProgress() {
@@ -43,24 +48,42 @@ export function SplashBody({ appVersion }: SplashBodyProps) {
   );
 }
 
-/** The app's home screen. */
-export function SplashView() {
-  const [appVersion, setAppVersion] = useState('');
+export interface SplashViewProps {
+  /** Tests pass a view model over fake services. */
+  createModel?: () => StartUpViewModel;
+}
+
+/**
+ * The app's home screen. After the start-up checks it shows, in its own
+ * place, the chooser when a member is signed in, or the login screen.
+ */
+export function SplashView({ createModel = () => new StartUpViewModel() }: SplashViewProps) {
+  const model = useViewModel(createModel, (m) => void m.handleStartUpLogic());
+  const status = useModelSelector(model, (m) => m.status);
 
   useEffect(() => {
-    // Only the bottom bar shows over the splash.
-    systemUi.setStatusBarHidden(true);
-    let live = true;
-    appInfo
-      .getVersion()
-      .then((v) => live && setAppVersion(v))
-      .catch((e: unknown) => console.log('errorMessage: ' + String(e)));
-    return () => {
-      live = false;
-    };
-  }, []);
+    // Only the bottom bar shows while the splash decides; the screens it leads to show both again.
+    if (status === AuthStatus.Uninitialized) systemUi.setStatusBarHidden(true);
+  }, [status]);
 
-  return <SplashBody appVersion={appVersion} />;
+  let body: ReactElement;
+  switch (status) {
+    case AuthStatus.Authenticated:
+      body = <MyAccountView />;
+      break;
+    case AuthStatus.Unauthenticated:
+      body = <LoginView />;
+      break;
+    default:
+      body = <SplashVersionBody model={model} />;
+  }
+  return <UpgradePrompt>{body}</UpgradePrompt>;
+}
+
+/** The body alone follows the version, so a late version name does not rebuild the decision. */
+function SplashVersionBody({ model }: { model: StartUpViewModel }) {
+  const appVersion = useModelSelector(model, (m) => m.appVersion);
+  return <SplashBody appVersion={appVersion ?? ''} />;
 }
 
 const styles = StyleSheet.create({

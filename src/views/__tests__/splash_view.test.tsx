@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { locator } from '../../locator';
+import { fakeDeepLinks } from '../../platform/deep_links/fake';
+import { fakeShareSheet } from '../../platform/share/fake';
+import { systemUi } from '../../platform/system_ui';
+import { AuthenticationService } from '../../services/authentication_service';
+import { DynamicLinkService } from '../../services/dynamic_link_service';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { NavigationService } from '../../services/navigation_service';
+import { memoryLocalStorageService } from '../../testing/fakes';
+import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles } from '../../utils/__tests__/session_doubles';
+import { STARTUP_DELAY_MS, StartUpViewModel } from '../../viewmodels/start_up_view_model';
+import { SplashView } from '../splash_view';
+
+jest.mock('../auth/login_view', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { LoginView: () => <T testID="login-view">login</T> };
+});
+// The store check has its own tests; here it only passes its content through.
+jest.mock('../../widgets/upgrade_prompt', () => ({ UpgradePrompt: ({ children }: { children: ReactNode }) => children }));
+jest.mock(
+  '../../widgets/dialog_host',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
+);
+jest.mock(
+  '../../platform/facebook_login',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
+);
+jest.mock(
+  '../../platform/google_sign_in',
+  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
+);
+jest.mock('../../platform/system_ui', () => ({
+  systemUi: { setStatusBarHidden: jest.fn(), setNavigationBarHidden: jest.fn(async () => {}) },
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+
+function renderSplash(stored: { token?: string; user?: string }, launchLink: string | null = null) {
+  const nav = fakeNavigation();
+  const storage = memoryLocalStorageService(stored);
+  const auth = new AuthenticationService(storage);
+  locator.reset();
+  locator.registerInstance(NavigationService, nav);
+  locator.registerInstance(LocalStorageService, storage);
+  locator.registerInstance(AuthenticationService, auth);
+  locator.registerInstance(
+    DynamicLinkService,
+    new DynamicLinkService(nav, auth, storage, fakeDeepLinks(launchLink), fakeShareSheet()),
+  );
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SplashView createModel={() => new StartUpViewModel({ getVersion: async () => '1.4.2' })} />
+    </SafeAreaProvider>,
+  );
+  return { nav };
+}
+
+/** Lets the start-up reads finish, then the 2-second wait. */
+async function afterChecks(ms: number) {
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetDoubles();
+  jest.mocked(systemUi.setStatusBarHidden).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SplashView', () => {
+  it('shows the body with the version and hides the status bar while it decides', async () => {
+    renderSplash(SIGNED_IN);
+    await afterChecks(STARTUP_DELAY_MS - 1);
+    expect(screen.getByText('Version 1.4.2')).toBeTruthy();
+    expect(screen.getByText('Powered by Velmorin')).toBeTruthy();
+    expect(systemUi.setStatusBarHidden).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByTestId('my-account-view')).toBeNull();
+  });
+
+  it.each([
+    ['a token and a user', 'my-account-view', SIGNED_IN, 'login-view'],
+    ['a token but no user', 'login-view', { token: SIGNED_IN.token }, 'my-account-view'],
+    ['nothing', 'login-view', {}, 'my-account-view'],
+  ])('with %s stored shows %s in its place after 2 seconds', async (_, shown, stored, absent) => {
+    renderSplash(stored);
+    await afterChecks(STARTUP_DELAY_MS);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    expect(screen.queryByTestId('splash-body')).toBeNull();
+  });
+
+  it('shows the chooser with both system bars and its two buttons', async () => {
+    renderSplash(SIGNED_IN);
+    await afterChecks(STARTUP_DELAY_MS);
+    expect(screen.getByRole('button', { name: 'My Account' })).toHaveTextContent('MY ACCOUNT');
+    expect(screen.getByRole('button', { name: 'My Shop' })).toHaveTextContent('MY SHOP');
+    expect(systemUi.setStatusBarHidden).toHaveBeenLastCalledWith(false);
+  });
+
+  it('launched by a referral link while signed in asks over the splash and decides nothing', async () => {
+    renderSplash(SIGNED_IN, 'http://127.0.0.1:8081/?id=anashop');
+    await afterChecks(STARTUP_DELAY_MS);
+    expect(dialogs.map((d) => d.message)).toEqual(['You are already logged in, logout to continue?']);
+    expect(screen.getByTestId('splash-body')).toBeTruthy();
+  });
+
+  it('after "Cancel" on that question still leads on to the chooser', async () => {
+    renderSplash(SIGNED_IN, 'http://127.0.0.1:8081/?id=anashop');
+    await afterChecks(0);
+    await act(() => dialogs[0]!.press('Cancel'));
+    await afterChecks(0);
+    expect(screen.getByTestId('my-account-view')).toBeTruthy();
+  });
+});

@@ -1,0 +1,374 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, fonts } from '../../constants/theme';
+import { ViewState } from '../../enums/view_states';
+import { systemUi } from '../../platform/system_ui';
+import { settings } from '../../settings';
+import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
+import { AppButtonChild } from '../../widgets/app_button_child';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { AppText } from '../../widgets/app_text';
+import { ErrorView } from '../../widgets/error_view';
+import { ImageShimmer } from '../../widgets/image_shimmer';
+import { NoImageAvailable } from '../../widgets/no_image_available';
+
+// The dashboard's own Material glyphs, on the font the shared icon set loads.
+const glyphs = {
+  edit: 0xe3c9,
+  share: 0xe80d,
+  'group-add': 0xe7f0,
+  'receipt-long': 0xef6e,
+  group: 0xe7ef,
+  description: 0xe873,
+  storefront: 0xea12,
+  'ios-share': 0xe6b8,
+  'info-outline': 0xe88f,
+  person: 0xe7fd,
+};
+type DashboardIconName = keyof typeof glyphs;
+const DashboardIcon = createIconSet(
+  glyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+const ACCENT_BACKGROUND = '#ECEDF7';
+const HEADER_OVERLAP = 45;
+
+export interface HomeViewPremiumProps {
+  /** Tests pass a view model over fake services. */
+  createModel?: () => MyAccountViewModel;
+}
+
+/** The home dashboard: this month's figures and every account and shop entry point. */
+export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }: HomeViewPremiumProps) {
+  const model = useViewModel(
+    () => {
+      const m = createModel();
+      // The first frame already shows the loading state; the load starts once mounted.
+      m.setState(ViewState.Busy);
+      return m;
+    },
+    (m) => void m.getUserDetails(),
+  );
+  const state = useModelSelector(model, (m) => m.state);
+  const insets = useSafeAreaInsets();
+  const [pulled, setPulled] = useState(false);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    systemUi.setStatusBarHidden(false);
+    void systemUi.setNavigationBarHidden(false);
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    try {
+      await model.getUserDetails();
+    } finally {
+      if (mounted.current) setPulled(false);
+    }
+  }, [model, mounted]);
+
+  return (
+    <View style={styles.screen} testID="home-view-premium">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        refreshControl={
+          <RefreshControl
+            refreshing={pulled && state === ViewState.Busy}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
+        }
+      >
+        {state === ViewState.Busy && (
+          <View style={[styles.center, { paddingTop: insets.top }]}>
+            <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" testID="home-busy" />
+          </View>
+        )}
+        {state === ViewState.Error && <ErrorBody model={model} topInset={insets.top} />}
+        {state === ViewState.Idle && <DashboardContent model={model} />}
+      </ScrollView>
+      {state === ViewState.Idle && (
+        <View style={[styles.backBar, { paddingBottom: insets.bottom + 12 }]}>
+          <AppRegularButton
+            onPress={() => model.goBack()}
+            accessibilityLabel="Back"
+            testID="home-back-button"
+            style={styles.backButton}
+          >
+            <AppButtonChild text="BACK" fontSize={14} back />
+          </AppRegularButton>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function ErrorBody({ model, topInset }: { model: MyAccountViewModel; topInset: number }) {
+  const message = useModelSelector(model, (m) => m.message);
+  return (
+    <View style={[styles.center, { paddingTop: topInset }]}>
+      <ErrorView message={message} onRetry={() => void model.getUserDetails()} />
+    </View>
+  );
+}
+
+function DashboardContent({ model }: { model: MyAccountViewModel }) {
+  return (
+    <View>
+      <Header model={model} />
+      <ActionCard model={model} />
+      <AppText style={styles.heading} accessibilityRole="header">
+        My Sales
+      </AppText>
+      <Grid>
+        <Tile icon="receipt-long" label="Transaction History" onPress={() => model.openTransactionHistory()} />
+        <Tile icon="group" label="My Affliates" onPress={() => model.openMyAffiliates()} />
+        <Tile icon="description" label="View Statement" onPress={() => model.openViewStatement()} />
+      </Grid>
+      <View style={styles.banner}>
+        <NetworkImage uri={settings.bannerUrl} label="Banner" testID="home-banner" />
+      </View>
+      <AppText style={styles.heading} accessibilityRole="header">
+        My Store
+      </AppText>
+      <Grid>
+        <Tile icon="storefront" label="Visit My Store" onPress={() => void model.visitMyStore()} />
+        <Tile icon="ios-share" label="Share Shop" onPress={() => void model.shareShop()} />
+        <Tile icon="info-outline" label="About" onPress={() => model.openAbout()} />
+        <Tile icon="person" label="My Profile" onPress={() => void model.openEditProfile()} />
+      </Grid>
+    </View>
+  );
+}
+
+function Header({ model }: { model: MyAccountViewModel }) {
+  const insets = useSafeAreaInsets();
+  const shopName = useModelSelector(model, (m) => m.shopName);
+  const email = useModelSelector(model, (m) => m.email);
+  const picture = useModelSelector(model, (m) => m.shopCoverImage);
+  const revision = useModelSelector(model, (m) => m.pictureRevision);
+  const revenue = useModelSelector(model, (m) => m.currentMonthRevenue);
+  const sales = useModelSelector(model, (m) => m.currentMonthSalesCommission);
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+      <View style={styles.memberRow}>
+        <Pressable
+          onPress={() => void model.openEditProfile()}
+          accessibilityRole="button"
+          accessibilityLabel="My Profile"
+          testID="home-picture"
+          style={styles.picture}
+        >
+          {/* A new key after each load fetches a replaced picture under the same URL anew. */}
+          <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label="Member picture" reload />
+        </Pressable>
+        <View style={styles.memberText}>
+          <AppText style={styles.shopName} numberOfLines={1} testID="home-shop-name">
+            {shopName ?? ''}
+          </AppText>
+          <AppText style={styles.email} numberOfLines={1} testID="home-email">
+            {email ?? ''}
+          </AppText>
+        </View>
+        <Pressable
+          onPress={() => void model.logout()}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          testID="home-logout"
+          hitSlop={8}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <AppIcon name="logout" size={26} color={colors.white} />
+        </Pressable>
+      </View>
+      <AppText style={styles.revenue} testID="home-revenue">
+        {revenue ?? ''}
+      </AppText>
+      <AppText style={styles.caption}>Your earning by this month</AppText>
+      <View style={styles.chip}>
+        <AppText style={styles.chipText} testID="home-sales">
+          {'This month sales: ' + (sales ?? '')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function ActionCard({ model }: { model: MyAccountViewModel }) {
+  return (
+    <View style={styles.card}>
+      <CardAction icon="edit" label="Edit Shop" onPress={() => model.openEditShop()} />
+      <View style={styles.cardDivider} />
+      <CardAction icon="share" label="Share Product" onPress={() => model.openShareProduct()} />
+      <View style={styles.cardDivider} />
+      <CardAction icon="group-add" label="Get Members" onPress={() => void model.getMembers()} />
+    </View>
+  );
+}
+
+interface ActionProps {
+  icon: DashboardIconName;
+  label: string;
+  onPress: () => void;
+}
+
+function CardAction({ icon, label, onPress }: ActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.cardAction, pressed && styles.pressed]}
+    >
+      <DashboardIcon name={icon} size={26} color={colors.brand} />
+      <AppText style={styles.cardLabel}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function Grid({ children }: { children: ReactNode }) {
+  return <View style={styles.grid}>{children}</View>;
+}
+
+function Tile({ icon, label, onPress }: ActionProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.tileIcon}>
+        <DashboardIcon name={icon} size={26} color={colors.brand} />
+      </View>
+      <AppText style={styles.tileLabel} numberOfLines={2}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+interface NetworkImageProps {
+  uri: string | null;
+  label: string;
+  /** Skips any cached copy (the member's picture may change under the same URL). */
+  reload?: boolean;
+  testID?: string;
+}
+
+/** A picture from the network filling its box: a shimmer while it loads, the no-image picture when it fails. */
+function NetworkImage({ uri, label, reload = false, testID }: NetworkImageProps) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  if (!uri || phase === 'failed') {
+    return (
+      <View style={styles.fill} testID={testID}>
+        <NoImageAvailable />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.fill}
+      testID={testID}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <Image
+        source={{ uri, cache: reload ? 'reload' : 'default' }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityLabel={label}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' && (
+        <View style={StyleSheet.absoluteFill}>
+          <ImageShimmer width={size.width || '100%'} height={size.height} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  center: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+
+  header: {
+    backgroundColor: colors.brand,
+    paddingHorizontal: 20,
+    paddingBottom: HEADER_OVERLAP + 24,
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+    alignItems: 'center',
+  },
+  memberRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  picture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.white },
+  memberText: { flex: 1, marginHorizontal: 12 },
+  shopName: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  email: { marginTop: 2, color: colors.white, fontSize: 13, opacity: 0.85 },
+  logout: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  revenue: { marginTop: 24, color: colors.white, fontFamily: fonts.bold, fontSize: 36, textAlign: 'center' },
+  caption: { marginTop: 4, color: colors.white, fontSize: 14, textAlign: 'center' },
+  chip: { marginTop: 14, paddingHorizontal: 16, paddingVertical: 7, borderRadius: 20, backgroundColor: colors.white },
+  chipText: { color: colors.brand, fontSize: 13, fontFamily: fonts.bold },
+
+  card: {
+    width: '85%',
+    alignSelf: 'center',
+    marginTop: -HEADER_OVERLAP,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    paddingVertical: 14,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    elevation: 6,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.15)',
+  },
+  cardAction: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  cardDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
+  cardLabel: { marginTop: 6, color: colors.caption, fontSize: 12, textAlign: 'center' },
+
+  heading: { marginTop: 26, marginHorizontal: 20, color: colors.brand, fontFamily: fonts.bold, fontSize: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, paddingHorizontal: 12 },
+  tile: { width: '25%', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 6 },
+  tileIcon: {
+    width: 52,
+    height: 52,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT_BACKGROUND,
+  },
+  tileLabel: { marginTop: 6, color: colors.caption, fontSize: 11, textAlign: 'center' },
+
+  banner: { height: 100, marginTop: 24, marginHorizontal: 20, borderRadius: 15, overflow: 'hidden' },
+
+  backBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
+  backButton: { alignSelf: 'flex-start', minWidth: 150 },
+});
+
+export default HomeViewPremium;
