@@ -15,6 +15,8 @@ import { colors } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { LoginPlaceholderView } from '../views/login_placeholder_view';
+import { ComingSoonView } from '../views/coming_soon_view';
+import { MyAccountView } from '../views/my_account/my_account_view';
 import { SplashView } from '../views/splash_view';
 import { ErrorView } from '../widgets/error_view';
 import { FormLoader } from '../widgets/form_loader';
@@ -33,28 +35,31 @@ type ScreenFor = (argument: unknown) => ReactElement;
 // A screen that only one route needs can be loaded on demand, keeping it out
 // of the start-up script:
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
+const HomeViewPremium = lazyScreen(() => import('../views/my_account/home_view_premium'));
+const TermsAndConditionView = lazyScreen(() => import('../views/terms_and_condition_view'));
+
 const table: Record<RouteName, ScreenFor> = {
   login: () => <LoginPlaceholderView />,
   'home-web': () => <LoginPlaceholderView />,
   'sign-up': () => <LoginPlaceholderView />,
   'social-sign-up': () => <LoginPlaceholderView />,
-  home: () => <LoginPlaceholderView />,
-  'my-account': () => <LoginPlaceholderView />,
+  home: () => <HomeViewPremium />,
+  'my-account': () => <MyAccountView />,
   'sign-up-success': () => <LoginPlaceholderView />,
-  'share-product': () => <LoginPlaceholderView />,
-  'product-bucket-list': () => <LoginPlaceholderView />,
+  'share-product': () => <ComingSoonView title="Share Product" />,
+  'product-bucket-list': () => <ComingSoonView title="Edit Shop" />,
   'product-category-list': () => <LoginPlaceholderView />,
-  'terms-and-condition': () => <LoginPlaceholderView />,
-  'edit-profile': () => <LoginPlaceholderView />,
+  'terms-and-condition': () => <TermsAndConditionView />,
+  'edit-profile': () => <ComingSoonView title="My Profile" />,
   'change-password': () => <LoginPlaceholderView />,
   'select-product': () => <LoginPlaceholderView />,
-  'my-affiliates': () => <LoginPlaceholderView />,
+  'my-affiliates': () => <ComingSoonView title="My Affliates" />,
   'bucket-list-shop-preview': () => <LoginPlaceholderView />,
   template: () => <LoginPlaceholderView />,
   'shop-template-preview': () => <LoginPlaceholderView />,
   'category-sorting': () => <LoginPlaceholderView />,
-  'transaction-history': () => <LoginPlaceholderView />,
-  'view-statement': () => <LoginPlaceholderView />,
+  'transaction-history': () => <ComingSoonView title="Transaction History" />,
+  'view-statement': () => <ComingSoonView title="View Statement" />,
   'forgot-password': () => <LoginPlaceholderView />,
   notification: () => <LoginPlaceholderView />,
 };
