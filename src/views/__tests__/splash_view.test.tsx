@@ -19,7 +19,9 @@ jest.mock('../auth/login_view', () => {
   return { LoginView: () => <T testID="login-view">login</T> };
 });
 // The store check has its own tests; here it only passes its content through.
-jest.mock('../../widgets/upgrade_prompt', () => ({ UpgradePrompt: ({ children }: { children: ReactNode }) => children }));
+jest.mock('../../widgets/upgrade_prompt', () => ({
+  UpgradePrompt: ({ children }: { children: ReactNode }) => children,
+}));
 jest.mock(
   '../../widgets/dialog_host',
   () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,

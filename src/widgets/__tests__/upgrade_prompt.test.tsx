@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { fakeStoreVersion } from '../../platform/store_version/fake';
+import { fakeUrlOpener } from '../../platform/url_opener/fake';
+import { UpgradePromptViewModel, resetUpgradePromptForTest } from '../../viewmodels/upgrade_prompt_view_model';
+import { UpgradePrompt } from '../upgrade_prompt';
+
+function renderPrompt(info: Parameters<typeof fakeStoreVersion>[0]) {
+  const opener = fakeUrlOpener();
+  const store = fakeStoreVersion(info);
+  render(
+    <UpgradePrompt createModel={() => new UpgradePromptViewModel(store, { getVersion: async () => '1.0.0' }, opener)}>
+      <Text>splash</Text>
+    </UpgradePrompt>,
+  );
+  return { opener, store };
+}
+
+beforeEach(() => {
+  resetUpgradePromptForTest();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('UpgradePrompt', () => {
+  it('over its content, offers only "UPDATE NOW", which opens the store page and closes', async () => {
+    const { opener } = renderPrompt({
+      version: '1.2.0',
+      releaseNotes: 'Faster start.',
+      storeUrl: 'http://store.test/k',
+    });
+    await act(async () => {});
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(screen.getByText('Update App?')).toBeTruthy();
+    expect(
+      screen.getByText('A new version of Kedaro is available! Version 1.2.0 is now available-you have 1.0.0.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Would you like to update it now?')).toBeTruthy();
+    expect(screen.getByText('Release Notes')).toBeTruthy();
+    expect(screen.getByText('Faster start.')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['UPDATE NOW']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE NOW' }));
+    await act(async () => {});
+    expect(opener.opened).toEqual(['http://store.test/k']);
+    expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
+  });
+
+  it.each([
+    ['the store lists the installed version', false, { version: '1.0.0', releaseNotes: null, storeUrl: 'http://s' }],
+    ['the store cannot be asked', false, null],
+    ['there are no release notes', true, { version: '2.0.0', releaseNotes: null, storeUrl: 'http://s' }],
+  ])('when %s, shows the prompt: %s, without a notes heading', async (_, shown, info) => {
+    renderPrompt(info);
+    await act(async () => {});
+    expect(screen.queryByTestId('upgrade-prompt') !== null).toBe(shown);
+    expect(screen.queryByText('Release Notes')).toBeNull();
+  });
+});
