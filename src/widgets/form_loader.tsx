@@ -16,8 +16,16 @@ export function FormLoader({ width = 20, height = 20, color }: FormLoaderProps) 
       <Animated.View
         style={[
           styles.ring,
-          { width, height, borderRadius: Math.max(width, height) / 2, borderColor: color },
-          { transform: [{ rotate }] },
+          {
+            width,
+            height,
+            borderRadius: Math.max(width, height) / 2,
+            // Three coloured sides and an open one, which shows the turning.
+            borderLeftColor: color,
+            borderRightColor: color,
+            borderBottomColor: color,
+            transform: [{ rotate }],
+          },
         ]}
       />
     </View>

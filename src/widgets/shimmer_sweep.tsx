@@ -3,9 +3,14 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { colors } from '../constants/theme';
 import { useLoop } from './use_loop';
 
-// The highlight: light bands from grey 300 up to grey 100 and back, swept
-// across the box. Drawn as strips, so no gradient library is needed.
-const BAND = ['#E3E3E3', '#E8E8E8', '#EDEDED', '#F2F2F2', colors.grey100, '#F2F2F2', '#EDEDED', '#E8E8E8', '#E3E3E3'];
+// The highlight: a band from grey 300 up to grey 100 and back, swept across
+// the box. Drawn as thin strips, so no gradient library is needed.
+const STRIPS = 24;
+const BAND = Array.from({ length: STRIPS }, (_, i) => {
+  const t = Math.sin((Math.PI * (i + 0.5)) / STRIPS); // 0 at the edges, 1 in the middle
+  const v = Math.round(0xe0 + (0xf5 - 0xe0) * t).toString(16);
+  return `#${v}${v}${v}`;
+});
 
 export function ShimmerSweep({ radius }: { radius: number }) {
   const [width, setWidth] = useState(0);
