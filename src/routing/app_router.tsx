@@ -15,6 +15,8 @@ import { colors } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { LoginPlaceholderView } from '../views/login_placeholder_view';
+import { LoginView } from '../views/auth/login_view';
+import type { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
 import { ComingSoonView } from '../views/coming_soon_view';
 import { MyAccountView } from '../views/my_account/my_account_view';
 import { SplashView } from '../views/splash_view';
@@ -37,15 +39,19 @@ type ScreenFor = (argument: unknown) => ReactElement;
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
 const HomeViewPremium = lazyScreen(() => import('../views/my_account/home_view_premium'));
 const TermsAndConditionView = lazyScreen(() => import('../views/terms_and_condition_view'));
+const SignUpView = lazyScreen(() => import('../views/auth/sign_up_view'));
+const SocialSignUpView = lazyScreen(() => import('../views/auth/social_sign_up_view'));
+const SignUpSuccessView = lazyScreen(() => import('../views/auth/sign_up_success_view'));
+const ForgotPasswordView = lazyScreen(() => import('../views/auth/forgot_password_view'));
 
 const table: Record<RouteName, ScreenFor> = {
-  login: () => <LoginPlaceholderView />,
+  login: () => <LoginView />,
   'home-web': () => <LoginPlaceholderView />,
-  'sign-up': () => <LoginPlaceholderView />,
-  'social-sign-up': () => <LoginPlaceholderView />,
+  'sign-up': (referralId) => <SignUpView referralId={typeof referralId === 'string' ? referralId : undefined} />,
+  'social-sign-up': (args) => <SocialSignUpView args={args as SocialSignUpArguments | undefined} />,
   home: () => <HomeViewPremium />,
   'my-account': () => <MyAccountView />,
-  'sign-up-success': () => <LoginPlaceholderView />,
+  'sign-up-success': (args) => <SignUpSuccessView args={args as SignUpSuccessArguments | undefined} />,
   'share-product': () => <ComingSoonView title="Share Product" />,
   'product-bucket-list': () => <ComingSoonView title="Edit Shop" />,
   'product-category-list': () => <LoginPlaceholderView />,
@@ -60,7 +66,7 @@ const table: Record<RouteName, ScreenFor> = {
   'category-sorting': () => <LoginPlaceholderView />,
   'transaction-history': () => <ComingSoonView title="Transaction History" />,
   'view-statement': () => <ComingSoonView title="View Statement" />,
-  'forgot-password': () => <LoginPlaceholderView />,
+  'forgot-password': () => <ForgotPasswordView />,
   notification: () => <LoginPlaceholderView />,
 };
 
@@ -76,9 +82,7 @@ export const AppRouter = {
  * A screen whose code loads on first use. A failed load (offline) can be
  * retried: the next mount tries again instead of repeating the failure.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   const make = () =>
     lazy(() =>
       load().catch((error: unknown) => {

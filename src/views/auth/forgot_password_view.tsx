@@ -1,0 +1,96 @@
+import { useRef, type RefObject } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../constants/theme';
+import { ValidationService } from '../../services/validation_service';
+import { AuthViewModel } from '../../viewmodels/authentication_view_model';
+import { useModelVersion, useViewModel } from '../../viewmodels/binding';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { AppText } from '../../widgets/app_text';
+import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { ButtonContent, CaptionRow, FormCard, TouchGuard, icons, useIsBusy } from './form_parts';
+
+function ForgotPasswordForm({
+  validation,
+  email,
+  emailRef,
+}: {
+  validation: ValidationService;
+  email: TextController;
+  emailRef: RefObject<TextInput | null>;
+}) {
+  useModelVersion(validation);
+  return (
+    <FormCard>
+      <CaptionRow icon={icons.email} caption="Email">
+        <AppTextField
+          controller={email}
+          label=""
+          keyboard="email"
+          inputRef={emailRef}
+          errorText={validation.forgotPasswordEmail.error}
+          onChange={(t) => validation.onForgotPasswordEmailChange(t)}
+          accessibilityLabel="Email"
+          testID="forgot-email"
+        />
+      </CaptionRow>
+    </FormCard>
+  );
+}
+
+/** Asks the server to e-mail a password-reset link. */
+export function ForgotPasswordView() {
+  const model = useViewModel(
+    () => new AuthViewModel(),
+    (m) => void m.getTermsAndCondition(),
+  );
+  const validation = useViewModel(() => new ValidationService());
+  const email = useTextController();
+  const emailRef = useRef<TextInput>(null);
+  const busy = useIsBusy(model);
+  const insets = useSafeAreaInsets();
+
+  const send = () => {
+    Keyboard.dismiss();
+    // The button stays outside the touch guard; a second request must not start while one runs.
+    if (busy) return;
+    if (validation.isForgotPasswordValid) void model.forgotPassword(email.text);
+  };
+
+  return (
+    <View style={styles.page} testID="forgot-password-view">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <TouchGuard blocked={busy}>
+          <CustomAppBar title="Forgot Password" />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <AppText style={styles.notice}>
+              We have sent a password reset email to you so be sure to check your Inbox, or your Junk / Spam folder.
+            </AppText>
+            <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} />
+          </ScrollView>
+        </TouchGuard>
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
+          <AppRegularButton
+            color={colors.brand}
+            onPress={send}
+            accessibilityLabel="Send Email"
+            testID="send-email-button"
+          >
+            <ButtonContent text="Send Email" loading={busy} />
+          </AppRegularButton>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 25, paddingTop: 20 },
+  notice: { color: colors.caption, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
+});
+
+export default ForgotPasswordView;

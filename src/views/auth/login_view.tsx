@@ -1,0 +1,189 @@
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, fonts } from '../../constants/theme';
+import { locator } from '../../locator';
+import { platformStyle } from '../../platform/platform_style';
+import { NavigationService } from '../../services/navigation_service';
+import { ValidationService } from '../../services/validation_service';
+import { AuthViewModel } from '../../viewmodels/authentication_view_model';
+import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
+import { AppLogo } from '../../widgets/app_logo';
+import { AppPasswordTextField } from '../../widgets/app_password_text_field';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { AppText } from '../../widgets/app_text';
+import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
+import { TermsWidget } from '../../widgets/terms_widget';
+import {
+  BusyButton,
+  ButtonContent,
+  FormCard,
+  IconRow,
+  TouchGuard,
+  icons,
+  useIsBusy,
+  useVisibleSystemBars,
+} from './form_parts';
+import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
+
+function LoginForm({
+  validation,
+  email,
+  password,
+  emailRef,
+  passwordRef,
+}: {
+  validation: ValidationService;
+  email: TextController;
+  password: TextController;
+  emailRef: RefObject<TextInput | null>;
+  passwordRef: RefObject<TextInput | null>;
+}) {
+  useModelVersion(validation);
+  return (
+    <FormCard>
+      <IconRow icon={icons.email}>
+        <AppTextField
+          controller={email}
+          label="Email"
+          keyboard="email"
+          inputRef={emailRef}
+          errorText={validation.loginEmail.error}
+          onChange={(t) => validation.onLoginEmailChange(t)}
+          testID="login-email"
+        />
+      </IconRow>
+      <IconRow icon={icons.password}>
+        <AppPasswordTextField
+          controller={password}
+          label="Password"
+          inputRef={passwordRef}
+          errorText={validation.loginPassword.error}
+          show={validation.showPassword}
+          onChange={(t) => validation.onLoginPasswordChange(t)}
+          onToggle={() => validation.togglePassword()}
+          testID="login-password"
+        />
+      </IconRow>
+    </FormCard>
+  );
+}
+
+function Body({ model, children }: { model: AuthViewModel; children: ReactNode }) {
+  const busy = useIsBusy(model);
+  const loading = useModelSelector(model, (m) => m.isLoading);
+  return <TouchGuard blocked={busy || loading}>{children}</TouchGuard>;
+}
+
+/** Sign-in by e-mail or a social account; the way to password reset and sign-up. */
+export function LoginView() {
+  const model = useViewModel(
+    () => new AuthViewModel(),
+    (m) => void m.getTermsAndCondition(),
+  );
+  const validation = useViewModel(() => new ValidationService());
+  const email = useTextController();
+  const password = useTextController();
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const insets = useSafeAreaInsets();
+  useVisibleSystemBars();
+  const navigation = locator.get(NavigationService);
+  const ios = platformStyle() === 'ios';
+
+  const login = () => {
+    Keyboard.dismiss();
+    if (validation.validateLoginForm()) void model.loginUser(email.text, password.text);
+  };
+  const social = (start: () => void) => () => {
+    Keyboard.dismiss();
+    start();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="login-view">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Body model={model}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <AppLogo />
+            <LoginForm
+              validation={validation}
+              email={email}
+              password={password}
+              emailRef={emailRef}
+              passwordRef={passwordRef}
+            />
+            <BusyButton model={model} text="LogIn" onPress={login} testID="login-button" />
+            <AppText
+              style={styles.forgot}
+              onPress={() => void navigation.navigateTo('forgot-password')}
+              accessibilityRole="link"
+              accessibilityLabel="FORGOT PASSWORD?"
+              testID="forgot-password-link"
+            >
+              FORGOT PASSWORD?
+            </AppText>
+            <AppRegularButton
+              color={colors.brand}
+              onPress={() => {
+                Keyboard.dismiss();
+                void navigation.navigateTo('sign-up');
+              }}
+              accessibilityLabel="Sign Up"
+              testID="sign-up-button"
+            >
+              <ButtonContent text="Sign Up" loading={false} />
+            </AppRegularButton>
+            <View style={styles.divider}>
+              <View style={styles.line} />
+              <AppText style={styles.dividerText}>Social Login</AppText>
+              <View style={styles.line} />
+            </View>
+            <FacebookButton
+              model={model}
+              label="Sign in with Facebook"
+              onPress={social(() => void model.facebookLogin())}
+            />
+            <View style={styles.socialRow}>
+              {ios ? null : (
+                <View style={styles.socialCell}>
+                  <GoogleButton model={model} label="Google" onPress={social(() => void model.googleLogin())} />
+                </View>
+              )}
+              {ios ? (
+                <View style={styles.socialCell}>
+                  <AppleButton
+                    model={model}
+                    label="Sign in with Apple"
+                    onPress={social(() => signInWithApple(model))}
+                  />
+                </View>
+              ) : null}
+            </View>
+          </ScrollView>
+        </Body>
+      </KeyboardAvoidingView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <TermsWidget navigationService={navigation} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 25, paddingVertical: 20 },
+  forgot: {
+    alignSelf: 'center',
+    marginVertical: 18,
+    color: colors.brand,
+    fontFamily: fonts.bold,
+    fontSize: 13,
+  },
+  divider: { flexDirection: 'row', alignItems: 'center', marginTop: 25, marginBottom: 15 },
+  line: { flex: 1, height: 1, backgroundColor: colors.grey300 },
+  dividerText: { marginHorizontal: 10, color: colors.caption, fontSize: 13 },
+  socialRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  socialCell: { flex: 1 },
+});

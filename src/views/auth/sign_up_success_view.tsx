@@ -1,0 +1,91 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SignUpSuccessArguments } from '../../constants/screen_arguments';
+import { GENERIC_ERROR_TEXT } from '../../constants/texts';
+import { colors, fonts } from '../../constants/theme';
+import { locator } from '../../locator';
+import { shareSheet } from '../../platform/share';
+import { errorText } from '../../services/errors';
+import { NavigationService } from '../../services/navigation_service';
+import { AppButtonChild } from '../../widgets/app_button_child';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { AppText } from '../../widgets/app_text';
+import { CustomToast } from '../../widgets/custom_toast';
+
+export interface SignUpSuccessViewProps {
+  args?: SignUpSuccessArguments;
+}
+
+async function shareShop(shopUrl: string): Promise<void> {
+  try {
+    await shareSheet.shareText(shopUrl);
+  } catch (error) {
+    console.log('errorMessage: ' + errorText(error));
+    CustomToast.showToast(GENERIC_ERROR_TEXT, colors.red);
+  }
+}
+
+/** After a registration: the welcome text, sharing the new shop, and the way into the account. */
+export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
+  const insets = useSafeAreaInsets();
+  const shopUrl = args?.shopUrl ?? '';
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="sign-up-success-view">
+      <View style={styles.column}>
+        <Image source={require('../../../assets/images/congratulation_icon.png')} style={styles.image} />
+        <AppText style={styles.heading} accessibilityRole="header">
+          Congratulations
+        </AppText>
+        <AppText style={styles.message} testID="sign-up-success-message">
+          {args?.message ?? ''}
+        </AppText>
+        <AppText style={styles.invite}>{'Share your shop with your\nfriends and start earning!'}</AppText>
+        <Pressable
+          onPress={() => void shareShop(shopUrl)}
+          accessibilityRole="button"
+          accessibilityLabel="share with your friends"
+          testID="share-shop"
+          style={({ pressed }) => [styles.shareBox, pressed && styles.pressed]}
+        >
+          <Image source={require('../../../assets/images/success_share_icon.png')} style={styles.shareIcon} />
+          <AppText style={styles.shareLabel}>{'share with your friends'.toUpperCase()}</AppText>
+        </Pressable>
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
+        <AppRegularButton
+          color={colors.brand}
+          onPress={() => void locator.get(NavigationService).navigateWithoutBack('my-account')}
+          accessibilityLabel="MY ACCOUNT"
+          testID="my-account-button"
+        >
+          <AppButtonChild text="MY ACCOUNT" fontSize={14} />
+        </AppRegularButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  image: { width: 110, height: 110 },
+  heading: { marginTop: 20, fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
+  message: { marginTop: 12, fontSize: 15, lineHeight: 22, color: colors.black, textAlign: 'center' },
+  invite: { marginTop: 20, fontSize: 14, lineHeight: 21, color: colors.caption, textAlign: 'center' },
+  shareBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 25,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderWidth: 1.5,
+    borderColor: colors.brand,
+    borderRadius: 25,
+  },
+  pressed: { opacity: 0.7 },
+  shareIcon: { width: 22, height: 22, marginRight: 10 },
+  shareLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
+  bottomBar: { paddingHorizontal: 25, paddingTop: 10 },
+});
+
+export default SignUpSuccessView;

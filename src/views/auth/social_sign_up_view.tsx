@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SocialSignUpArguments } from '../../constants/screen_arguments';
+import { colors } from '../../constants/theme';
+import { platformStyle } from '../../platform/platform_style';
+import { ValidationService } from '../../services/validation_service';
+import { AuthViewModel } from '../../viewmodels/authentication_view_model';
+import { useModelVersion, useViewModel } from '../../viewmodels/binding';
+import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { CustomToast } from '../../widgets/custom_toast';
+import { TermsWidget } from '../../widgets/terms_widget';
+import { BusyButton, CaptionRow, CountryCodeBox, FormCard, TouchGuard, icons, useIsBusy } from './form_parts';
+
+/** Members who finish a social sign-up join under the house shop unless they type another ID. */
+export const SOCIAL_REFERRAL_ID = 'kedaro';
+
+interface Fields {
+  email: TextController;
+  fullName: TextController;
+  phone: TextController;
+  shopName: TextController;
+  referral: TextController;
+}
+
+function SocialSignUpForm({
+  model,
+  validation,
+  fields,
+  ios,
+}: {
+  model: AuthViewModel;
+  validation: ValidationService;
+  fields: Fields;
+  ios: boolean;
+}) {
+  useModelVersion(validation);
+  const shopAndReferral = (
+    <>
+      <CaptionRow icon={icons.shopName} caption="Shop Name" hint="3-12 CHARACTER LIMIT">
+        <AppTextField
+          controller={fields.shopName}
+          label=""
+          keyboard="text"
+          errorText={validation.socialSignUpShopName.error}
+          onChange={(t) => validation.onSocialSignUpShopNameChange(t)}
+          accessibilityLabel="Shop Name"
+          testID="social-sign-up-shop-name"
+        />
+      </CaptionRow>
+      <CaptionRow icon={icons.referral} caption="Referral ID">
+        <AppTextField
+          controller={fields.referral}
+          label=""
+          keyboard="text"
+          accessibilityLabel="Referral ID"
+          testID="social-sign-up-referral-id"
+        />
+      </CaptionRow>
+    </>
+  );
+  if (ios) return <FormCard>{shopAndReferral}</FormCard>;
+  return (
+    <FormCard>
+      <CaptionRow icon={icons.email} caption="Email">
+        <AppTextField
+          controller={fields.email}
+          label=""
+          keyboard="email"
+          readOnly
+          errorText={validation.socialSignUpEmail.error}
+          accessibilityLabel="Email"
+          testID="social-sign-up-email"
+        />
+      </CaptionRow>
+      <CaptionRow icon={icons.profile} caption="Full Name">
+        <AppTextField
+          controller={fields.fullName}
+          label=""
+          keyboard="text"
+          errorText={validation.socialSignUpName.error}
+          onChange={(t) => {
+            validation.onSocialSignUpNameChange(t);
+            // The rule stores silently; the member should still see the message change as they type.
+            validation.notifyListeners();
+          }}
+          accessibilityLabel="Full Name"
+          testID="social-sign-up-full-name"
+        />
+      </CaptionRow>
+      <CaptionRow icon={icons.call} caption="Mobile Number">
+        <View style={styles.phoneLine}>
+          <CountryCodeBox model={model} />
+          <AppTextField
+            controller={fields.phone}
+            label=""
+            keyboard="phone"
+            errorText={validation.socialSignUpPhone.error}
+            onChange={(t) => validation.onSocialSignUpPhoneChange(t)}
+            accessibilityLabel="Mobile Number"
+            testID="social-sign-up-phone"
+          />
+        </View>
+      </CaptionRow>
+      {shopAndReferral}
+    </FormCard>
+  );
+}
+
+export interface SocialSignUpViewProps {
+  /** The account the social service reported; either part may be missing. */
+  args?: SocialSignUpArguments;
+}
+
+/** Completes the registration of a social account the server does not know yet. */
+export function SocialSignUpView({ args }: SocialSignUpViewProps) {
+  const model = useViewModel(
+    () => new AuthViewModel(),
+    (m) => void m.getTermsAndCondition(),
+  );
+  const fields: Fields = {
+    email: useTextController(args?.email ?? ''),
+    fullName: useTextController(args?.name ?? ''),
+    phone: useTextController(),
+    shopName: useTextController(),
+    referral: useTextController(SOCIAL_REFERRAL_ID),
+  };
+  const [validation] = useState(() => {
+    const v = new ValidationService();
+    v.onSocialSignUpEmailChange(fields.email.text);
+    v.onSocialSignUpNameChange(fields.fullName.text);
+    return v;
+  });
+  useViewModel(() => validation);
+  const busy = useIsBusy(model);
+  const ios = platformStyle() === 'ios';
+  const insets = useSafeAreaInsets();
+
+  const signUp = () => {
+    Keyboard.dismiss();
+    // Judge what the fields hold now: on Android the member may have typed a missing name.
+    validation.onSocialSignUpEmailChange(fields.email.text);
+    validation.onSocialSignUpNameChange(fields.fullName.text);
+    if (!validation.validateSocialLoginForm()) {
+      CustomToast.showToast('Please fill up all details', colors.black);
+      return;
+    }
+    const number = fields.phone.text;
+    void model.signUpUser(
+      fields.email.text,
+      fields.fullName.text,
+      model.socialPassword,
+      number === '' ? '' : model.countryCode + number,
+      fields.referral.text,
+      fields.shopName.text,
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="social-sign-up-view">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <TouchGuard blocked={busy}>
+          <CustomAppBar title={ios ? 'Complete your store details' : 'Sign Up'} />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <SocialSignUpForm model={model} validation={validation} fields={fields} ios={ios} />
+            <BusyButton
+              model={model}
+              text={ios ? 'Launch My Store' : 'Sign Up'}
+              onPress={signUp}
+              testID="submit-social-sign-up"
+            />
+          </ScrollView>
+        </TouchGuard>
+      </KeyboardAvoidingView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <TermsWidget />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 25, paddingBottom: 25 },
+  phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
+});
+
+export default SocialSignUpView;

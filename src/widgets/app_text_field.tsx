@@ -1,0 +1,232 @@
+import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInput,
+  type TextInputContentSizeChangeEventData,
+  type TextInputProps,
+} from 'react-native';
+import { colors, fonts } from '../constants/theme';
+import { AppText, AppTextInput } from './app_text';
+
+/**
+ * Holds one field's text outside React state, so typing redraws only that
+ * field and the screen reads the text when it submits.
+ */
+export class TextController {
+  private value: string;
+  private listeners = new Set<() => void>();
+
+  constructor(initial = '') {
+    this.value = initial;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  setText(next: string): void {
+    if (next === this.value) return;
+    this.value = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = (): string => this.value;
+}
+
+/** One controller for the life of the screen, starting with `initial`. */
+export function useTextController(initial = ''): TextController {
+  const [controller] = useState(() => new TextController(initial));
+  return controller;
+}
+
+export function useControllerText(controller: TextController): string {
+  return useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+}
+
+export type KeyboardKind = 'email' | 'phone' | 'text' | 'number';
+
+const KEYBOARD: Record<
+  KeyboardKind,
+  Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'inputMode'>
+> = {
+  email: { keyboardType: 'email-address', inputMode: 'email', autoCapitalize: 'none', autoCorrect: false },
+  phone: { keyboardType: 'phone-pad', inputMode: 'tel', autoCapitalize: 'none', autoCorrect: false },
+  number: { keyboardType: 'number-pad', inputMode: 'numeric', autoCapitalize: 'none', autoCorrect: false },
+  text: { keyboardType: 'default', inputMode: 'text' },
+};
+
+/** Phone and number fields take digits only, whether typed or pasted. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+const LINE_HEIGHT = 20;
+const MIN_HEIGHT = LINE_HEIGHT + 8;
+const LABEL_TOP = 22;
+
+export interface FieldFrameProps {
+  label: string;
+  focused: boolean;
+  filled: boolean;
+  errorText?: string | null;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** The material look shared by the text and password fields: floating label, underline, error under it. */
+export function FieldFrame({ label, focused, filled, errorText, testID, children }: FieldFrameProps) {
+  const raised = focused || filled;
+  const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+  }, [raised, lift]);
+
+  const hasError = !!errorText;
+  const accent = hasError ? colors.red : focused ? colors.brand : GREY;
+  return (
+    <View style={styles.frame}>
+      <View style={[styles.box, label ? styles.withLabel : null]}>
+        {label ? (
+          <Animated.Text
+            pointerEvents="none"
+            allowFontScaling={false}
+            style={[
+              styles.label,
+              {
+                color: hasError ? colors.red : focused ? colors.brand : GREY,
+                top: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_TOP, 2] }),
+                fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+              },
+            ]}
+          >
+            {label}
+          </Animated.Text>
+        ) : null}
+        {children}
+      </View>
+      <View style={[styles.underline, { backgroundColor: accent }, focused || hasError ? styles.thick : null]} />
+      {hasError ? (
+        <AppText style={styles.error} numberOfLines={2} testID={testID ? `${testID}-error` : undefined}>
+          {errorText}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+export interface AppTextFieldProps {
+  controller: TextController;
+  /** Floating label inside the field; empty when the form shows a caption above it. */
+  label: string;
+  keyboard: KeyboardKind;
+  inputRef?: Ref<TextInput>;
+  readOnly?: boolean;
+  onChange?: (text: string) => void;
+  errorText?: string | null;
+  /** For screen readers; defaults to the label. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A text field of the credential forms: grows with its text, digits only for phone and number. */
+export function AppTextField({
+  controller,
+  label,
+  keyboard,
+  inputRef,
+  readOnly = false,
+  onChange,
+  errorText,
+  accessibilityLabel,
+  testID,
+}: AppTextFieldProps) {
+  const text = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [height, setHeight] = useState(MIN_HEIGHT);
+  // Redraws with the held text when a typed character was dropped, so the input shows it gone.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const digits = keyboard === 'phone' || keyboard === 'number';
+
+  const onChangeText = (typed: string) => {
+    const next = digits ? digitsOnly(typed) : typed;
+    if (next === controller.text) {
+      redraw();
+      return;
+    }
+    controller.setText(next);
+    onChange?.(next);
+  };
+
+  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+    setHeight(Math.max(MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)));
+  };
+
+  return (
+    <FieldFrame label={label} focused={focused} filled={text.length > 0} errorText={errorText} testID={testID}>
+      <AppTextInput
+        ref={inputRef}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel ?? label}
+        accessibilityHint={errorText ?? undefined}
+        aria-invalid={!!errorText}
+        value={text}
+        onChangeText={onChangeText}
+        editable={!readOnly}
+        readOnly={readOnly}
+        multiline
+        // Enter ends the edit instead of starting a line; long text still wraps.
+        submitBehavior="blurAndSubmit"
+        {...(Platform.OS === 'web' ? { blurOnSubmit: true } : null)}
+        scrollEnabled={false}
+        onContentSizeChange={onContentSizeChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        cursorColor={colors.brand}
+        selectionColor={colors.brand}
+        underlineColorAndroid="transparent"
+        {...KEYBOARD[keyboard]}
+        autoComplete={keyboard === 'email' ? 'email' : keyboard === 'phone' ? 'tel' : 'off'}
+        style={[styles.input, { height }, readOnly ? styles.readOnly : null]}
+      />
+    </FieldFrame>
+  );
+}
+
+const GREY = '#8F8F8F';
+
+export const fieldStyles = StyleSheet.create({
+  input: {
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    color: colors.black,
+    fontFamily: fonts.regular,
+    textAlignVertical: 'top',
+    // Web draws its own focus ring; the underline shows focus here.
+    outlineStyle: 'none',
+  } as object,
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  box: { justifyContent: 'flex-end', minHeight: 32 },
+  withLabel: { paddingTop: 18 },
+  label: { position: 'absolute', left: 0, fontFamily: fonts.regular },
+  input: StyleSheet.flatten(fieldStyles.input),
+  readOnly: { color: colors.grey700 },
+  underline: { height: 1 },
+  thick: { height: 2 },
+  error: { marginTop: 4, color: colors.red, fontSize: 12, lineHeight: 16 },
+});
