@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Benchmarks against a navigation-only app of the same stack (bench/baseline/).
-// Builds both web exports in this run, then runs every measure in
-// bench/measures/ in name order, and ends with the bundle ratio line.
+// Builds both web exports in this run, prints the bundle ratio line, then
+// runs every measure in bench/measures/ in name order.
 //
 // A measure is a module exporting `name` and `async measure(ctx)`, returning
 // lines to print; ctx = { root, app: { dir, html, scripts }, baseline: {...} }.
@@ -52,6 +52,8 @@ function sizes({ scripts }) {
   return { raw, gzip };
 }
 
+const RATIO_LINE = /^[\w-]+ ratio: /;
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
@@ -70,18 +72,19 @@ async function main() {
         .filter((f) => f.endsWith('.mjs'))
         .sort()
     : [];
-  for (const file of modules) {
-    const m = await import(pathToFileURL(join(measuresDir, file)).href);
-    console.log(`\n${m.name ?? file}`);
-    for (const line of await m.measure(ctx)) console.log(`  ${line}`);
-  }
-
   const app = sizes(ctx.app);
   const baseline = sizes(ctx.baseline);
   console.log('\ninitial JavaScript');
   console.log(`  app:      ${kb(app.raw)} raw, ${kb(app.gzip)} gzip`);
   console.log(`  baseline: ${kb(baseline.raw)} raw, ${kb(baseline.gzip)} gzip`);
   console.log(`bundle ratio: ${(app.gzip / baseline.gzip).toFixed(2)}`);
+
+  for (const file of modules) {
+    const m = await import(pathToFileURL(join(measuresDir, file)).href);
+    console.log(`\n${m.name ?? file}`);
+    // A measure's "<name> ratio: <value>" lines stand flush left, like the bundle ratio.
+    for (const line of await m.measure(ctx)) console.log(RATIO_LINE.test(line) ? line : `  ${line}`);
+  }
 }
 
 main().catch((e) => {
