@@ -12,10 +12,10 @@ jest.mock('../platform/apple_sign_in', () => ({
 jest.mock('../platform/orientation', () => ({
   orientation: { lockPortraitUp: () => mockPlatform.lockPortraitUp() },
 }));
-// The home screen's own behaviour is tested with it; here it only has to appear.
-jest.mock('../views/splash_view', () => {
+// The screens have tests of their own; here the navigator only has to appear.
+jest.mock('../routing/app_router', () => {
   const { Text } = jest.requireActual('react-native');
-  return { SplashView: () => <Text>home screen</Text> };
+  return { AppNavigator: () => <Text>home screen</Text> };
 });
 jest.mock('../platform/network_state', () => ({
   networkState: jest.requireActual('../platform/network_state/fake').fakeNetworkState(),

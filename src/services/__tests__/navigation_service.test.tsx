@@ -1,25 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SelectProductArguments } from '../../constants/screen_arguments';
-import { locator } from '../../locator';
-import { AppNavigator } from '../../routing/app_router';
+import { ROUTE_NAMES, SPLASH_ROUTE } from '../../routing/route_names';
 import { NavigationService } from '../navigation_service';
-
-// The home screen's content plays no part in navigation.
-jest.mock('../../views/splash_view', () => ({ SplashView: () => null }));
 
 let service: NavigationService;
 
 beforeEach(() => {
-  locator.reset();
   service = new NavigationService();
-  locator.registerInstance(NavigationService, service);
 });
+
+// The app's stack with every route name; each screen just names itself.
+const Stack = createNativeStackNavigator();
+const NameScreen = ({ route }: { route: { name: string } }) => <Text>{`screen ${route.name}`}</Text>;
 
 function mountNavigator() {
   render(
     <NavigationContainer ref={service.navigatorKey} onReady={() => service.onReady()}>
-      <AppNavigator />
+      <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'fade' }}>
+        {[SPLASH_ROUTE, ...ROUTE_NAMES].map((name) => (
+          <Stack.Screen key={name} name={name} component={NameScreen} />
+        ))}
+      </Stack.Navigator>
     </NavigationContainer>,
   );
 }
@@ -103,6 +107,6 @@ describe('NavigationService', () => {
     void go(() => service.navigateTo(name, { arguments: 'ignored' }));
 
     await waitFor(() => expect(stack()).toEqual(['splash', 'login']));
-    expect(screen.getByTestId('login-placeholder')).toBeTruthy();
+    expect(screen.getByText('screen login')).toBeTruthy();
   });
 });
