@@ -30,6 +30,10 @@ describe('link shortener', () => {
   });
 });
 
+test('the root answers a HEAD, which is how the app checks it is online', async () => {
+  assert.equal((await box.call('HEAD', '/')).status, 200);
+});
+
 test('store version answers the version, notes and store page', async () => {
   const res = await box.call('GET', '/store/version', { query: { platform: 'android', id: 'com.kedaro.member' } });
   assert.deepEqual(Object.keys(res.json), ['version', 'releaseNotes', 'storeUrl']);

@@ -21,10 +21,9 @@ export function useViewModel<M extends Listenable>(create: () => M, onReady?: (m
  * so a part of the screen rebuilds only for what it shows.
  */
 export function useModelSelector<M extends Listenable, T>(model: M, select: (model: M) => T): T {
-  const selectRef = useRef(select);
-  selectRef.current = select;
+  // The selector must return a stored value (a member, a primitive), not a new object per call.
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
-  const getSnapshot = useCallback(() => selectRef.current(model), [model]);
+  const getSnapshot = () => select(model);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 

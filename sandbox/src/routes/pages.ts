@@ -213,6 +213,8 @@ main{padding:12px}h2{font-size:17px;color:${css(theme.accent)};margin:18px 4px 8
       <footer style="padding:20px;font-size:12px;color:#888">© Kedaro</footer>`;
     return reply.type('text/html; charset=utf-8').send(page('Kedaro', body));
   };
+  // The app's connectivity check asks for the root; answer it cheaply.
+  app.get('/', async (_request, reply) => reply.type('text/plain; charset=utf-8').send('Kedaro sandbox\n'));
   app.get('/web', homePage);
   app.get('/web/', homePage);
 
