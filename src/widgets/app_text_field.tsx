@@ -74,6 +74,7 @@ export function digitsOnly(text: string): string {
 const LINE_HEIGHT = 20;
 const MIN_HEIGHT = LINE_HEIGHT + 8;
 const LABEL_TOP = 22;
+const RAISED_TOP = 0;
 
 export interface FieldFrameProps {
   label: string;
@@ -89,7 +90,8 @@ export function FieldFrame({ label, focused, filled, errorText, testID, children
   const raised = focused || filled;
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
   useEffect(() => {
-    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    // Transform only, so phones run it on the native driver (the web has none).
+    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [raised, lift]);
 
   const hasError = !!errorText;
@@ -105,8 +107,10 @@ export function FieldFrame({ label, focused, filled, errorText, testID, children
               styles.label,
               {
                 color: hasError ? colors.red : focused ? colors.brand : GREY,
-                top: lift.interpolate({ inputRange: [0, 1], outputRange: [LABEL_TOP, 2] }),
-                fontSize: lift.interpolate({ inputRange: [0, 1], outputRange: [16, 12] }),
+                transform: [
+                  { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED_TOP - LABEL_TOP] }) },
+                  { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
+                ],
               },
             ]}
           >
@@ -223,7 +227,14 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   box: { justifyContent: 'flex-end', minHeight: 32 },
   withLabel: { paddingTop: 18 },
-  label: { position: 'absolute', left: 0, fontFamily: fonts.regular },
+  label: {
+    position: 'absolute',
+    left: 0,
+    top: LABEL_TOP,
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    transformOrigin: 'left top',
+  },
   input: StyleSheet.flatten(fieldStyles.input),
   readOnly: { color: colors.grey700 },
   underline: { height: 1 },

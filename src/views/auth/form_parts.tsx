@@ -20,9 +20,10 @@ import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
 import { FormLoader } from '../../widgets/form_loader';
+import { loadCountryCodePicker } from './load_country_code_picker';
 
 // The sheet and its country table load on first use, not with the form.
-const CountryCodePicker = lazy(() => import('../../widgets/country_code_picker'));
+const CountryCodePicker = lazy(loadCountryCodePicker);
 
 export const icons = {
   email: require('../../../assets/images/email_icon.png') as ImageSourcePropType,
