@@ -2,6 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { colors } from '../../../constants/theme';
 import { appleSignIn } from '../../../platform/apple_sign_in';
 import { appleResult, type FakeAppleSignIn } from '../../../platform/apple_sign_in/fake';
+import { googleSignIn } from '../../../platform/google_sign_in';
+import type { FakeGoogleSignIn } from '../../../platform/google_sign_in/fake';
+import { SocialSignUpArguments } from '../../../constants/screen_arguments';
 import { platformStyle } from '../../../platform/platform_style';
 import { CustomToast } from '../../../widgets/custom_toast';
 import { LoginView } from '../login_view';
@@ -20,6 +23,7 @@ jest.mock('../../../platform/apple_sign_in', () => ({
 
 const style = platformStyle as jest.Mock;
 const apple = appleSignIn as FakeAppleSignIn;
+const google = googleSignIn as FakeGoogleSignIn;
 let toast: jest.SpyInstance;
 let log: jest.SpyInstance;
 
@@ -116,6 +120,28 @@ describe('LoginView navigation and social buttons', () => {
     await renderScreen(<LoginView />);
     for (const name of shown) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(screen.queryByRole('button', { name: hidden })).toBeNull();
+  });
+
+  it('while a Google account is being signed in, shows its loader and takes no touch; an unknown account opens social sign-up', async () => {
+    google.nextSignIn = { type: 'success', account: { email: 'new@mail.my', displayName: 'New Friend' } };
+    const { net, nav } = setUpRegistry();
+    let answer!: (value: unknown) => void;
+    net.login.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    await renderScreen(<LoginView />);
+    press('Google');
+    await settle();
+
+    expect(screen.getByTestId('form-loader')).toBeTruthy();
+    press('Sign Up');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+
+    answer(ok({ error: 0, message: 'Invalid email or password.' }));
+    await settle();
+    expect(nav.navigateTo).toHaveBeenCalledWith('social-sign-up', {
+      arguments: new SocialSignUpArguments('new@mail.my', 'New Friend'),
+    });
+    expect(screen.queryByTestId('form-loader')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Google' })).toBeTruthy();
   });
 
   it('a cancelled Apple sign-in leaves the screen as it was', async () => {
