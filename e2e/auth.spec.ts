@@ -31,7 +31,7 @@ async function shot(page: Page, name: string, testInfo: { outputPath: (n: string
 }
 
 test.describe('sign-in', () => {
-  test('the demo member signs in and reaches the account chooser', async ({ page }, testInfo) => {
+  test('the demo member signs in and reaches the account chooser', async ({ page, consoleErrors }, testInfo) => {
     await openLogin(page);
     await shot(page, 'login', testInfo);
     await page.getByTestId('login-email').fill(DEMO_EMAIL);
@@ -39,6 +39,7 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'LogIn' }).click();
     await expect(page.getByText('MY ACCOUNT', { exact: true })).toBeVisible();
     await expect(page.getByTestId('login-view')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a wrong password shows the server message in red and keeps what was typed', async ({ page }) => {
@@ -68,7 +69,7 @@ test.describe('sign-in', () => {
 });
 
 test.describe('sign-up', () => {
-  test('a new member signs up by e-mail and reaches the success screen', async ({ page }, testInfo) => {
+  test('a new member signs up by e-mail and reaches the success screen', async ({ page, consoleErrors }, testInfo) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Sign Up' }).click();
     await expect(page.getByTestId('sign-up-view')).toBeVisible();
@@ -96,6 +97,7 @@ test.describe('sign-up', () => {
     await shot(page, 'sign_up_success', testInfo);
     await page.getByRole('button', { name: 'MY ACCOUNT' }).click();
     await expect(page.getByText('MY SHOP', { exact: true })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 
   test('an unknown Google account goes through social sign-up to the success screen', async ({ page }, testInfo) => {
