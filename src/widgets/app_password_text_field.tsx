@@ -15,6 +15,8 @@ export interface AppPasswordTextFieldProps {
   errorText?: string | null;
   /** True shows the text in clear. */
   show: boolean;
+  /** Forms that create a password ask the browser or keychain to suggest a new one. */
+  autoComplete?: 'password' | 'new-password';
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -28,6 +30,7 @@ export function AppPasswordTextField({
   inputRef,
   errorText,
   show,
+  autoComplete = 'password',
   accessibilityLabel,
   testID,
 }: AppPasswordTextFieldProps) {
@@ -54,7 +57,7 @@ export function AppPasswordTextField({
           keyboardType={show ? 'visible-password' : 'default'}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete={autoComplete}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           cursorColor={colors.brand}

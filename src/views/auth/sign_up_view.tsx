@@ -110,6 +110,7 @@ function ValidatedPasswordField({
       show={shown}
       onChange={onChange}
       onToggle={onToggle}
+      autoComplete="new-password"
       accessibilityLabel={caption}
       testID={testID}
     />
