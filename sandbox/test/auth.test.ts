@@ -175,7 +175,8 @@ describe('sign-up', () => {
   });
 
   test('the referral ID the sign-up form starts with names a real member', async () => {
-    const res = await box.signUp({ email: 'plain@example.com', name: 'plainshop', refferal_id: 'shop' });
+    // An empty phone is accepted: the social sign-up form may leave it out.
+    const res = await box.signUp({ email: 'plain@example.com', name: 'plainshop', refferal_id: 'shop', phone: '' });
     assert.equal(res.json.error, 1);
     assert.equal(res.json.data.refferal_name, 'shop');
   });
@@ -189,7 +190,6 @@ describe('sign-up', () => {
       ['short password', { email: 'fresh@example.com', name: 'freshname', password: 'short' }],
       ['malformed e-mail', { email: 'fresh@example', name: 'freshname' }],
       ['shop name too long', { email: 'fresh@example.com', name: 'thirteenchars' }],
-      ['empty phone', { email: 'fresh@example.com', name: 'freshname', phone: '' }],
     ];
     for (const [what, fields] of cases) {
       const res = await box.signUp(fields);

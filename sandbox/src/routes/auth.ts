@@ -89,7 +89,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
       throw new InvalidInput('The password must have at least 8 characters.');
     }
-    if (phone === '') throw new InvalidInput('The phone field is required.');
+    // The phone may be empty: a social sign-up need not ask for it.
     if (!EMAIL.test(email)) throw new InvalidInput('The email must be a valid email address.');
     if (memberByEmail.get(email)) throw new InvalidInput('The email has already been taken.');
     if (memberByShop.get(shopName)) throw new InvalidInput('The shop name has already been taken.');
