@@ -75,7 +75,7 @@ export function TermsAndConditionView({
             onPress={() => select(i)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             style={styles.tab}
           >
             <AppText style={[styles.tabLabel, i !== index && styles.unselected]}>{tab.label}</AppText>

@@ -34,7 +34,8 @@ describe('TermsAndConditionView', () => {
     );
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['About', 'Privacy Policy', 'Terms of Service']);
-    expect(tabs.map((t) => t.props.accessibilityState.selected)).toEqual([true, false, false]);
+    expect(tabs[0]).toBeSelected();
+    expect(tabs[1]).not.toBeSelected();
     for (const heading of ['About Us', 'Privacy Policy', 'Terms of Service']) {
       expect(screen.getByRole('header', { name: heading })).toBeTruthy();
     }
@@ -43,7 +44,8 @@ describe('TermsAndConditionView', () => {
     expect(screen.getByText('We keep little.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Terms of Service' }));
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityState.selected)).toEqual([false, false, true]);
+    expect(screen.getByRole('tab', { name: 'Terms of Service' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'About' })).not.toBeSelected();
   });
 
   it.each([
