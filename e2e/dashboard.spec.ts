@@ -53,8 +53,7 @@ test.describe('home dashboard', () => {
     // The member's picture and the banner have loaded: no shimmer is left.
     await expect(page.getByTestId('image-shimmer')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('dashboard.png'), fullPage: true });
-    // The connectivity probe asks the sandbox's root, which answers 404; any answer means online.
-    expect(consoleErrors.filter((e) => !/404 \(Not Found\) \(http:\/\/127\.0\.0\.1:\d+\/\)$/.test(e))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('an entry whose screen is not built yet opens a coming-soon screen with a way back', async ({ page }) => {
