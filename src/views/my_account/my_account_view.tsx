@@ -32,7 +32,11 @@ export function MyAccountView({ createModel = () => new MyAccountChooserViewMode
     >
       <AppLogo />
       <View style={styles.buttons}>
-        <AppRegularButton onPress={() => model.openMyAccount()} accessibilityLabel="My Account" testID="my-account-button">
+        <AppRegularButton
+          onPress={() => model.openMyAccount()}
+          accessibilityLabel="My Account"
+          testID="my-account-button"
+        >
           <AppButtonChild text="MY ACCOUNT" fontSize={16} />
         </AppRegularButton>
         <AppRegularButton
