@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // Screen tests render real trees; a cold transform cache on a busy machine needs headroom.
+  testTimeout: 30000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
   transformIgnorePatterns: [
