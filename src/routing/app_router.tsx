@@ -1,27 +1,17 @@
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  Component,
-  Fragment,
-  Suspense,
-  lazy,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Component, Fragment, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { colors } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import { LoginPlaceholderView } from '../views/login_placeholder_view';
-import { LoginView } from '../views/auth/login_view';
 import type { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
 import { ComingSoonView } from '../views/coming_soon_view';
-import { MyAccountView } from '../views/my_account/my_account_view';
+import { LoginView, MyAccountView } from '../views/session_screens';
 import { SplashView } from '../views/splash_view';
 import { ErrorView } from '../widgets/error_view';
 import { FormLoader } from '../widgets/form_loader';
+import { lazyScreen } from './lazy_screen';
 import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from './route_names';
 
 /** A screen ready to be shown by a route. Every route fades in over the one below. */
@@ -46,7 +36,7 @@ const ForgotPasswordView = lazyScreen(() => import('../views/auth/forgot_passwor
 
 const table: Record<RouteName, ScreenFor> = {
   login: () => <LoginView />,
-  'home-web': () => <LoginPlaceholderView />,
+  'home-web': () => <ComingSoonView title="Home" />,
   'sign-up': (referralId) => <SignUpView referralId={typeof referralId === 'string' ? referralId : undefined} />,
   'social-sign-up': (args) => <SocialSignUpView args={args as SocialSignUpArguments | undefined} />,
   home: () => <HomeViewPremium />,
@@ -54,20 +44,20 @@ const table: Record<RouteName, ScreenFor> = {
   'sign-up-success': (args) => <SignUpSuccessView args={args as SignUpSuccessArguments | undefined} />,
   'share-product': () => <ComingSoonView title="Share Product" />,
   'product-bucket-list': () => <ComingSoonView title="Edit Shop" />,
-  'product-category-list': () => <LoginPlaceholderView />,
+  'product-category-list': () => <ComingSoonView title="Categories" />,
   'terms-and-condition': () => <TermsAndConditionView />,
   'edit-profile': () => <ComingSoonView title="My Profile" />,
-  'change-password': () => <LoginPlaceholderView />,
-  'select-product': () => <LoginPlaceholderView />,
+  'change-password': () => <ComingSoonView title="Change Password" />,
+  'select-product': () => <ComingSoonView title="Select Product" />,
   'my-affiliates': () => <ComingSoonView title="My Affliates" />,
-  'bucket-list-shop-preview': () => <LoginPlaceholderView />,
-  template: () => <LoginPlaceholderView />,
-  'shop-template-preview': () => <LoginPlaceholderView />,
-  'category-sorting': () => <LoginPlaceholderView />,
+  'bucket-list-shop-preview': () => <ComingSoonView title="Shop Preview" />,
+  template: () => <ComingSoonView title="Templates" />,
+  'shop-template-preview': () => <ComingSoonView title="Template Preview" />,
+  'category-sorting': () => <ComingSoonView title="Category Sorting" />,
   'transaction-history': () => <ComingSoonView title="Transaction History" />,
   'view-statement': () => <ComingSoonView title="View Statement" />,
   'forgot-password': () => <ForgotPasswordView />,
-  notification: () => <LoginPlaceholderView />,
+  notification: () => <ComingSoonView title="Notifications" />,
 };
 
 export const AppRouter = {
@@ -77,25 +67,6 @@ export const AppRouter = {
     return { name: resolved, screen: table[resolved](resolved === name ? argument : undefined) };
   },
 };
-
-/**
- * A screen whose code loads on first use. A failed load (offline) can be
- * retried: the next mount tries again instead of repeating the failure.
- */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const make = () =>
-    lazy(() =>
-      load().catch((error: unknown) => {
-        current = make();
-        throw error;
-      }),
-    );
-  let current = make();
-  return function LazyScreen(props: P) {
-    const Screen = current;
-    return <Screen {...props} />;
-  };
-}
 
 const Stack = createNativeStackNavigator();
 
@@ -146,6 +117,15 @@ function RouteScreen({ route }: NativeStackScreenProps<Record<string, object | u
   );
 }
 
+/** The splash loads the screen it leads to on demand; a failed load offers a retry. */
+function SplashRoute() {
+  return (
+    <RouteErrorBoundary>
+      <SplashView />
+    </RouteErrorBoundary>
+  );
+}
+
 /** The app's one navigator: the splash at home, then every named route, each fading in. */
 export function AppNavigator() {
   return (
@@ -153,7 +133,7 @@ export function AppNavigator() {
       initialRouteName={SPLASH_ROUTE}
       screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: colors.white } }}
     >
-      <Stack.Screen name={SPLASH_ROUTE} component={SplashView} />
+      <Stack.Screen name={SPLASH_ROUTE} component={SplashRoute} />
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={RouteScreen} />
       ))}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
@@ -10,8 +10,7 @@ import { AppLogo } from '../widgets/app_logo';
 import { AppText } from '../widgets/app_text';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
 import { useLoop } from '../widgets/use_loop';
-import { LoginView } from './auth/login_view';
-import { MyAccountView } from './my_account/my_account_view';
+import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
 function LinearProgress() {
@@ -58,7 +57,10 @@ export interface SplashViewProps {
  * place, the chooser when a member is signed in, or the login screen.
  */
 export function SplashView({ createModel = () => new StartUpViewModel() }: SplashViewProps) {
-  const model = useViewModel(createModel, (m) => void m.handleStartUpLogic());
+  const model = useViewModel(createModel, (m) => {
+    preloadSessionScreens();
+    void m.handleStartUpLogic();
+  });
   const status = useModelSelector(model, (m) => m.status);
 
   useEffect(() => {
@@ -77,7 +79,12 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
     default:
       body = <SplashVersionBody model={model} />;
   }
-  return <UpgradePrompt>{body}</UpgradePrompt>;
+  // Until the chosen screen's code has arrived, the splash body stays.
+  return (
+    <UpgradePrompt>
+      <Suspense fallback={<SplashVersionBody model={model} />}>{body}</Suspense>
+    </UpgradePrompt>
+  );
 }
 
 /** The body alone follows the version, so a late version name does not rebuild the decision. */
