@@ -1,3 +1,7 @@
+// jest-expo installs the native runtime's fetch, whose network module is a stub under test;
+// this keeps the environment's own fetch, so tests can talk to real local servers.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

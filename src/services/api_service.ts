@@ -1,7 +1,7 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
 import { settings } from '../settings';
 import { DioClient, type HttpResponse, type RequestOptions } from './dio_client';
 import { GeneralError, errorText } from './errors';
+import { HttpClient, HttpStatusError } from './http_client';
 import type { LocalStorageService } from './local_storage_service';
 
 const CLIENT_ID = '2';
@@ -10,15 +10,15 @@ const NOTIFICATION_STATUS = '0';
 
 /** Every server endpoint: URL, parameters and authorisation of each operation. */
 export class ApiService {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly dioClient: DioClient;
 
   constructor(
     private readonly localStorageService: LocalStorageService,
     readonly baseUrl: string,
-    httpClient?: AxiosInstance,
+    httpClient?: HttpClient,
   ) {
-    this.httpClient = httpClient ?? createAxios();
+    this.httpClient = httpClient ?? new HttpClient();
     this.dioClient = new DioClient(baseUrl, this.httpClient);
   }
 
@@ -41,7 +41,9 @@ export class ApiService {
     referralId: string,
   ): Promise<HttpResponse | null> {
     return this.wrapped(async () => {
-      const response = await this.httpClient.post(this.url('api/auth/signup'), undefined, {
+      const response = await this.httpClient.request({
+        method: 'POST',
+        url: this.url('api/auth/signup'),
         params: {
           full_name: fullName,
           name: userName,
@@ -53,7 +55,7 @@ export class ApiService {
           cid: CLIENT_ID,
         },
       });
-      return { statusCode: response.status, data: response.data as unknown };
+      return { statusCode: response.status, data: response.data };
     });
   }
 
@@ -217,10 +219,9 @@ export class ApiService {
     try {
       return await run();
     } catch (error) {
-      // Keep only status and body of an HTTP failure, never the request settings.
-      const reply = (error as { response?: { status?: unknown; data?: unknown } } | null)?.response;
+      // Keep only status and body of an HTTP failure, never the request.
       const response =
-        reply && typeof reply.status === 'number' ? { statusCode: reply.status, data: reply.data } : undefined;
+        error instanceof HttpStatusError ? { statusCode: error.response.status, data: error.response.data } : undefined;
       throw new GeneralError(errorText(error), response);
     }
   }

@@ -1,11 +1,5 @@
-import {
-  create as createAxios,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponseHeaders,
-} from 'axios';
 import { FormatError, SocketError, errorText } from './errors';
+import { HttpClient, HttpStatusError, isHttpClientError, type HttpRequest } from './http_client';
 
 /** What every request completes with when the server answered, whatever the status. */
 export interface HttpResponse {
@@ -41,7 +35,7 @@ const SOCKET_CODES = new Set([
 
 function isRawSocketError(error: unknown): boolean {
   if (error instanceof SocketError) return true;
-  if (!(error instanceof Error) || isAxiosError(error)) return false;
+  if (!(error instanceof Error)) return false;
   const code = (error as { code?: unknown }).code;
   return typeof code === 'string' && SOCKET_CODES.has(code);
 }
@@ -50,50 +44,27 @@ function isFormatError(error: unknown): boolean {
   return error instanceof FormatError || error instanceof SyntaxError;
 }
 
-function declaresJson(headers: AxiosResponseHeaders | undefined): boolean {
-  const type = headers?.['content-type'];
-  return typeof type === 'string' && /[/+]json\b/i.test(type);
-}
-
-/**
- * Decodes a body the server declares as JSON. A successful reply whose JSON is
- * malformed cannot be used and raises a FormatError; an error status keeps its
- * raw text, so that callers can still act on the status (401, 404, 422).
- */
-function decodeBody(this: unknown, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
-  if (typeof data !== 'string' || !declaresJson(headers) || data.trim() === '') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    if (status === undefined || (status >= 200 && status < 300)) throw new FormatError();
-    return data;
-  }
-}
-
 /** Sends requests through one configured HTTP client and reduces every outcome to a closed set. */
 export class DioClient {
   readonly baseUrl: string;
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
 
-  constructor(baseUrl: string, httpClient?: AxiosInstance, options: DioClientOptions = {}) {
+  constructor(baseUrl: string, httpClient?: HttpClient, options: DioClientOptions = {}) {
     this.baseUrl = baseUrl;
-    this.httpClient = httpClient ?? createAxios();
-    const d = this.httpClient.defaults;
-    d.baseURL = baseUrl;
+    this.httpClient = httpClient ?? new HttpClient();
+    const http = this.httpClient;
+    http.baseUrl = baseUrl;
     // The HTTP client has one limit for the whole exchange; the longer of the
     // two keeps either phase from being cut short.
-    d.timeout = Math.max(
+    http.timeoutMs = Math.max(
       options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
       options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
     );
-    d.headers.common['Content-Type'] = JSON_CONTENT_TYPE;
-    d.validateStatus = (status) => status >= 200 && status < 300;
-    d.responseType = 'text';
-    d.transformResponse = [decodeBody];
+    http.headers['Content-Type'] = JSON_CONTENT_TYPE;
   }
 
   get(path: string, { options }: { options?: RequestOptions } = {}): Promise<HttpResponse | null> {
-    return this.send({ method: 'get', url: path, headers: options?.headers });
+    return this.send({ method: 'GET', url: path, headers: options?.headers });
   }
 
   post(
@@ -105,7 +76,7 @@ export class DioClient {
     }: { data?: Record<string, unknown>; options?: RequestOptions; queryParameters?: Record<string, string> } = {},
   ): Promise<HttpResponse | null> {
     return this.send({
-      method: 'post',
+      method: 'POST',
       url: path,
       headers: options?.headers,
       params: queryParameters,
@@ -114,17 +85,15 @@ export class DioClient {
     });
   }
 
-  private async send(config: AxiosRequestConfig): Promise<HttpResponse | null> {
+  private async send(request: HttpRequest): Promise<HttpResponse | null> {
     try {
-      const response = await this.httpClient.request(config);
-      return { statusCode: response.status, data: response.data as unknown };
+      const response = await this.httpClient.request(request);
+      return { statusCode: response.status, data: response.data };
     } catch (error) {
-      if (isAxiosError(error)) {
-        // Non-2xx statuses carry the server's response; time-outs, connection
-        // failures and cancellations carry none.
-        const response = error.response;
-        return response ? { statusCode: response.status, data: response.data as unknown } : null;
-      }
+      // Non-2xx statuses carry the server's response; time-outs and connection
+      // failures carry none.
+      if (error instanceof HttpStatusError) return { statusCode: error.response.status, data: error.response.data };
+      if (isHttpClientError(error)) return null;
       if (isRawSocketError(error)) throw new SocketError(errorText(error));
       if (isFormatError(error)) throw new FormatError();
       throw error;

@@ -1,4 +1,3 @@
-import { create as createHttpClient, type AxiosInstance } from 'axios';
 import { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
 import { colors } from '../constants/theme';
 import { LoginResponseRecord, type LoginResponse } from '../datamodels/login_response';
@@ -13,6 +12,7 @@ import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
 import type { HttpResponse } from '../services/dio_client';
 import { SocketError, errorText } from '../services/errors';
+import { HttpClient } from '../services/http_client';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
@@ -50,12 +50,13 @@ function text(value: unknown): string {
 /** The Graph profile behind a Facebook access token, through a client of its own. */
 export async function fetchFacebookProfile(
   accessToken: string,
-  client: AxiosInstance = createHttpClient(),
+  client: HttpClient = new HttpClient(),
 ): Promise<{ email: string; name: string }> {
-  const response = await client.get<string>(`${settings.graphHost}/v2.12/me`, {
+  const response = await client.request({
+    method: 'GET',
+    url: `${settings.graphHost}/v2.12/me`,
     params: { fields: 'name,first_name,last_name,email', access_token: accessToken },
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
+    raw: true,
   });
   const body = parseJson(text(response.data), 'Facebook profile');
   if (!isJsonObject(body)) throw new DecodeError('Facebook profile: expected object');

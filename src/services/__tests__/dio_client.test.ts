@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { create as createAxios } from 'axios';
 import { closedPortUrl, scriptedServer, type ScriptedReply, type ScriptedServer } from '../../testing/fakes';
 import { DioClient, JSON_CONTENT_TYPE } from '../dio_client';
 import { FormatError, SocketError } from '../errors';
+import { HttpClient } from '../http_client';
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -98,8 +98,8 @@ describe('DioClient outcomes from a real server', () => {
 
 describe('DioClient mapping of raised failures', () => {
   const failing = (error: unknown) => {
-    const http = createAxios();
-    http.defaults.adapter = () => Promise.reject(error);
+    const http = new HttpClient();
+    jest.spyOn(http, 'request').mockRejectedValue(error);
     return new DioClient('http://127.0.0.1/', http);
   };
   const reset = Object.assign(new Error('read ECONNRESET'), { code: 'ECONNRESET' });
@@ -134,9 +134,12 @@ describe('DioClient mapping of raised failures', () => {
   });
 
   it('applies the base options to the given client', () => {
-    const http = createAxios();
+    const http = new HttpClient();
     new DioClient('http://h/', http);
-    expect(http.defaults).toMatchObject({ baseURL: 'http://h/', timeout: 60000 });
-    expect(http.defaults.headers.common['Content-Type']).toBe(JSON_CONTENT_TYPE);
+    expect(http).toMatchObject({ baseUrl: 'http://h/', timeoutMs: 60000 });
+    expect(http.headers['Content-Type']).toBe(JSON_CONTENT_TYPE);
+    // One limit covers the whole exchange, so it takes the longer phase.
+    new DioClient('http://h/', http, { connectTimeoutMs: 9000, receiveTimeoutMs: 3000 });
+    expect(http.timeoutMs).toBe(9000);
   });
 });

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { SignUpSuccessArguments, SocialSignUpArguments } from '../../constants/screen_arguments';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
@@ -11,6 +10,7 @@ import { googleSignIn } from '../../platform/google_sign_in';
 import type { FakeGoogleSignIn } from '../../platform/google_sign_in/fake';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError, SocketError } from '../../services/errors';
+import { HttpClient } from '../../services/http_client';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { NavigationService } from '../../services/navigation_service';
 import { NetworkService } from '../../services/network_service';
@@ -421,9 +421,14 @@ describe('social sign-in', () => {
 
   describe('Facebook', () => {
     function graph(reply: { data?: string; error?: Error }) {
-      const get = jest.fn(() => (reply.error ? Promise.reject(reply.error) : Promise.resolve({ data: reply.data })));
-      const create = jest.spyOn(axios, 'create').mockReturnValue({ get } as never);
-      return { get, create };
+      const get = jest
+        .spyOn(HttpClient.prototype, 'request')
+        .mockImplementation(() =>
+          reply.error
+            ? Promise.reject(reply.error)
+            : Promise.resolve({ status: 200, headers: new Headers(), data: reply.data }),
+        );
+      return { get };
     }
     afterEach(() => jest.restoreAllMocks());
 
@@ -431,16 +436,18 @@ describe('social sign-in', () => {
       const { net, nav, vm } = setUp();
       net.login.mockResolvedValue(UNKNOWN);
       facebook.nextLogIn = { status: 'success', accessToken: 'fb-token' };
-      const { get, create } = graph({ data: '{"id":"9","name":"Farid Ali","email":"farid@fb.test"}' });
+      const { get } = graph({ data: '{"id":"9","name":"Farid Ali","email":"farid@fb.test"}' });
 
       await vm.facebookLogin('upline');
       await settle();
 
       expect(facebook.calls).toEqual(['logOut', 'logIn:email', 'logOut']);
-      expect(create).toHaveBeenCalledWith();
+      // A fresh plain client: no base URL, none of the app's headers.
+      expect(get.mock.contexts[0]).toEqual(new HttpClient());
       expect(get).toHaveBeenCalledWith(
-        `${settings.graphHost}/v2.12/me`,
         expect.objectContaining({
+          method: 'GET',
+          url: `${settings.graphHost}/v2.12/me`,
           params: { fields: 'name,first_name,last_name,email', access_token: 'fb-token' },
         }),
       );
