@@ -1,6 +1,5 @@
 import { ValidationItem } from '../utils/validation_item';
-
-type Listener = () => void;
+import { ChangeNotifier } from '../viewmodels/change_notifier';
 
 // Lengths below are String.length, i.e. UTF-16 code units of the text as typed.
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@.]{2,}$/;
@@ -90,10 +89,7 @@ const EMPTY_RULE: Record<ItemKey, () => ValidationItem> = {
  * Field-by-field validation state of the credential forms. Each form screen
  * owns one instance and uses only its own items.
  */
-export class ValidationService {
-  private listeners = new Set<Listener>();
-  private disposed = false;
-  private revision = 0;
+export class ValidationService extends ChangeNotifier {
   private items: Record<ItemKey, ValidationItem> = {
     loginEmail: new ValidationItem(),
     loginPassword: new ValidationItem(),
@@ -118,32 +114,6 @@ export class ValidationService {
   showCurrentPassword = false;
   showNewPassword = false;
   showProfileConfirmPassword = false;
-
-  // ---- listenable
-
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  get version(): number {
-    return this.revision;
-  }
-
-  notifyListeners(): void {
-    if (this.disposed) return;
-    this.revision++;
-    for (const l of [...this.listeners]) l();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
 
   // ---- items
 

@@ -241,7 +241,10 @@ describe('ApiService failures', () => {
     // The refusal's body travels with the error so the screen can show the server's reason,
     // but nothing of the request (its query carries passwords).
     const caught = (await signUp.catch((e: unknown) => e)) as GeneralError;
-    expect(caught.response).toEqual({ statusCode: 422, data: { error: 0, message: 'The email has already been taken.' } });
+    expect(caught.response).toEqual({
+      statusCode: 422,
+      data: { error: 0, message: 'The email has already been taken.' },
+    });
     expect(Object.keys(caught)).not.toEqual(expect.arrayContaining(['config']));
     expect(Object.keys(caught)).not.toEqual(expect.arrayContaining(['request']));
     await expect(api.login('e@x.io', 'p')).resolves.toEqual({
