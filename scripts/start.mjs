@@ -37,6 +37,8 @@ function startApp() {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Keeps the dev server from fetching a debugger shell binary at start.
+      EXPO_UNSTABLE_HEADLESS: '1',
       BROWSER: 'none',
       EXPO_PUBLIC_KEDARO_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/`,
       EXPO_PUBLIC_KEDARO_WEB_BASE_URL: `http://127.0.0.1:${APP_PORT}`,
