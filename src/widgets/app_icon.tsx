@@ -2,7 +2,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 // Material icons by name. Only the glyphs listed here are shipped in the
 // script (the full name table is ~55 KB); add a name with its code point when
-// a screen needs one. The font file itself loads on first use.
+// a screen needs one.
 const glyphs = {
   add: 0xe145,
   'arrow-back': 0xe5c4,
@@ -37,8 +37,8 @@ const glyphs = {
 
 export type IconName = keyof typeof glyphs;
 
-export const AppIcon = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/** Family name and file of the icon font; the root loads it with the text faces. */
+export const ICON_FONT_FAMILY = 'material';
+export const ICON_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+
+export const AppIcon = createIconSet(glyphs, ICON_FONT_FAMILY, ICON_FONT);
