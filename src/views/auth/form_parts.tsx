@@ -20,6 +20,9 @@ import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
 import { FormLoader } from '../../widgets/form_loader';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NavigationService } from '../../services/navigation_service';
+import { TermsWidget } from '../../widgets/terms_widget';
 import { loadCountryCodePicker } from './load_country_code_picker';
 
 // The sheet and its country table load on first use, not with the form.
@@ -63,6 +66,16 @@ export function TouchGuard({
       testID="touch-guard"
     >
       {children}
+    </View>
+  );
+}
+
+/** The agreement line that stays at the bottom of the credential pages. */
+export function TermsFooter({ navigationService }: { navigationService?: NavigationService }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ paddingBottom: insets.bottom }}>
+      <TermsWidget navigationService={navigationService} />
     </View>
   );
 }

@@ -13,7 +13,6 @@ import { AppPasswordTextField } from '../../widgets/app_password_text_field';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
-import { TermsWidget } from '../../widgets/terms_widget';
 import {
   BusyButton,
   ButtonContent,
@@ -23,6 +22,7 @@ import {
   icons,
   useIsBusy,
   useVisibleSystemBars,
+  TermsFooter,
 } from './form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 
@@ -163,9 +163,7 @@ export function LoginView() {
           </ScrollView>
         </Body>
       </KeyboardAvoidingView>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <TermsWidget navigationService={navigation} />
-      </View>
+      <TermsFooter navigationService={navigation} />
     </View>
   );
 }

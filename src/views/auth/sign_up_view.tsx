@@ -24,7 +24,6 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppPasswordTextField } from '../../widgets/app_password_text_field';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField, useTextController, type KeyboardKind, type TextController } from '../../widgets/app_text_field';
-import { TermsWidget } from '../../widgets/terms_widget';
 import {
   BusyButton,
   CaptionRow,
@@ -35,6 +34,7 @@ import {
   icons,
   useIsBusy,
   useVisibleSystemBars,
+  TermsFooter,
 } from './form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 
@@ -171,7 +171,6 @@ export function SignUpView({ referralId }: SignUpViewProps) {
   const loading = useModelSelector(model, (m) => m.isLoading);
   const social = useSocialMode(model);
   const ios = platformStyle() === 'ios';
-  const insets = useSafeAreaInsets();
   useVisibleSystemBars();
   // Outside a navigator (tests) there is no route to ask.
   const route = useContext(NavigationContext);
@@ -340,9 +339,7 @@ export function SignUpView({ referralId }: SignUpViewProps) {
           </ScrollView>
         </TouchGuard>
       </KeyboardAvoidingView>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <TermsWidget />
-      </View>
+      <TermsFooter />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 // The social sign-in buttons of the login and sign-up screens.
+import type { ReactNode } from 'react';
 import { colors } from '../../constants/theme';
 import { errorText } from '../../services/errors';
 import type { AuthViewModel } from '../../viewmodels/authentication_view_model';
@@ -17,54 +18,60 @@ interface Props {
 
 const loader = <FormLoader width={20} height={20} color={colors.white} />;
 
-export function FacebookButton({ model, label, onPress }: Props) {
-  const loading = useModelSelector(model, (m) => m.isFacebookLoginLoading);
+/** A provider's button: its content, or the loader while that sign-in completes. */
+function ProviderButton({
+  color,
+  loading,
+  label,
+  onPress,
+  testID,
+  children,
+}: Omit<Props, 'model'> & { color: string; loading: boolean; testID: string; children: ReactNode }) {
   return (
     <SocialButton
-      color={FACEBOOK_BLUE}
+      color={color}
       minWidth={100}
       onPress={onPress}
       busy={loading}
       accessibilityLabel={label}
-      testID="facebook-button"
+      testID={testID}
     >
-      {loading ? loader : <SocialLoginChild mark="f" label={label} size={14} />}
+      {loading ? loader : children}
     </SocialButton>
+  );
+}
+
+export function FacebookButton({ model, label, onPress }: Props) {
+  const loading = useModelSelector(model, (m) => m.isFacebookLoginLoading);
+  return (
+    <ProviderButton color={FACEBOOK_BLUE} loading={loading} label={label} onPress={onPress} testID="facebook-button">
+      <SocialLoginChild mark="f" label={label} size={14} />
+    </ProviderButton>
   );
 }
 
 /** The Google and the Apple buttons share one loading flag. */
-export function GoogleButton({ model, label, onPress }: Props) {
+function useGoogleLoading(model: AuthViewModel): boolean {
   const loading = useModelSelector(model, (m) => m.isGoogleLoginLoading);
   console.log('isGoogleLoginLoading: ' + String(loading));
+  return loading;
+}
+
+export function GoogleButton({ model, label, onPress }: Props) {
+  const loading = useGoogleLoading(model);
   return (
-    <SocialButton
-      color={GOOGLE_RED}
-      minWidth={100}
-      onPress={onPress}
-      busy={loading}
-      accessibilityLabel={label}
-      testID="google-button"
-    >
-      {loading ? loader : <SocialLoginChild mark="G" label={label} size={14} />}
-    </SocialButton>
+    <ProviderButton color={GOOGLE_RED} loading={loading} label={label} onPress={onPress} testID="google-button">
+      <SocialLoginChild mark="G" label={label} size={14} />
+    </ProviderButton>
   );
 }
 
 export function AppleButton({ model, label, onPress }: Props) {
-  const loading = useModelSelector(model, (m) => m.isGoogleLoginLoading);
-  console.log('isGoogleLoginLoading: ' + String(loading));
+  const loading = useGoogleLoading(model);
   return (
-    <SocialButton
-      color={colors.black}
-      minWidth={100}
-      onPress={onPress}
-      busy={loading}
-      accessibilityLabel={label}
-      testID="apple-button"
-    >
-      {loading ? loader : <SocialLoginImageChild name="apple" label={label} size={14} />}
-    </SocialButton>
+    <ProviderButton color={colors.black} loading={loading} label={label} onPress={onPress} testID="apple-button">
+      <SocialLoginImageChild name="apple" label={label} size={14} />
+    </ProviderButton>
   );
 }
 

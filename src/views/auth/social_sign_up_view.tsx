@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SocialSignUpArguments } from '../../constants/screen_arguments';
 import { colors } from '../../constants/theme';
 import { platformStyle } from '../../platform/platform_style';
@@ -10,8 +9,16 @@ import { useModelVersion, useViewModel } from '../../viewmodels/binding';
 import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomToast } from '../../widgets/custom_toast';
-import { TermsWidget } from '../../widgets/terms_widget';
-import { BusyButton, CaptionRow, CountryCodeBox, FormCard, TouchGuard, icons, useIsBusy } from './form_parts';
+import {
+  BusyButton,
+  CaptionRow,
+  CountryCodeBox,
+  FormCard,
+  TermsFooter,
+  TouchGuard,
+  icons,
+  useIsBusy,
+} from './form_parts';
 
 /** Members who finish a social sign-up join under the house shop unless they type another ID. */
 export const SOCIAL_REFERRAL_ID = 'kedaro';
@@ -135,7 +142,6 @@ export function SocialSignUpView({ args }: SocialSignUpViewProps) {
   useViewModel(() => validation);
   const busy = useIsBusy(model);
   const ios = platformStyle() === 'ios';
-  const insets = useSafeAreaInsets();
 
   const signUp = () => {
     Keyboard.dismiss();
@@ -173,9 +179,7 @@ export function SocialSignUpView({ args }: SocialSignUpViewProps) {
           </ScrollView>
         </TouchGuard>
       </KeyboardAvoidingView>
-      <View style={{ paddingBottom: insets.bottom }}>
-        <TermsWidget />
-      </View>
+      <TermsFooter />
     </View>
   );
 }
