@@ -12,7 +12,7 @@ import { SplashView } from '../views/splash_view';
 import { ErrorView } from '../widgets/error_view';
 import { FormLoader } from '../widgets/form_loader';
 import { lazyScreen } from './lazy_screen';
-import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from './route_names';
+import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from '../constants/route_names';
 
 /** A screen ready to be shown by a route. Every route fades in over the one below. */
 export interface FadeRoute {

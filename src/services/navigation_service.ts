@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { resolveRouteName, type RouteName } from '../routing/route_names';
+import { resolveRouteName, type RouteName } from '../constants/route_names';
 
 /** Route params carry only this token; the argument itself stays here, so class instances never enter the navigation state. */
 export interface RouteParams {

@@ -1,6 +1,6 @@
 import { ImagePickerState } from '../enums/image_picker_state';
 import { ViewState } from '../enums/view_states';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** Base of every view model: a small listenable holding the screen's state. */
 export class BaseModel extends ChangeNotifier {

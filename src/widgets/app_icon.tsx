@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { ICON_FONT, ICON_FONT_FAMILY } from '../constants/fonts';
 
 // Material icons by name. Only the glyphs listed here are shipped in the
 // script (the full name table is ~55 KB); add a name with its code point when
@@ -36,9 +37,5 @@ const glyphs = {
 };
 
 export type IconName = keyof typeof glyphs;
-
-/** Family name and file of the icon font; the root loads it with the text faces. */
-export const ICON_FONT_FAMILY = 'material';
-export const ICON_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 export const AppIcon = createIconSet(glyphs, ICON_FONT_FAMILY, ICON_FONT);

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SelectProductArguments } from '../../constants/screen_arguments';
-import { ROUTE_NAMES, SPLASH_ROUTE } from '../../routing/route_names';
+import { ROUTE_NAMES, SPLASH_ROUTE } from '../../constants/route_names';
 import { NavigationService } from '../navigation_service';
 
 let service: NavigationService;
