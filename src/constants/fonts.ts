@@ -5,7 +5,6 @@ import { fonts } from './theme';
 
 /** Family name and file of the icon font; the root loads it with the text faces. */
 export const ICON_FONT_FAMILY = 'material';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const ICON_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 /** The font files behind each family name, loaded once at the root (icons too, so no screen waits for them). */
