@@ -31,8 +31,9 @@ function scalar<T>(what: string, test: (v: unknown) => v is T): Field<T> {
   };
 }
 
+// Past 2^53 the parsed number is already rounded from the text, so it is not the server's value.
 export const int = (): Field<number> =>
-  scalar('int', (v): v is number => typeof v === 'number' && Number.isInteger(v));
+  scalar('int', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
 export const num = (): Field<number> =>
   scalar('number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 export const str = (): Field<string> => scalar('string', (v): v is string => typeof v === 'string');

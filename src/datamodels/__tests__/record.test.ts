@@ -1,4 +1,4 @@
-import { DecodeError, int, listOf, record, str } from '../record';
+import { DecodeError, int, listOf, parseJson, record, str } from '../record';
 import { TermsAndConditionResponseRecord } from '../terms_and_condition_response';
 import { UserDataRecord } from '../user_data';
 
@@ -14,6 +14,9 @@ describe('strict records', () => {
   it.each([
     ['string for int', { error: '1' }],
     ['float for int', { error: 1.5 }],
+    // JSON text would round these to a neighbouring integer.
+    ['int above 2^53', parseJson('{"error": 9007199254740993}')],
+    ['int below -2^53', parseJson('{"error": -9007199254740993}')],
     ['bool for string', { message: true }],
     ['list for nested record', { data: [] }],
     ['wrong type inside a nested record', { data: { item_id: 'x' } }],
@@ -21,6 +24,11 @@ describe('strict records', () => {
     ['null element in a list', { items: [null] }],
   ])('fails the whole read on %s', (_, json) => {
     expect(() => Outer.fromJson(json)).toThrow(DecodeError);
+  });
+
+  it('reads the largest integer a number holds exactly', () => {
+    expect(Outer.fromJson(parseJson('{"error": 9007199254740991}')).error).toBe(9007199254740991);
+    expect(Outer.fromJson(parseJson('{"error": -9007199254740991}')).error).toBe(-9007199254740991);
   });
 
   it('writes scalars in table order, nulls included, and nested members only when present', () => {
