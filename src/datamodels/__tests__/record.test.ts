@@ -41,8 +41,16 @@ describe('strict records', () => {
   it('writes a user with exactly its ten keys and ignores unknown ones', () => {
     const user = UserDataRecord.fromJson({ user_id: 5, refferal_name: 'up', msg: 'x', shop_name: 'ana' });
     expect(Object.keys(UserDataRecord.toJson(user))).toEqual([
-      'user_id', 'shop_name', 'email', 'parent_id', 'shop_cover_image', 'shop_tagline',
-      'is_configured', 'notification_status', 'is_active', 'shop_url',
+      'user_id',
+      'shop_name',
+      'email',
+      'parent_id',
+      'shop_cover_image',
+      'shop_tagline',
+      'is_configured',
+      'notification_status',
+      'is_active',
+      'shop_url',
     ]);
   });
 
