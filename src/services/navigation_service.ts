@@ -55,6 +55,11 @@ export class NavigationService {
   /** Makes the route the only screen, so back leaves the app; settles like navigateTo. */
   navigateWithoutBack<T = unknown>(routeName: string, options: NavigateOptions = {}): Promise<T | undefined> {
     for (const listener of [...this.resetListeners]) listener();
+    // Every route opened so far goes with the reset, also one not yet on the stack,
+    // which would never be seen leaving.
+    const replaced = [...this.pending.values()];
+    this.pending.clear();
+    for (const entry of replaced) entry.settle(undefined);
     return this.open(routeName, options.arguments, (name, params) =>
       CommonActions.reset({ index: 0, routes: [{ name, params }] }),
     );

@@ -87,6 +87,32 @@ describe('NavigationService', () => {
     expect(stack()).toEqual(['login']);
   });
 
+  it.each([
+    ['before the navigator is ready', false],
+    ['on a ready navigator', true],
+  ])('a reset %s settles a route replaced before it appeared and drops its argument', async (_label, ready) => {
+    if (ready) {
+      mountNavigator();
+      await settled();
+    }
+    const dispatch = jest.spyOn(service.navigatorKey, 'dispatch');
+    const args = new SelectProductArguments(7, 1, 5);
+    let result: unknown = 'pending';
+
+    act(() => {
+      void service.navigateTo('select-product', { arguments: args }).then((r) => (result = r));
+      void service.navigateWithoutBack('login');
+    });
+    if (!ready) mountNavigator();
+
+    await waitFor(() => expect(stack()).toEqual(['login']));
+    await waitFor(() => expect(result).toBeUndefined());
+    type Action = { type: string; payload?: { name: string; params: object } };
+    const push = dispatch.mock.calls.map(([a]) => a as Action).find((a) => a.type === 'PUSH');
+    expect(push?.payload?.name).toBe('select-product');
+    expect(service.argumentOf(push?.payload?.params)).toBeUndefined();
+  });
+
   it('hands the argument to the route without putting it in the navigation state', async () => {
     mountNavigator();
     await settled();
