@@ -34,7 +34,7 @@ const SocialSignUpView = lazyScreen(() => import('../views/auth/social_sign_up_v
 const SignUpSuccessView = lazyScreen(() => import('../views/auth/sign_up_success_view'));
 const ForgotPasswordView = lazyScreen(() => import('../views/auth/forgot_password_view'));
 
-const table: Record<RouteName, ScreenFor> = {
+export const table: Record<RouteName, ScreenFor> = {
   login: () => <LoginView />,
   'home-web': () => <ComingSoonView title="Home" />,
   'sign-up': (referralId) => <SignUpView referralId={typeof referralId === 'string' ? referralId : undefined} />,
