@@ -99,8 +99,8 @@ declare module 'fastify' {
 
 /**
  * Resolves "Authorization: Bearer <token>" to a member. A missing, unknown or
- * expired token is 401; a live token whose member is gone is 404, which the
- * app reads as "this account no longer exists".
+ * expired token is 401; a token whose member is gone is 404, which the app
+ * reads as "this account no longer exists".
  */
 export function requireMember(db: DB) {
   const findToken = db.prepare('SELECT member_id, expires_at FROM tokens WHERE token_hash = ?');
@@ -111,12 +111,12 @@ export function requireMember(db: DB) {
     const row = match
       ? (findToken.get(sha256(match[1]!)) as { member_id: number; expires_at: number } | undefined)
       : undefined;
-    if (!row || row.expires_at <= Date.now()) {
-      return reply.code(401).send({ error: 0, message: 'Unauthenticated.' });
-    }
+    if (!row) return reply.code(401).send({ error: 0, message: 'Unauthenticated.' });
+    // Ids are never reused, so a token whose member is gone stays 404, expired or not.
     if (!memberExists.get(row.member_id)) {
       return reply.code(404).send({ error: 0, message: 'User not found.' });
     }
+    if (row.expires_at <= Date.now()) return reply.code(401).send({ error: 0, message: 'Unauthenticated.' });
     request.memberId = row.member_id;
   };
 }

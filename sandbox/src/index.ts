@@ -1,5 +1,5 @@
 // What tests and tools import to run a sandbox in-process.
-export { buildServer, startSandbox } from './server.ts';
+export { buildServer, SandboxStartError, startSandbox } from './server.ts';
 export type { RunningSandbox, Sandbox, SandboxOptions, StartOptions } from './server.ts';
 export {
   CLIENT_ID,

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEFAULT_HOST, DEFAULT_PORT, DEMO_EMAIL, DEMO_PASSWORD } from './config.ts';
 import { parseOrigins } from './context.ts';
-import { startSandbox } from './server.ts';
+import { type RunningSandbox, SandboxStartError, startSandbox } from './server.ts';
 
 const HELP = `Kedaro platform sandbox
 
@@ -68,19 +68,26 @@ try {
   process.exit(2);
 }
 
-const sandbox = await startSandbox({
-  port,
-  host: values.host ?? DEFAULT_HOST,
-  dbFile,
-  reset: values.reset,
-  faults: values.faults,
-  clientPassword,
-  socialPassword: values['social-password'] ?? process.env.KEDARO_SOCIAL_PASSWORD,
-  appOrigins,
-  publicUrl: values['public-url'],
-  storeVersion: values['store-version'],
-  log: values.quiet ? undefined : (line) => console.log(line),
-});
+let sandbox: RunningSandbox;
+try {
+  sandbox = await startSandbox({
+    port,
+    host: values.host ?? DEFAULT_HOST,
+    dbFile,
+    reset: values.reset,
+    faults: values.faults,
+    clientPassword,
+    socialPassword: values['social-password'] ?? process.env.KEDARO_SOCIAL_PASSWORD,
+    appOrigins,
+    publicUrl: values['public-url'],
+    storeVersion: values['store-version'],
+    log: values.quiet ? undefined : (line) => console.log(line),
+  });
+} catch (error) {
+  if (!(error instanceof SandboxStartError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
 
 console.log(`demo sign-in: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
 console.log(dbFile ? `database: ${path.relative(process.cwd(), dbFile) || dbFile}` : 'database: in memory');

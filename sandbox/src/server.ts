@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DEFAULT_CLIENT_PASSWORD, DEFAULT_HOST, DEFAULT_STORE_VERSION, TOKEN_TTL_SECONDS } from './config.ts';
 import { type Context, isAllowedOrigin } from './context.ts';
 import { seed } from './db/seed.ts';
-import { createSchema, type DB, isInitialised, openDatabase } from './db/schema.ts';
+import { createSchema, type DB, isInitialised, openDatabase, SCHEMA_VERSION, schemaVersion } from './db/schema.ts';
 import { registerFaults } from './faults.ts';
 import { ImageCache } from './images.ts';
 import { InvalidInput } from './input.ts';
@@ -45,6 +45,14 @@ export interface Sandbox {
   ctx: Context;
 }
 
+/** Why the sandbox cannot start, in words for the person starting it. */
+export class SandboxStartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SandboxStartError';
+  }
+}
+
 const BODY_LIMIT = 256 * 1024;
 // Arrangements and choices travel in the query string; leave room for a full shop.
 const MAX_HEADER_SIZE = 96 * 1024;
@@ -59,6 +67,11 @@ export function openSandboxDatabase(options: SandboxOptions): DB {
   if (!isInitialised(db)) {
     createSchema(db);
     seed(db, { now: options.seedDate, socialPassword: options.socialPassword });
+  } else if (schemaVersion(db) !== SCHEMA_VERSION) {
+    db.close();
+    throw new SandboxStartError(
+      `${file} was made by another version of the sandbox; start once with --reset to seed it anew.`,
+    );
   }
   return db;
 }

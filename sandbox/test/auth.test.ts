@@ -343,4 +343,21 @@ describe('tokens and deleted accounts', () => {
     assert.equal((await own.call('GET', '/shop/demoshop')).status, 404);
     await own.app.close();
   });
+
+  test('a deleted member’s token answers 404 for ever, even after the next sign-up', async () => {
+    const own = sandbox();
+    const gone = await own.signUp({ email: 'gone@example.com', name: 'goneshop' });
+    const token = gone.json.access_token as string;
+    assert.equal((await own.call('GET', '/api/delete_account', { token })).json.error, 1);
+    const next = await own.signUp({ email: 'next@example.com', name: 'nextshop' });
+    assert.equal(next.json.error, 1);
+    assert.equal(next.json.data.user_id, gone.json.data.user_id + 1);
+    const asked = await own.call('GET', '/api/get-user-profile', { token });
+    assert.equal(asked.status, 404);
+    assert.equal(asked.json.message, 'User not found.');
+    // Still 404 once the token has run out: the account is gone, not the session.
+    own.db.prepare('UPDATE tokens SET expires_at = 0 WHERE token_hash = ?').run(sha256(token));
+    assert.equal((await own.call('GET', '/api/shop-url', { token })).status, 404);
+    await own.app.close();
+  });
 });

@@ -99,3 +99,19 @@ test('a database file keeps what members save until --reset', async () => {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('a database file of another layout is refused until --reset, so old ids are never handed out again', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  try {
+    const made = sandbox({ dbFile });
+    made.db.prepare("DELETE FROM meta WHERE key = 'schema_version'").run();
+    await made.app.close();
+    assert.throws(() => sandbox({ dbFile }), /another version of the sandbox; start once with --reset/);
+    const reset = sandbox({ dbFile, reset: true });
+    assert.equal((await reset.signUp({})).json.error, 1);
+    await reset.app.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -17,7 +17,7 @@ export interface CallOptions {
 }
 
 export interface TestSandbox extends Sandbox {
-  call(method: 'GET' | 'POST' | 'DELETE' | 'OPTIONS', path: string, options?: CallOptions): Promise<Reply>;
+  call(method: 'GET' | 'HEAD' | 'POST' | 'DELETE' | 'OPTIONS', path: string, options?: CallOptions): Promise<Reply>;
   login(email?: string, password?: string): Promise<string>;
   demoToken(): Promise<string>;
   signUp(fields: Partial<Record<string, string>>): Promise<Reply>;

@@ -10,8 +10,10 @@ CREATE TABLE meta (
   value TEXT NOT NULL
 );
 
+-- AUTOINCREMENT: a deleted member's id is never handed out again, so the
+-- tokens it leaves behind can never belong to someone else.
 CREATE TABLE members (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   full_name TEXT NOT NULL,
   shop_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -224,6 +226,9 @@ CREATE TABLE social_tokens (
 );
 `;
 
+/** Bumped whenever the layout changes; a file of another layout is refused. */
+export const SCHEMA_VERSION = '2';
+
 export function openDatabase(file: string | null): DB {
   const db = new Database(file ?? ':memory:');
   if (file) db.pragma('journal_mode = WAL');
@@ -236,6 +241,12 @@ export function isInitialised(db: DB): boolean {
   return row !== undefined;
 }
 
+export function schemaVersion(db: DB): string | null {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+  return row?.value ?? null;
+}
+
 export function createSchema(db: DB): void {
   db.exec(SCHEMA);
+  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
 }
