@@ -196,11 +196,17 @@ const operations: [string, Call, string, string, Record<string, string>, unknown
 ];
 
 describe('ApiService requests', () => {
-  it('covers all 23 operations', () => {
-    expect(operations).toHaveLength(23);
+  it('covers all 23 operations of the service, each once', () => {
+    // The prototype also holds the private helpers; everything else is an operation.
+    const helpers = new Set(['constructor', 'url', 'authorised', 'authorisedGet', 'plain', 'wrapped', 'wrapFailures']);
+    const methods = Object.getOwnPropertyNames(ApiService.prototype).filter((n) => !helpers.has(n));
+    const rows = operations.map(([name]) => name);
+    expect(new Set(rows).size).toBe(23);
+    expect([...rows].sort()).toEqual(methods.sort());
   });
 
-  it.each(operations)('%s', async (_, call, method, path, query, body, authorised) => {
+  it.each(operations)('%s', async (name, call, method, path, query, body, authorised) => {
+    const operation = jest.spyOn(api, name as keyof ApiService);
     await expect(call(api)).resolves.toEqual({ statusCode: 200, data: { error: 1, message: 'ok' } });
     expect(server.requests).toHaveLength(1);
     const req = server.requests[0]!;
@@ -208,6 +214,7 @@ describe('ApiService requests', () => {
     expect(req.body).toBe(body === undefined ? '' : JSON.stringify(body));
     if (body !== undefined) expect(req.headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(req.headers.authorization).toBe(authorised ? 'Bearer tok-1' : undefined);
+    expect(operation).toHaveBeenCalledTimes(1);
   });
 
   it('reads the token anew at every call', async () => {

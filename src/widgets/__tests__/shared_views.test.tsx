@@ -10,11 +10,18 @@ import { DropDownItem } from '../drop_down_item';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
 describe('AppRegularButton', () => {
-  it('is disabled and inert without an action', () => {
-    render(<AppRegularButton accessibilityLabel="Next">{null}</AppRegularButton>);
+  it('is disabled and inert once it has no action', () => {
+    const earlier = jest.fn();
+    const { rerender } = render(
+      <AppRegularButton onPress={earlier} accessibilityLabel="Next">
+        {null}
+      </AppRegularButton>,
+    );
+    rerender(<AppRegularButton accessibilityLabel="Next">{null}</AppRegularButton>);
     const button = screen.getByRole('button', { name: 'Next' });
     expect(button).toBeDisabled();
     fireEvent.press(button);
+    expect(earlier).not.toHaveBeenCalled();
   });
 
   it('runs its action when tapped', () => {

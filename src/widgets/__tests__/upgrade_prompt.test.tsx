@@ -46,13 +46,20 @@ describe('UpgradePrompt', () => {
   });
 
   it.each([
-    ['the store lists the installed version', false, { version: '1.0.0', releaseNotes: null, storeUrl: 'http://s' }],
-    ['the store cannot be asked', false, null],
-    ['there are no release notes', true, { version: '2.0.0', releaseNotes: null, storeUrl: 'http://s' }],
-  ])('when %s, shows the prompt: %s, without a notes heading', async (_, shown, info) => {
+    ['the store lists the installed version', { version: '1.0.0', releaseNotes: 'Old.', storeUrl: 'http://s' }],
+    ['the store cannot be asked', null],
+  ])('stays away when %s', async (_, info) => {
     renderPrompt(info);
     await act(async () => {});
-    expect(screen.queryByTestId('upgrade-prompt') !== null).toBe(shown);
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
+  });
+
+  it('without release notes, shows the prompt without a notes heading', async () => {
+    renderPrompt({ version: '2.0.0', releaseNotes: null, storeUrl: 'http://s' });
+    await act(async () => {});
+    expect(screen.getByTestId('upgrade-prompt')).toBeTruthy();
+    expect(screen.getByText('Would you like to update it now?')).toBeTruthy();
     expect(screen.queryByText('Release Notes')).toBeNull();
   });
 });
