@@ -26,5 +26,8 @@ export const HOUSE_SHOP_NAME = 'kedaro';
 
 export const TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
 
+/** Failed logins (and wrong current passwords) one e-mail may have within the window. */
 export const FAILED_LOGIN_LIMIT = 10;
+/** Failed logins one client address may have within the window, over all e-mails. */
+export const FAILED_LOGIN_ADDRESS_LIMIT = 50;
 export const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;

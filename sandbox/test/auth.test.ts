@@ -118,6 +118,37 @@ describe('login', () => {
     );
     await own.app.close();
   });
+
+  test('parallel guesses are counted before the password check; a success clears the count', async () => {
+    const own = sandbox();
+    const attempt = (password: string, email = 'kenchong@kedaro.test') =>
+      own.call('POST', '/api/auth/login', { query: { email, password, ...client } });
+    for (let i = 0; i < 9; i++) assert.equal((await attempt('Wrong1234')).json.error, 0);
+    assert.equal((await attempt(DEMO_PASSWORD)).json.error, 1);
+    const guesses = await Promise.all(Array.from({ length: 50 }, () => attempt('Wrong1234')));
+    const messages = guesses.map((r) => r.json.message as string);
+    assert.equal(messages.filter((m) => m === 'Invalid email or password.').length, 10);
+    assert.equal(messages.filter((m) => m.startsWith('Too many failed login attempts.')).length, 40);
+    assert.match((await attempt(DEMO_PASSWORD)).json.message, /too many/i);
+    await own.app.close();
+  });
+
+  test('one client address gets 50 failed logins in 15 minutes, whatever the e-mails', async () => {
+    const own = sandbox();
+    const attempt = (email: string, password: string, address: string) =>
+      own.call('POST', '/api/auth/login', { query: { email, password, ...client }, address });
+    const guesses = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => attempt(`guess${i}@example.com`, 'Wrong1234', '127.0.0.7')),
+    );
+    const messages = guesses.map((r) => r.json.message as string);
+    assert.equal(messages.filter((m) => m === 'Invalid email or password.').length, 50);
+    assert.equal(messages.filter((m) => /too many failed login attempts from this address/i.test(m)).length, 10);
+    const blocked = await attempt(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.7');
+    assert.equal(blocked.json.error, 0);
+    assert.match(blocked.json.message, /from this address/);
+    assert.equal((await attempt(DEMO_EMAIL, DEMO_PASSWORD, '127.0.0.8')).json.error, 1);
+    await own.app.close();
+  });
 });
 
 describe('sign-up', () => {

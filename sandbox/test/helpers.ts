@@ -14,6 +14,8 @@ export interface CallOptions {
   token?: string;
   body?: unknown;
   headers?: Record<string, string>;
+  /** The client's address as the server sees it (127.0.0.1 unless given). */
+  address?: string;
 }
 
 export interface TestSandbox extends Sandbox {
@@ -39,6 +41,7 @@ export function sandbox(options: SandboxOptions = {}): TestSandbox {
       method,
       url: `${path}${query}`,
       headers,
+      ...(opts.address ? { remoteAddress: opts.address } : {}),
       ...(opts.body === undefined ? {} : { payload: opts.body as object }),
     });
     let json: unknown;

@@ -65,6 +65,12 @@ CREATE TABLE login_failures (
 );
 CREATE INDEX login_failures_email ON login_failures(email, at);
 
+CREATE TABLE address_failures (
+  address TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX address_failures_address ON address_failures(address, at);
+
 CREATE TABLE terms (
   id INTEGER PRIMARY KEY,
   about_us TEXT NOT NULL,

@@ -1,13 +1,12 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import {
+  beginPasswordAttempt,
   burnPasswordCheck,
-  clearLoginFailures,
   hashPassword,
   issueToken,
-  loginLocked,
+  passwordAccepted,
   randomToken,
-  recordLoginFailure,
   requireMember,
   verifyPassword,
 } from '../auth.ts';
@@ -55,18 +54,14 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (clientRefused(cp, cid) || scope !== LOGIN_SCOPE) {
       return reply.code(401).send({ error: 0, message: 'Invalid client.' });
     }
-    if (loginLocked(db, email)) {
-      return { error: 0, message: 'Too many failed login attempts. Please wait 15 minutes and try again.' };
-    }
+    const attempt = beginPasswordAttempt(db, email, request.ip);
+    if (attempt.locked) return { error: 0, message: attempt.message };
     const member = memberByEmail.get(email) as (MemberRow & { password_hash: string }) | undefined;
     const ok = member
       ? await verifyPassword(password, member.password_hash)
       : (await burnPasswordCheck(password), false);
-    if (!member || !ok) {
-      recordLoginFailure(db, email);
-      return { error: 0, message: 'Invalid email or password.' };
-    }
-    clearLoginFailures(db, email);
+    if (!member || !ok) return { error: 0, message: 'Invalid email or password.' };
+    passwordAccepted(db, email, attempt);
     const { password_hash: _hash, ...row } = member;
     return { ...tokenReply(member.id), error: 1, message: 'Login successful.', data: userData(ctx, row) };
   });
