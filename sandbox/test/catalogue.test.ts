@@ -226,6 +226,11 @@ describe('products', () => {
       ['/api/get-products', { category_id: 999 }],
       ['/api/get-products', { category_id: 'abc' }],
       ['/api/get-products-bcr', { selected_attribute: 'colour', id: 1, category_id: 1 }],
+      // Names every object has: they are not filters either.
+      ['/api/get-products-bcr', { selected_attribute: 'constructor', id: 1, category_id: 1 }],
+      ['/api/get-products-bcr', { selected_attribute: '__proto__', id: 1, category_id: 1 }],
+      ['/api/get-products-bcr', { selected_attribute: 'toString', id: 1, category_id: 1 }],
+      ['/api/get-products-bcr', { selected_attribute: 'hasOwnProperty', id: 1, category_id: 1 }],
       ['/api/get-products-bcr', { selected_attribute: 'all', id: 1, category_id: 999 }],
     ] as const) {
       const res = await get(path, query);

@@ -13,16 +13,19 @@ interface CategoryRow {
   category_products: number;
 }
 
-/** Filter attribute (as the app sends it) -> the product column it matches on. */
-const FILTER_COLUMNS: Record<string, string | null> = {
-  all: null,
-  brands: 'brand_id',
-  comm_per: 'commission_percent_id',
-  comm_rin: 'commission_ringgit_id',
-  wholesale: 'wholesale_id',
-  'hot pick': 'hot_pick_id',
-  promotion: 'promotion_id',
-};
+/**
+ * Filter attribute (as the app sends it) -> the product column it matches on.
+ * A Map, so that names every object has ("constructor") are not filters.
+ */
+const FILTER_COLUMNS = new Map<string, string | null>([
+  ['all', null],
+  ['brands', 'brand_id'],
+  ['comm_per', 'commission_percent_id'],
+  ['comm_rin', 'commission_ringgit_id'],
+  ['wholesale', 'wholesale_id'],
+  ['hot pick', 'hot_pick_id'],
+  ['promotion', 'promotion_id'],
+]);
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -118,8 +121,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     const q = queryOf(request);
     const attribute = text(q, 'selected_attribute', 'selected attribute').trim().toLowerCase().replace('_', ' ');
     const key = attribute === 'comm per' ? 'comm_per' : attribute === 'comm rin' ? 'comm_rin' : attribute;
-    if (!(key in FILTER_COLUMNS)) throw new InvalidInput(`Unknown filter "${attribute}".`);
-    const column = FILTER_COLUMNS[key]!;
+    const column = FILTER_COLUMNS.get(key);
+    if (column === undefined) throw new InvalidInput(`Unknown filter "${attribute}".`);
     const id = integer(q, 'id');
     const category = categoryOf(integer(q, 'category_id'));
     const where = column ? `AND p.${column} = @id` : '';
