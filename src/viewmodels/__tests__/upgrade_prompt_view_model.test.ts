@@ -1,6 +1,6 @@
 import { fakeStoreVersion } from '../../platform/store_version/fake';
 import { fakeUrlOpener } from '../../platform/url_opener/fake';
-import { QUIET_MS, UpgradePromptViewModel, resetUpgradePromptForTest } from '../upgrade_prompt_view_model';
+import { UpgradePromptViewModel, resetUpgradePromptForTest } from '../upgrade_prompt_view_model';
 
 const listing = { version: '1.3.0', releaseNotes: 'Faster statements.', storeUrl: 'https://store.test/kedaro' };
 
@@ -52,7 +52,7 @@ describe('upgrade prompt', () => {
     await vm.check();
     await vm.update();
     const again = make();
-    later(QUIET_MS - 1);
+    later(59_999);
     await again.check();
     expect(again.prompt).toBeNull();
     expect(store.lookUps).toBe(1);
