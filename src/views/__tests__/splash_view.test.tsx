@@ -11,7 +11,7 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { NavigationService } from '../../services/navigation_service';
 import { memoryLocalStorageService } from '../../testing/fakes';
 import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles } from '../../utils/__tests__/session_doubles';
-import { STARTUP_DELAY_MS, StartUpViewModel } from '../../viewmodels/start_up_view_model';
+import { StartUpViewModel } from '../../viewmodels/start_up_view_model';
 import { SplashView } from '../splash_view';
 
 jest.mock('../auth/login_view', () => {
@@ -82,7 +82,7 @@ afterEach(() => {
 describe('SplashView', () => {
   it('shows the body with the version and hides the status bar while it decides', async () => {
     renderSplash(SIGNED_IN);
-    await afterChecks(STARTUP_DELAY_MS - 1);
+    await afterChecks(1999);
     expect(screen.getByText('Version 1.4.2')).toBeTruthy();
     expect(screen.getByText('Powered by Velmorin')).toBeTruthy();
     expect(systemUi.setStatusBarHidden).toHaveBeenLastCalledWith(true);
@@ -95,7 +95,7 @@ describe('SplashView', () => {
     ['nothing', 'login-view', {}, 'my-account-view'],
   ])('with %s stored shows %s in its place after 2 seconds', async (_, shown, stored, absent) => {
     renderSplash(stored);
-    await afterChecks(STARTUP_DELAY_MS);
+    await afterChecks(2000);
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
     expect(screen.queryByTestId('splash-body')).toBeNull();
@@ -103,7 +103,7 @@ describe('SplashView', () => {
 
   it('shows the chooser with both system bars and its two buttons', async () => {
     renderSplash(SIGNED_IN);
-    await afterChecks(STARTUP_DELAY_MS);
+    await afterChecks(2000);
     expect(screen.getByRole('button', { name: 'My Account' })).toHaveTextContent('MY ACCOUNT');
     expect(screen.getByRole('button', { name: 'My Shop' })).toHaveTextContent('MY SHOP');
     expect(systemUi.setStatusBarHidden).toHaveBeenLastCalledWith(false);
@@ -111,7 +111,7 @@ describe('SplashView', () => {
 
   it('launched by a referral link while signed in asks over the splash and decides nothing', async () => {
     renderSplash(SIGNED_IN, 'http://127.0.0.1:8081/?id=anashop');
-    await afterChecks(STARTUP_DELAY_MS);
+    await afterChecks(2000);
     expect(dialogs.map((d) => d.message)).toEqual(['You are already logged in, logout to continue?']);
     expect(screen.getByTestId('splash-body')).toBeTruthy();
   });

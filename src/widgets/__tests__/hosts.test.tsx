@@ -4,7 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../locator';
 import { NavigationService } from '../../services/navigation_service';
 import { CustomToast, ToastHost, toastDuration } from '../custom_toast';
+import { platformStyle } from '../../platform/platform_style';
 import { closeAllDialogs, DialogHost, showDialog } from '../dialog_host';
+
+jest.mock('../../platform/platform_style', () => ({
+  ...jest.requireActual('../../platform/platform_style'),
+  platformStyle: jest.fn(() => 'android'),
+}));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -36,12 +42,22 @@ describe('CustomToast', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(screen.queryByText('Failed')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(toastDuration()));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.getByText('Failed')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(toastDuration()));
+    act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['android', 2000],
+    ['ios', 1000],
+  ] as const)('in the %s look stays %i ms', (style, ms) => {
+    jest.mocked(platformStyle).mockReturnValueOnce(style);
+    expect(toastDuration()).toBe(ms);
   });
 });
 
