@@ -8,10 +8,12 @@ import { LocalStorage } from './services/local_storage';
 import { LocalStorageService } from './services/local_storage_service';
 import { NavigationService } from './services/navigation_service';
 import { NetworkService } from './services/network_service';
+import { UiSignals } from './services/ui_signals';
 
 /** Registers the shared services, in this order; each is created on first lookup. */
 export function setupLocator(): void {
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(UiSignals, () => new UiSignals());
   locator.registerLazySingleton(LocalStorage, () => new LocalStorage());
   locator.registerLazySingleton(
     AuthenticationService,

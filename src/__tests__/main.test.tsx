@@ -20,12 +20,21 @@ jest.mock('../routing/app_router', () => {
 jest.mock('../platform/network_state', () => ({
   networkState: jest.requireActual('../platform/network_state/fake').fakeNetworkState(),
 }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-// Only the navigation service is needed to show the root; the registry has tests of its own.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// Only navigation and the signal channel are needed to show the root; the registry has tests of its own.
 jest.mock('../setup_locator', () => {
   const { locator } = jest.requireActual('../locator');
   const { NavigationService } = jest.requireActual('../services/navigation_service');
-  return { setupLocator: () => locator.registerLazySingleton(NavigationService, () => new NavigationService()) };
+  const { UiSignals } = jest.requireActual('../services/ui_signals');
+  return {
+    setupLocator: () => {
+      locator.registerLazySingleton(NavigationService, () => new NavigationService());
+      locator.registerLazySingleton(UiSignals, () => new UiSignals());
+    },
+  };
 });
 
 beforeEach(() => {

@@ -1,5 +1,11 @@
 import { settings } from '../settings';
-import { DioClient, type HttpResponse, type RequestOptions } from './dio_client';
+import {
+  DioClient,
+  type HttpResponse,
+  type PlainRequest,
+  type RequestOptions,
+  type WrappedRequest,
+} from './dio_client';
 import { GeneralError, errorText } from './errors';
 import { HttpClient, HttpStatusError } from './http_client';
 import type { LocalStorageService } from './local_storage_service';
@@ -24,11 +30,12 @@ export class ApiService {
 
   // ---- authentication
 
-  /** Failures pass unchanged. */
-  login(email: string, password: string): Promise<HttpResponse | null> {
-    return this.dioClient.post(this.url('api/auth/login'), {
-      queryParameters: { email, password, cp: settings.clientPassword, cid: CLIENT_ID, scope: SCOPE },
-    });
+  login(email: string, password: string): PlainRequest {
+    return this.plain(() =>
+      this.dioClient.post(this.url('api/auth/login'), {
+        queryParameters: { email, password, cp: settings.clientPassword, cid: CLIENT_ID, scope: SCOPE },
+      }),
+    );
   }
 
   /** Sent outside the wrapper's mapping: a non-2xx status is raised, as a GeneralError. */
@@ -39,7 +46,7 @@ export class ApiService {
     email: string,
     userName: string,
     referralId: string,
-  ): Promise<HttpResponse | null> {
+  ): WrappedRequest {
     return this.wrapped(async () => {
       const response = await this.httpClient.request({
         method: 'POST',
@@ -59,33 +66,34 @@ export class ApiService {
     });
   }
 
-  forgotPassword(email: string): Promise<HttpResponse | null> {
+  forgotPassword(email: string): WrappedRequest {
     return this.wrapped(() => this.dioClient.post(this.url('api/users/fp'), { queryParameters: { email } }));
   }
 
-  getAboutUs(): Promise<HttpResponse | null> {
+  getAboutUs(): WrappedRequest {
     return this.wrapped(() => this.dioClient.get(this.url('api/get-aboutus-terms-policies')));
   }
 
-  /** Failures pass unchanged. */
-  async changePassword(currentPassword: string, newPassword: string): Promise<HttpResponse | null> {
-    return this.dioClient.post(this.url('api/change-password'), {
-      queryParameters: { current_password: currentPassword, new_password: newPassword },
-      options: await this.authorised(),
-    });
+  changePassword(currentPassword: string, newPassword: string): PlainRequest {
+    return this.plain(async () =>
+      this.dioClient.post(this.url('api/change-password'), {
+        queryParameters: { current_password: currentPassword, new_password: newPassword },
+        options: await this.authorised(),
+      }),
+    );
   }
 
   // ---- catalogue and bucket list
 
-  getProductCategories(): Promise<HttpResponse | null> {
+  getProductCategories(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/get-all-categories'));
   }
 
-  getProducts(categoryId: number): Promise<HttpResponse | null> {
+  getProducts(categoryId: number): WrappedRequest {
     return this.wrapped(() => this.authorisedGet(`api/get-products?category_id=${categoryId}`));
   }
 
-  getProductFilter(selectedAttribute: string, id: number, categoryId: number): Promise<HttpResponse | null> {
+  getProductFilter(selectedAttribute: string, id: number, categoryId: number): WrappedRequest {
     return this.wrapped(() =>
       this.authorisedGet(
         `api/get-products-bcr?selected_attribute=${selectedAttribute}&id=${id}&category_id=${categoryId}`,
@@ -93,19 +101,20 @@ export class ApiService {
     );
   }
 
-  /** Failures pass unchanged. */
-  async saveProducts(bucketProducts: string): Promise<HttpResponse | null> {
-    return this.dioClient.post(this.url('api/save_products'), {
-      queryParameters: { bucket_products: bucketProducts },
-      options: await this.authorised(),
-    });
+  saveProducts(bucketProducts: string): PlainRequest {
+    return this.plain(async () =>
+      this.dioClient.post(this.url('api/save_products'), {
+        queryParameters: { bucket_products: bucketProducts },
+        options: await this.authorised(),
+      }),
+    );
   }
 
-  getBucketListProducts(): Promise<HttpResponse | null> {
+  getBucketListProducts(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/get_bucket_list/'));
   }
 
-  deleteProduct(productId: number): Promise<HttpResponse | null> {
+  deleteProduct(productId: number): WrappedRequest {
     return this.wrapped(async () =>
       this.dioClient.post(this.url('api/delete_product'), {
         queryParameters: { user_id: '', product_id: String(productId) },
@@ -114,39 +123,41 @@ export class ApiService {
     );
   }
 
-  /** Failures pass unchanged. */
-  async saveProductArrangement(prodArrangement: string): Promise<HttpResponse | null> {
-    return this.dioClient.post(this.url('api/saveProdArrangement'), {
-      queryParameters: { prod_arrangement: prodArrangement },
-      options: await this.authorised(),
-    });
+  saveProductArrangement(prodArrangement: string): PlainRequest {
+    return this.plain(async () =>
+      this.dioClient.post(this.url('api/saveProdArrangement'), {
+        queryParameters: { prod_arrangement: prodArrangement },
+        options: await this.authorised(),
+      }),
+    );
   }
 
   // ---- shop
 
-  getShopTemplates(): Promise<HttpResponse | null> {
+  getShopTemplates(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/get-templates'));
   }
 
-  /** Failures pass unchanged. */
-  async confirmShop(templateId: string): Promise<HttpResponse | null> {
-    return this.dioClient.post(this.url('api/confirm-shop'), {
-      queryParameters: { template_id: templateId },
-      options: await this.authorised(),
-    });
+  confirmShop(templateId: string): PlainRequest {
+    return this.plain(async () =>
+      this.dioClient.post(this.url('api/confirm-shop'), {
+        queryParameters: { template_id: templateId },
+        options: await this.authorised(),
+      }),
+    );
   }
 
-  getShopPreview(): Promise<HttpResponse | null> {
+  getShopPreview(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/shop-url'));
   }
 
   // ---- account and earnings
 
-  getUserDetails(): Promise<HttpResponse | null> {
+  getUserDetails(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/get_my_affiliates'));
   }
 
-  getUserProfile(): Promise<HttpResponse | null> {
+  getUserProfile(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/get-user-profile'));
   }
 
@@ -159,7 +170,7 @@ export class ApiService {
     bankName: string,
     shopTagline: string,
     shopCoverImage: string,
-  ): Promise<HttpResponse | null> {
+  ): WrappedRequest {
     return this.wrapped(async () =>
       this.dioClient.post(this.url('api/update-profile'), {
         data: {
@@ -178,24 +189,24 @@ export class ApiService {
     );
   }
 
-  getTransactionHistory(): Promise<HttpResponse | null> {
+  getTransactionHistory(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/get-transaction-history'));
   }
 
-  getPreviousTransactionHistory(year: number, month: number): Promise<HttpResponse | null> {
+  getPreviousTransactionHistory(year: number, month: number): WrappedRequest {
     return this.wrapped(() => this.authorisedGet(`api/get-previous-transaction?year=${year}&month=${month}`));
   }
 
-  viewStatement(year: number, month: number): Promise<HttpResponse | null> {
+  viewStatement(year: number, month: number): WrappedRequest {
     return this.wrapped(() => this.authorisedGet(`api/view_statement?year=${year}&month=${month}`));
   }
 
-  getNotification(): Promise<HttpResponse | null> {
+  getNotification(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/get-notifications'));
   }
 
   /** Deletes the member's account; only the account-deletion flow calls it. */
-  deleteAcc(): Promise<HttpResponse | null> {
+  deleteAcc(): WrappedRequest {
     return this.wrapped(() => this.authorisedGet('api/delete_account'));
   }
 
@@ -215,7 +226,17 @@ export class ApiService {
     return this.dioClient.get(this.url(path), { options: await this.authorised() });
   }
 
-  private async wrapped(run: () => Promise<HttpResponse | null>): Promise<HttpResponse | null> {
+  /** Socket and format errors pass to the caller unchanged. */
+  private plain(run: () => Promise<HttpResponse | null>): PlainRequest {
+    return run();
+  }
+
+  /** Every raised failure becomes a GeneralError. */
+  private wrapped(run: () => Promise<HttpResponse | null>): WrappedRequest {
+    return this.wrapFailures(run);
+  }
+
+  private async wrapFailures(run: () => Promise<HttpResponse | null>): Promise<HttpResponse | null> {
     try {
       return await run();
     } catch (error) {

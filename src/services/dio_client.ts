@@ -7,6 +7,15 @@ export interface HttpResponse {
   data: unknown;
 }
 
+/**
+ * A request whose raised failures are all re-raised by the API layer as a
+ * `GeneralError`: a socket error cannot be told apart from any other.
+ */
+export type WrappedRequest = Promise<HttpResponse | null> & { readonly raises?: 'general-error' };
+
+/** A request whose raised failures pass unchanged: a `SocketError`, a `FormatError` or another error. */
+export type PlainRequest = Promise<HttpResponse | null> & { readonly raises?: 'any-error' };
+
 export interface RequestOptions {
   headers?: Record<string, string>;
 }

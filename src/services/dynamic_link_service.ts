@@ -1,6 +1,6 @@
 import type { DeepLinkData, DeepLinks, ShortLinkParameters } from '../platform/deep_links/types';
 import { shareSheet as defaultShareSheet } from '../platform/share';
-import type { ShareSheet } from '../platform/share/types';
+import type { ShareOutcome, ShareSheet } from '../platform/share/types';
 import { settings } from '../settings';
 import { showAlertDialog } from '../utils/helper';
 import type { AuthenticationService } from './authentication_service';
@@ -70,9 +70,9 @@ export class DynamicLinkService {
   }
 
   /** Builds the short link, then opens the share sheet; a failure to build it reaches the caller. */
-  async shareReferralLink(refferalId: string): Promise<void> {
+  async shareReferralLink(refferalId: string): Promise<ShareOutcome> {
     const link = await this.createDynamicUri(refferalId);
-    await this.shareSheet.shareText(INVITATION_TEXT + link);
+    return this.shareSheet.shareText(INVITATION_TEXT + link);
   }
 
   /** The link that launched the app, if any. */

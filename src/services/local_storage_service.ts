@@ -1,7 +1,6 @@
 import { DecodeError, parseJson } from '../datamodels/record';
 import { TermsDataRecord, type TermsData } from '../datamodels/terms_and_condition_response';
 import { UserDataRecord, type UserData } from '../datamodels/user_data';
-import { errorText } from './errors';
 import type { LocalStorage } from './local_storage';
 
 /** What the app reads and writes locally: the token, the signed-in member and the terms. */
@@ -40,11 +39,8 @@ export class LocalStorageService {
     return json.map((item, i) => TermsDataRecord.fromJson(item, `stored terms[${i}]`));
   }
 
-  /** Starts clearing everything and returns at once; the clearing finishes on its own. */
+  /** Clears everything; fails when any value could not be removed (the rest are removed still). */
   logOut(): Promise<void> {
-    this.localStorage.clear().catch((error: unknown) => {
-      console.log('logOut: ' + errorText(error));
-    });
-    return Promise.resolve();
+    return this.localStorage.clear();
   }
 }

@@ -1,11 +1,11 @@
 import type { ApiService } from './api_service';
-import type { HttpResponse } from './dio_client';
+import type { PlainRequest, WrappedRequest } from './dio_client';
 
 /** The API as view models use it: each operation forwards to `ApiService` unchanged. */
 export class NetworkService {
   constructor(private readonly apiService: ApiService) {}
 
-  login(email: string, password: string): Promise<HttpResponse | null> {
+  login(email: string, password: string): PlainRequest {
     return this.apiService.login(email, password);
   }
 
@@ -16,67 +16,67 @@ export class NetworkService {
     email: string,
     userName: string,
     referralId: string,
-  ): Promise<HttpResponse | null> {
+  ): WrappedRequest {
     return this.apiService.register(fullName, password, phone, email, userName, referralId);
   }
 
-  forgotPassword(email: string): Promise<HttpResponse | null> {
+  forgotPassword(email: string): WrappedRequest {
     return this.apiService.forgotPassword(email);
   }
 
-  getAboutUs(): Promise<HttpResponse | null> {
+  getAboutUs(): WrappedRequest {
     return this.apiService.getAboutUs();
   }
 
-  changePassword(currentPassword: string, newPassword: string): Promise<HttpResponse | null> {
+  changePassword(currentPassword: string, newPassword: string): PlainRequest {
     return this.apiService.changePassword(currentPassword, newPassword);
   }
 
-  getProductCategories(): Promise<HttpResponse | null> {
+  getProductCategories(): WrappedRequest {
     return this.apiService.getProductCategories();
   }
 
-  getProducts(categoryId: number): Promise<HttpResponse | null> {
+  getProducts(categoryId: number): WrappedRequest {
     return this.apiService.getProducts(categoryId);
   }
 
-  getProductFilter(selectedAttribute: string, id: number, categoryId: number): Promise<HttpResponse | null> {
+  getProductFilter(selectedAttribute: string, id: number, categoryId: number): WrappedRequest {
     return this.apiService.getProductFilter(selectedAttribute, id, categoryId);
   }
 
-  saveProducts(bucketProducts: string): Promise<HttpResponse | null> {
+  saveProducts(bucketProducts: string): PlainRequest {
     return this.apiService.saveProducts(bucketProducts);
   }
 
-  getBucketListProducts(): Promise<HttpResponse | null> {
+  getBucketListProducts(): WrappedRequest {
     return this.apiService.getBucketListProducts();
   }
 
-  deleteProduct(productId: number): Promise<HttpResponse | null> {
+  deleteProduct(productId: number): WrappedRequest {
     return this.apiService.deleteProduct(productId);
   }
 
-  saveProductArrangement(prodArrangement: string): Promise<HttpResponse | null> {
+  saveProductArrangement(prodArrangement: string): PlainRequest {
     return this.apiService.saveProductArrangement(prodArrangement);
   }
 
-  getShopTemplates(): Promise<HttpResponse | null> {
+  getShopTemplates(): WrappedRequest {
     return this.apiService.getShopTemplates();
   }
 
-  confirmShop(templateId: string): Promise<HttpResponse | null> {
+  confirmShop(templateId: string): PlainRequest {
     return this.apiService.confirmShop(templateId);
   }
 
-  getShopPreview(): Promise<HttpResponse | null> {
+  getShopPreview(): WrappedRequest {
     return this.apiService.getShopPreview();
   }
 
-  getUserDetails(): Promise<HttpResponse | null> {
+  getUserDetails(): WrappedRequest {
     return this.apiService.getUserDetails();
   }
 
-  getUserProfile(): Promise<HttpResponse | null> {
+  getUserProfile(): WrappedRequest {
     return this.apiService.getUserProfile();
   }
 
@@ -89,7 +89,7 @@ export class NetworkService {
     bankName: string,
     shopTagline: string,
     shopCoverImage: string,
-  ): Promise<HttpResponse | null> {
+  ): WrappedRequest {
     return this.apiService.editProfile(
       identificationNumber,
       fullName,
@@ -102,19 +102,19 @@ export class NetworkService {
     );
   }
 
-  getTransactionHistory(): Promise<HttpResponse | null> {
+  getTransactionHistory(): WrappedRequest {
     return this.apiService.getTransactionHistory();
   }
 
-  getPreviousTransactionHistory(year: number, month: number): Promise<HttpResponse | null> {
+  getPreviousTransactionHistory(year: number, month: number): WrappedRequest {
     return this.apiService.getPreviousTransactionHistory(year, month);
   }
 
-  viewStatement(year: number, month: number): Promise<HttpResponse | null> {
+  viewStatement(year: number, month: number): WrappedRequest {
     return this.apiService.viewStatement(year, month);
   }
 
-  getNotification(): Promise<HttpResponse | null> {
+  getNotification(): WrappedRequest {
     return this.apiService.getNotification();
   }
 }

@@ -1,5 +1,5 @@
 import { ValidationItem } from '../utils/validation_item';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '../change_notifier';
 
 // Lengths below are String.length, i.e. UTF-16 code units of the text as typed.
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@.]{2,}$/;

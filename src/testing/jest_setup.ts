@@ -1,2 +1,28 @@
 // Shared set-up for unit tests.
 export {};
+
+// The Facebook SDK needs its native module at import time. One stand-in for
+// every test: no session, every login cancelled. Tests that script the login
+// replace the adapter itself.
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: {
+    logOut: jest.fn(),
+    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
+  },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));
+
+// The Google SDK looks its native module up at import time. One stand-in for
+// every test: nobody signed in, every picker cancelled.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPreviousSignIn: jest.fn(() => false),
+    revokeAccess: jest.fn(async () => null),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+  },
+  isErrorWithCode: (e: unknown) => typeof e === 'object' && e !== null && 'code' in e,
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
+}));

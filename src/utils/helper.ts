@@ -1,5 +1,6 @@
-import { colors } from '../constants/theme';
+import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT } from '../constants/texts';
 import { kBaseAPIURL } from '../constants/url_path_constants';
+import { locator } from '../locator';
 import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in';
 import { platformStyle } from '../platform/platform_style';
@@ -8,11 +9,13 @@ import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import type { LocalStorageService } from '../services/local_storage_service';
 import type { NavigationService } from '../services/navigation_service';
-import { CustomToast } from '../widgets/custom_toast';
-import { showDialog } from '../widgets/dialog_host';
+import { UiSignals } from '../services/ui_signals';
 
-export const GENERIC_ERROR =
-  'Something went wrong, Please try again later. You may contact support if this error persist';
+export const GENERIC_ERROR = GENERIC_ERROR_TEXT;
+/** The device's stored login could not be cleared. */
+export const SIGN_OUT_FAILED = 'Could not sign out on this device. Please try again.';
+/** Signed out here, but a Facebook or Google session may remain. */
+export const PROVIDER_SIGN_OUT_FAILED = 'Signed out, but signing out of Facebook or Google failed.';
 
 export interface AlertDialogOptions {
   /** "Yes" also deletes the account on the server, and goes on only once it is deleted. */
@@ -25,24 +28,29 @@ export interface AlertDialogOptions {
 /** How the dialog ended: "Cancel", or "Yes" that signed the member out. */
 export type AlertDialogOutcome = 'cancelled' | 'signed-out';
 
-/** Null when the server deleted the account; otherwise the reason to show. */
-function deletionRefusal(response: HttpResponse | null): string | null {
-  if (response === null) return GENERIC_ERROR;
+/** How the server answered the deletion: deleted, a session that is already over, or a refusal to show. */
+type Deletion =
+  { kind: 'deleted' } | { kind: 'unauthorized' } | { kind: 'gone' } | { kind: 'refused'; message: string };
+
+function deletionOutcome(response: HttpResponse | null): Deletion {
+  if (response === null) return { kind: 'refused', message: GENERIC_ERROR };
+  if (response.statusCode === 401) return { kind: 'unauthorized' };
+  if (response.statusCode === 404) return { kind: 'gone' };
   const body =
     typeof response.data === 'object' && response.data !== null ? (response.data as Record<string, unknown>) : {};
   const flag = body.error;
-  if (response.statusCode === 200 && typeof flag === 'number' && flag !== 0) return null;
-  return typeof body.message === 'string' && body.message.trim() !== '' ? body.message : GENERIC_ERROR;
+  if (response.statusCode === 200 && typeof flag === 'number' && flag !== 0) return { kind: 'deleted' };
+  const message = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : GENERIC_ERROR;
+  return { kind: 'refused', message };
 }
 
-async function deleteAccount(localStorageService: LocalStorageService): Promise<string | null> {
+async function deleteAccount(localStorageService: LocalStorageService): Promise<Deletion> {
   try {
     // Its own client, as the session is about to end.
-    const response = await new ApiService(localStorageService, kBaseAPIURL()).deleteAcc();
-    return deletionRefusal(response);
+    return deletionOutcome(await new ApiService(localStorageService, kBaseAPIURL()).deleteAcc());
   } catch (error) {
     console.log('errorMessage: ' + errorText(error));
-    return GENERIC_ERROR;
+    return { kind: 'refused', message: GENERIC_ERROR };
   }
 }
 
@@ -59,6 +67,7 @@ export function showAlertDialog(
   hideCancel: boolean,
   { deleteAcc = false, fromDynamicLink = false, refferalID = '' }: AlertDialogOptions = {},
 ): Promise<AlertDialogOutcome> {
+  const signals = locator.get(UiSignals);
   return new Promise((resolve) => {
     let running = false;
     let deleted = false;
@@ -75,25 +84,40 @@ export function showAlertDialog(
       running = true;
       try {
         if (deleteAcc && !deleted) {
-          const refusal = await deleteAccount(localStorageService);
-          if (refusal !== null) {
-            CustomToast.showToast(refusal, colors.red);
+          const deletion = await deleteAccount(localStorageService);
+          if (deletion.kind === 'refused') {
+            signals.showError(deletion.message);
             dialog.close();
             resolve('cancelled');
             return;
           }
+          if (deletion.kind === 'unauthorized') {
+            dialog.close();
+            resolve('cancelled');
+            void showAlertDialog(navigationService, localStorageService, 'Alert', INVALID_CREDENTIALS_TEXT, true);
+            return;
+          }
+          // Deleted, or already gone: either way the session ends here.
           deleted = true;
         }
+        let providerFailed = false;
         try {
           await facebookLogin.logOut();
           await googleSignIn.signOut();
         } catch (error) {
-          // Signed in somewhere still: keep the session and the dialog.
+          // A provider session left behind must not keep a member signed in here.
           console.log('errorMessage: ' + errorText(error));
-          CustomToast.showToast(GENERIC_ERROR, colors.red);
+          providerFailed = true;
+        }
+        try {
+          await localStorageService.logOut();
+        } catch (error) {
+          // Still stored: the next start would sign the member back in. Keep the dialog for another try.
+          console.log('errorMessage: ' + errorText(error));
+          signals.showError(SIGN_OUT_FAILED);
           return;
         }
-        void localStorageService.logOut();
+        if (providerFailed) signals.showError(PROVIDER_SIGN_OUT_FAILED);
         if (fromDynamicLink) {
           void navigationService.navigateWithoutBack('sign-up', { arguments: refferalID });
         } else {
@@ -110,7 +134,7 @@ export function showAlertDialog(
       ...(hideCancel ? [] : [{ label: 'Cancel', onPress: cancel }]),
       { label: 'Yes', onPress: () => void yes() },
     ];
-    const dialog = showDialog({
+    const dialog = signals.showDialog({
       title,
       message,
       actions,

@@ -1,7 +1,6 @@
 import { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
-import { colors } from '../constants/theme';
 import { LoginResponseRecord, type LoginResponse } from '../datamodels/login_response';
-import { DecodeError, isJsonObject, parseJson } from '../datamodels/record';
+import { DecodeError, isJsonObject } from '../datamodels/record';
 import { SignUpResponseRecord, UserSignUpDataRecord, type SignUpResponse } from '../datamodels/signup_response';
 import { TermsAndConditionResponseRecord, TermsDataRecord } from '../datamodels/terms_and_condition_response';
 import { UserDataRecord } from '../datamodels/user_data';
@@ -10,15 +9,13 @@ import { locator } from '../locator';
 import { appleSignIn } from '../platform/apple_sign_in';
 import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
-import type { HttpResponse } from '../services/dio_client';
-import { SocketError, errorText } from '../services/errors';
-import { HttpClient } from '../services/http_client';
+import type { HttpResponse, PlainRequest, WrappedRequest } from '../services/dio_client';
+import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { settings } from '../settings';
-import { GENERIC_ERROR, showAlertDialog } from '../utils/helper';
-import { CustomToast } from '../widgets/custom_toast';
+import { GENERIC_ERROR } from '../utils/helper';
 import { BaseModel } from './base_model';
 
 const SOCKET_ERROR = 'Request timeout please refresh';
@@ -42,57 +39,6 @@ export interface SocialUser {
   displayName: string | null;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** The Graph profile behind a Facebook access token, through a client of its own. */
-export async function fetchFacebookProfile(
-  accessToken: string,
-  client: HttpClient = new HttpClient(),
-): Promise<{ email: string; name: string }> {
-  const response = await client.request({
-    method: 'GET',
-    url: `${settings.graphHost}/v2.12/me`,
-    params: { fields: 'name,first_name,last_name,email', access_token: accessToken },
-    raw: true,
-  });
-  const body = parseJson(text(response.data), 'Facebook profile');
-  if (!isJsonObject(body)) throw new DecodeError('Facebook profile: expected object');
-  return { email: text(body.email), name: text(body.name) };
-}
-
-/** The "message" of a refusal's body, when it has a usable one. */
-function serverMessage(body: unknown): string | null {
-  let json = body;
-  if (typeof body === 'string') {
-    try {
-      json = JSON.parse(body) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (!isJsonObject(json)) return null;
-  const message = json.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
-/** What to tell the member about a raised error. A refused sign-up carries the server's answer. */
-function thrownErrorText(error: unknown): string {
-  if (error instanceof SocketError) return SOCKET_ERROR;
-  const response = (error as { response?: { data?: unknown } } | null)?.response;
-  return (response && serverMessage(response.data)) ?? GENERIC_ERROR;
-}
-
-function showRed(message: string): void {
-  CustomToast.showToast(message, colors.red);
-}
-
-function showBlack(message: string | null): void {
-  if (message) CustomToast.showToast(message, colors.black);
-}
-
 /**
  * Behind the login, forgot-password, sign-up and social sign-up screens; each
  * screen has its own instance.
@@ -106,7 +52,7 @@ export class AuthViewModel extends BaseModel {
   private googleReferralID: string | undefined;
 
   /** "message" of the last server answer read. */
-  message: string | null = null;
+  override message: string | null = null;
   /** "error" of the last server answer read. */
   errorCode: number | null = null;
   loginResponse: LoginResponse | null = null;
@@ -183,8 +129,8 @@ export class AuthViewModel extends BaseModel {
     if (!data || !accessToken) return this.unusable();
     await this.localStorageService.setUser(JSON.stringify(UserDataRecord.toJson(data)));
     await this.localStorageService.setToken(accessToken);
-    showBlack(this.message);
-    void this.navigationService.navigateWithoutBack('my-account');
+    this.showMessage(this.message);
+    void this.navigateWithoutBack('my-account');
     this.setState(ViewState.Idle);
   }
 
@@ -196,8 +142,8 @@ export class AuthViewModel extends BaseModel {
     if (!data || !accessToken) return this.unusable();
     await this.localStorageService.setUser(JSON.stringify(UserSignUpDataRecord.toJson(data)));
     await this.localStorageService.setToken(accessToken);
-    showBlack(this.message);
-    void this.navigationService.navigateWithoutBack('sign-up-success', {
+    this.showMessage(this.message);
+    void this.navigateWithoutBack('sign-up-success', {
       arguments: new SignUpSuccessArguments(data.msg ?? '', data.shopUrl ?? ''),
     });
     this.setState(ViewState.Idle);
@@ -206,7 +152,7 @@ export class AuthViewModel extends BaseModel {
   async forgotPasswordResponseSuccess(response: HttpResponse): Promise<void> {
     this.readEnvelope(response);
     if (this.errorCode === 0) return this.refused();
-    showBlack(this.message);
+    this.showMessage(this.message);
     this.navigationService.goBack();
     this.setState(ViewState.Idle);
   }
@@ -236,7 +182,7 @@ export class AuthViewModel extends BaseModel {
       console.log('googleError: ' + errorText(error));
       this.isGoogleLoginLoading = false;
       this.isLoading = false;
-      showRed(GENERIC_ERROR);
+      this.showError(GENERIC_ERROR);
     }
     this.notifyListeners();
   }
@@ -259,17 +205,17 @@ export class AuthViewModel extends BaseModel {
       const result = await facebookLogin.logIn(['email']);
       switch (result.status) {
         case 'success': {
-          const profile = await fetchFacebookProfile(result.accessToken);
+          const profile = await facebookLogin.fetchProfile(result.accessToken);
           void this.performSocialLogin(profile.email, profile.name, referralID);
           break;
         }
         case 'cancelled':
           this.endFacebookLogin();
-          showBlack(FACEBOOK_CANCELLED);
+          this.showNotice(FACEBOOK_CANCELLED);
           break;
         case 'failed':
           this.endFacebookLogin();
-          showBlack(FACEBOOK_FAILED + result.message);
+          this.showNotice(FACEBOOK_FAILED + result.message);
           break;
         case 'operationInProgress':
           // The login already open reports through its own call; this one leaves nothing behind.
@@ -278,7 +224,7 @@ export class AuthViewModel extends BaseModel {
       }
     } catch (error) {
       this.endFacebookLogin();
-      showBlack(errorText(error) || GENERIC_ERROR);
+      this.showNotice(errorText(error) || GENERIC_ERROR);
     }
     this.notifyListeners();
   }
@@ -299,7 +245,7 @@ export class AuthViewModel extends BaseModel {
       case 'authorized':
         break;
       case 'error':
-        showRed(GENERIC_ERROR);
+        this.showError(GENERIC_ERROR);
         throw new PlatformError('ERROR_AUTHORIZATION_DENIED', result.errorMessage ?? '');
       case 'cancelled':
         throw new PlatformError('ERROR_ABORTED_BY_USER', 'Sign in aborted by user');
@@ -327,25 +273,36 @@ export class AuthViewModel extends BaseModel {
    */
   async performSocialLogin(email: string, name: string, referralID?: string): Promise<void> {
     void referralID;
-    try {
-      const response = await this.networkService.login(email, this.socialPassword);
-      await this.applyOutcome(
-        response,
-        async (r) => {
-          await this.signOutOfProviders();
-          await this.socialLoginResponseSuccess(r, email, name);
-        },
-        (failure) => {
-          this.endSocialLogin();
-          if (failure === 'noResponse') this.setState(ViewState.Error);
-        },
-      );
-    } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
-      showRed(thrownErrorText(error));
+    // The loading flags end with every outcome; a refusal leaves the state as it is.
+    const failed = () => {
       this.endSocialLogin();
       this.setState(ViewState.Error);
-    }
+    };
+    await this.send(
+      () => this.networkService.login(email, this.socialPassword),
+      { kind: 'action', afterFailure: null },
+      {
+        ok: async ({ response }) => {
+          await this.signOutOfProviders();
+          await this.socialLoginResponseSuccess(response, email, name);
+        },
+        noResponse: () => {
+          this.showError(GENERIC_ERROR);
+          failed();
+        },
+        socketError: ({ error }) => {
+          console.log('errorMessage: ' + errorText(error));
+          this.showError(SOCKET_ERROR);
+          failed();
+        },
+        raised: ({ error }) => {
+          console.log('errorMessage: ' + errorText(error));
+          this.showError(GENERIC_ERROR);
+          failed();
+        },
+      },
+    );
+    this.endSocialLogin();
   }
 
   async socialLoginResponseSuccess(response: HttpResponse, email: string, name: string): Promise<void> {
@@ -358,16 +315,16 @@ export class AuthViewModel extends BaseModel {
       if (data && accessToken) {
         await this.localStorageService.setUser(JSON.stringify(UserDataRecord.toJson(data)));
         await this.localStorageService.setToken(accessToken);
-        showBlack(this.message);
-        void this.navigationService.navigateWithoutBack('my-account');
+        this.showMessage(this.message);
+        void this.navigateWithoutBack('my-account');
       } else {
-        showRed(GENERIC_ERROR);
+        this.showError(GENERIC_ERROR);
       }
       this.endSocialLogin();
     } else {
       // No account for this e-mail yet: register it on top of this screen.
       this.endSocialLogin();
-      void this.navigationService.navigateTo('social-sign-up', {
+      void this.navigateTo('social-sign-up', {
         arguments: new SocialSignUpArguments(email, name),
       });
     }
@@ -394,53 +351,25 @@ export class AuthViewModel extends BaseModel {
 
   // ---- shared outcome handling
 
-  /** Busy, then the outcome table; every ending leaves the screen usable again. */
+  /** Busy, then the outcome; every ending leaves the screen usable again. */
   private async request(
-    send: () => Promise<HttpResponse | null>,
+    send: () => PlainRequest | WrappedRequest,
     on200: (response: HttpResponse) => Promise<void>,
   ): Promise<void> {
+    if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    try {
-      const response = await send();
-      await this.applyOutcome(response, on200, () => this.setState(ViewState.Error));
-    } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
-      showRed(thrownErrorText(error));
-      this.setState(ViewState.Error);
-    }
+    // Both kinds of request end in the same defaults here.
+    await this.send(
+      send as () => PlainRequest,
+      { kind: 'action', afterFailure: ViewState.Error },
+      {
+        ok: ({ response }) => on200(response),
+      },
+    );
   }
 
-  private async applyOutcome(
-    response: HttpResponse | null,
-    on200: (response: HttpResponse) => Promise<void>,
-    failed: (failure: 'noResponse' | 'status') => void,
-  ): Promise<void> {
-    if (response === null) {
-      showRed(GENERIC_ERROR);
-      return failed('noResponse');
-    }
-    switch (response.statusCode) {
-      case 200:
-        return on200(response);
-      case 401:
-        failed('status');
-        void showAlertDialog(
-          this.navigationService,
-          this.localStorageService,
-          'Alert',
-          'Invalid credentials, please login again',
-          true,
-        );
-        return;
-      case 404:
-        failed('status');
-        await this.localStorageService.logOut();
-        void this.navigationService.navigateWithoutBack('login');
-        return;
-      default:
-        showRed(serverMessage(response.data) ?? GENERIC_ERROR);
-        return failed('status');
-    }
+  private showMessage(message: string | null): void {
+    if (message) this.showNotice(message);
   }
 
   /** Reads "error" and "message" of a 200 answer; a body of the wrong shape is a thrown error. */
@@ -460,13 +389,13 @@ export class AuthViewModel extends BaseModel {
   }
 
   private refused(): void {
-    showRed(this.message || GENERIC_ERROR);
+    this.showError(this.message || GENERIC_ERROR);
     this.setState(ViewState.Error);
   }
 
   /** A success without the member or token cannot sign anyone in. */
   private unusable(): void {
-    showRed(GENERIC_ERROR);
+    this.showError(GENERIC_ERROR);
     this.setState(ViewState.Error);
   }
 }

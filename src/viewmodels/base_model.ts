@@ -1,11 +1,30 @@
+import { colors } from '../constants/theme';
 import { ImagePickerState } from '../enums/image_picker_state';
 import { ViewState } from '../enums/view_states';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { locator } from '../locator';
+import type { ShareOutcome } from '../platform/share/types';
+import type { PlainRequest, WrappedRequest } from '../services/dio_client';
+import { NavigationService, type NavigateOptions } from '../services/navigation_service';
+import {
+  settle,
+  type Outcome,
+  type OutcomeHandlers,
+  type OutcomeStyle,
+  type WrappedOutcome,
+} from '../services/outcome';
+import { UiSignals } from '../services/ui_signals';
+import { ChangeNotifier } from '../change_notifier';
 
-/** Base of every view model: a small listenable holding the screen's state. */
+/**
+ * Base of every view model: a small listenable holding the screen's state.
+ * Once disposed it is inert: it sends no request, shows no toast and
+ * navigates nowhere, and a reply that arrives later is dropped.
+ */
 export class BaseModel extends ChangeNotifier {
   state: ViewState = ViewState.Idle;
   imagePickerState: ImagePickerState = ImagePickerState.free;
+  /** The error view's text. */
+  message: string | null = null;
 
   setState(viewState: ViewState): void {
     this.state = viewState;
@@ -15,5 +34,51 @@ export class BaseModel extends ChangeNotifier {
   setImagePickerState(imagePickerState: ImagePickerState): void {
     this.imagePickerState = imagePickerState;
     this.notifyListeners();
+  }
+
+  /** Sends a request and hands its outcome to `handlers`, the house defaults taking the rest. */
+  protected send(send: () => PlainRequest, style: OutcomeStyle, handlers: OutcomeHandlers<Outcome>): Promise<void>;
+  protected send(
+    send: () => WrappedRequest,
+    style: OutcomeStyle,
+    handlers: OutcomeHandlers<WrappedOutcome>,
+  ): Promise<void>;
+  protected send(
+    send: () => PlainRequest | WrappedRequest,
+    style: OutcomeStyle,
+    handlers: OutcomeHandlers<Outcome> | OutcomeHandlers<WrappedOutcome>,
+  ): Promise<void> {
+    return settle(this, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
+  }
+
+  protected showToast(message: string, backgroundColor: string): void {
+    if (!this.isDisposed) locator.get(UiSignals).showToast(message, backgroundColor);
+  }
+
+  protected showError(message: string): void {
+    this.showToast(message, colors.red);
+  }
+
+  protected showNotice(message: string): void {
+    this.showToast(message, colors.black);
+  }
+
+  /** Tells the member when a share fell back to copying the text. */
+  protected reportShare(outcome: ShareOutcome): void {
+    if (!this.isDisposed) locator.get(UiSignals).reportShare(outcome);
+  }
+
+  /** Pushes a route; settles with its result, or at once (with none) once disposed. */
+  protected navigateTo<T = unknown>(...route: [routeName: string, options?: NavigateOptions]): Promise<T | undefined> {
+    if (this.isDisposed) return Promise.resolve(undefined);
+    return locator.get(NavigationService).navigateTo<T>(...route);
+  }
+
+  /** Replaces every screen by the route; nothing once disposed. */
+  protected navigateWithoutBack<T = unknown>(
+    ...route: [routeName: string, options?: NavigateOptions]
+  ): Promise<T | undefined> {
+    if (this.isDisposed) return Promise.resolve(undefined);
+    return locator.get(NavigationService).navigateWithoutBack<T>(...route);
   }
 }

@@ -1,11 +1,8 @@
-import { colors } from '../constants/theme';
 import { locator } from '../locator';
 import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
-import { NavigationService } from '../services/navigation_service';
-import { CustomToast } from '../widgets/custom_toast';
 import { BaseModel } from './base_model';
 
 export const INVALID_SHOP_URL = 'Invalid Shop URL';
@@ -13,14 +10,13 @@ export const INVALID_SHOP_URL = 'Invalid Shop URL';
 /** The post-login chooser: "MY ACCOUNT" opens the dashboard, "MY SHOP" the member's web shop. */
 export class MyAccountChooserViewModel extends BaseModel {
   private readonly localStorageService = locator.get(LocalStorageService);
-  private readonly navigationService = locator.get(NavigationService);
 
   constructor(private readonly urlOpener: UrlOpener = defaultUrlOpener) {
     super();
   }
 
   openMyAccount(): void {
-    void this.navigationService.navigateTo('home');
+    void this.navigateTo('home');
   }
 
   /** The stored member's shop URL in its normalised form, or null. */
@@ -50,7 +46,7 @@ export class MyAccountChooserViewModel extends BaseModel {
     } catch (error) {
       console.log('errorMessage: ' + errorText(error));
     }
-    CustomToast.showToast(INVALID_SHOP_URL, colors.black);
+    this.showNotice(INVALID_SHOP_URL);
     console.log("Couldn't launch URL");
     return false;
   }

@@ -1,4 +1,3 @@
-import { colors } from '../constants/theme';
 import { DecodeError } from '../datamodels/record';
 import {
   MyAccountResponseRecord,
@@ -16,16 +15,14 @@ import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
 import type { HttpResponse } from '../services/dio_client';
 import { DynamicLinkService } from '../services/dynamic_link_service';
-import { SocketError, errorText } from '../services/errors';
+import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
-import { CustomToast } from '../widgets/custom_toast';
 import { BaseModel } from './base_model';
 
 export const UNKNOWN_ERROR = 'Unknown error.';
-export const TIMEOUT_ERROR = 'Request timeout please refresh';
 export const INVALID_CREDENTIALS = 'Invalid credentials, please login again';
 export const GENERATING_LINK = 'Generating Referral Link...';
 
@@ -52,7 +49,7 @@ export class MyAccountViewModel extends BaseModel {
   private readonly imageCache: ImageCache;
 
   /** The error view's text. */
-  message = '';
+  override message = '';
   myAccountResponse: MyAccountResponse | null = null;
   myAccountData: MyAccountData | null = null;
   myAffliates: MyAffliates | null = null;
@@ -77,42 +74,18 @@ export class MyAccountViewModel extends BaseModel {
   }
 
   async getUserDetails(): Promise<void> {
+    if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    let response: HttpResponse | null;
-    try {
-      response = await this.networkService.getUserDetails();
-    } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
-      if (error instanceof SocketError) {
-        this.fail(TIMEOUT_ERROR);
-      } else {
-        this.endSession();
-      }
-      return;
-    }
-    if (response === null) {
-      this.fail(GENERIC_ERROR);
-      return;
-    }
-    switch (response.statusCode) {
-      case 200:
-        await this.responseSuccess(response);
-        return;
-      case 401:
-        // The dashboard under the alert shows why, with a retry, should the member tap "Cancel".
-        this.fail(INVALID_CREDENTIALS);
-        void showAlertDialog(this.navigationService, this.localStorageService, 'Alert', INVALID_CREDENTIALS, false);
-        return;
-      case 404:
-        this.endSession();
-        return;
-      case 422:
-        this.responseFailure(response.data, UNKNOWN_ERROR);
-        return;
-      default:
-        console.log(`getUserDetails: status ${response.statusCode}`);
-        this.fail(GENERIC_ERROR);
-    }
+    // The request's failures arrive wrapped, so a connection error cannot be told from others:
+    // every raised error shows the error view; only a 404 ends the session.
+    await this.send(
+      () => this.networkService.getUserDetails(),
+      { kind: 'load', alertHidesCancel: false },
+      {
+        ok: ({ response }) => this.responseSuccess(response),
+        rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR),
+      },
+    );
   }
 
   /** Reads a 200 reply; one that is not a member summary puts the dashboard in its error state. */
@@ -169,32 +142,32 @@ export class MyAccountViewModel extends BaseModel {
 
   /** Opens the profile with this view model; reloads when it closes, whatever it returns. */
   async openEditProfile(): Promise<void> {
-    await this.navigationService.navigateTo('edit-profile', { arguments: this });
+    await this.navigateTo('edit-profile', { arguments: this });
     await this.getUserDetails();
   }
 
   openEditShop(): void {
-    void this.navigationService.navigateTo('product-bucket-list');
+    void this.navigateTo('product-bucket-list');
   }
 
   openShareProduct(): void {
-    void this.navigationService.navigateTo('share-product');
+    void this.navigateTo('share-product');
   }
 
   openTransactionHistory(): void {
-    void this.navigationService.navigateTo('transaction-history');
+    void this.navigateTo('transaction-history');
   }
 
   openMyAffiliates(): void {
-    void this.navigationService.navigateTo('my-affiliates', { arguments: this.myAccountData });
+    void this.navigateTo('my-affiliates', { arguments: this.myAccountData });
   }
 
   openViewStatement(): void {
-    void this.navigationService.navigateTo('view-statement');
+    void this.navigateTo('view-statement');
   }
 
   openAbout(): void {
-    void this.navigationService.navigateTo('terms-and-condition');
+    void this.navigateTo('terms-and-condition');
   }
 
   goBack(): void {
@@ -225,12 +198,12 @@ export class MyAccountViewModel extends BaseModel {
 
   /** "Get Members": says a link is on its way, then shares the referral link for the shop name. */
   async getMembers(): Promise<void> {
-    CustomToast.showToast(GENERATING_LINK, colors.black);
+    this.showNotice(GENERATING_LINK);
     try {
-      await locator.get(DynamicLinkService).shareReferralLink(this.shopName ?? '');
+      this.reportShare(await locator.get(DynamicLinkService).shareReferralLink(this.shopName ?? ''));
     } catch (error) {
       console.log('errorMessage: ' + errorText(error));
-      CustomToast.showToast(GENERIC_ERROR, colors.red);
+      this.showError(GENERIC_ERROR);
     }
   }
 
@@ -257,20 +230,15 @@ export class MyAccountViewModel extends BaseModel {
     const url = this.shopUrl;
     if (!url) return;
     try {
-      await this.shareSheet.shareText(url);
+      this.reportShare(await this.shareSheet.shareText(url));
     } catch (error) {
       console.log('errorMessage: ' + errorText(error));
-      CustomToast.showToast(GENERIC_ERROR, colors.red);
+      this.showError(GENERIC_ERROR);
     }
   }
 
   private fail(message: string): void {
     this.message = message;
     this.setState(ViewState.Error);
-  }
-
-  private endSession(): void {
-    void this.localStorageService.logOut();
-    void this.navigationService.navigateWithoutBack('login');
   }
 }

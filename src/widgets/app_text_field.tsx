@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { colors, fonts } from '../constants/theme';
+import { nativeAnimationDriver } from '../platform/platform_style';
 import { AppText, AppTextInput } from './app_text';
 
 /**
@@ -91,7 +92,7 @@ export function FieldFrame({ label, focused, filled, errorText, testID, children
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
   useEffect(() => {
     // Transform only, so phones run it on the native driver (the web has none).
-    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: nativeAnimationDriver }).start();
   }, [raised, lift]);
 
   const hasError = !!errorText;

@@ -1,48 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../constants/theme';
-import { platformStyle } from '../platform/platform_style';
+import { locator } from '../locator';
+import { platformStyle, nativeAnimationDriver } from '../platform/platform_style';
+import { UiSignals } from '../services/ui_signals';
 import { AppText } from './app_text';
-
-interface Toast {
-  id: number;
-  message: string;
-  backgroundColor: string;
-}
-
-// Toasts wait here until the host at the root shows them, so a service may
-// show one before any screen exists.
-let queue: Toast[] = [];
-let nextId = 0;
-const listeners = new Set<() => void>();
-const MAX_WAITING = 5;
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const current = () => queue[0];
 
 /** Short notices at the bottom of the screen: black for success, red for failures. */
 export const CustomToast = {
   showToast(message: string, backgroundColor: string): void {
-    queue = [...queue, { id: ++nextId, message, backgroundColor }];
-    // A burst of notices keeps the newest ones rather than a long backlog.
-    if (queue.length > MAX_WAITING) queue = [queue[0]!, ...queue.slice(-(MAX_WAITING - 1))];
-    emit();
-  },
-  /** Tests only. */
-  reset(): void {
-    queue = [];
-    emit();
+    locator.get(UiSignals).showToast(message, backgroundColor);
   },
 };
 
@@ -54,26 +22,26 @@ export function toastDuration(): number {
 const FADE_MS = 150;
 
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, current, current);
+  const [signals] = useState(() => locator.get(UiSignals));
+  const toast = useSyncExternalStore(signals.subscribe, signals.currentToast, signals.currentToast);
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!toast) return;
-    const useNativeDriver = Platform.OS !== 'web';
+    const useNativeDriver = nativeAnimationDriver;
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver }).start();
     const hide = setTimeout(() => {
       Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver }).start();
     }, toastDuration() - FADE_MS);
     const next = setTimeout(() => {
-      queue = queue.filter((t) => t.id !== toast.id);
-      emit();
+      signals.toastShown(toast.id);
     }, toastDuration());
     return () => {
       clearTimeout(hide);
       clearTimeout(next);
     };
-  }, [toast, opacity]);
+  }, [toast, opacity, signals]);
 
   if (!toast) return null;
   return (

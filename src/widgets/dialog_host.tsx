@@ -1,101 +1,20 @@
-import { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts } from '../constants/theme';
 import { locator } from '../locator';
-import { platformStyle } from '../platform/platform_style';
 import { NavigationService } from '../services/navigation_service';
+import { UiSignals, type DialogAction, type OpenDialog } from '../services/ui_signals';
 import { AppText } from './app_text';
-
-export type DialogVariant = 'ios' | 'material';
-
-export interface DialogHandle {
-  close(): void;
-  readonly isOpen: boolean;
-}
-
-export interface DialogAction {
-  label: string;
-  /** Runs on tap with the dialog's handle; without it the tap just closes the dialog. */
-  onPress?: (dialog: DialogHandle) => void;
-}
-
-export interface DialogOptions {
-  title: string;
-  message: string;
-  actions: DialogAction[];
-  /** iOS-style alert or material dialog; the platform's look when left out. */
-  variant?: DialogVariant;
-  /** When false (the default) neither back nor a tap outside closes it; only its buttons do. */
-  dismissible?: boolean;
-}
-
-interface OpenDialog extends Required<Omit<DialogOptions, 'variant'>> {
-  id: number;
-  variant: DialogVariant;
-  handle: DialogHandle;
-}
-
-let dialogs: OpenDialog[] = [];
-let nextId = 0;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-const snapshot = () => dialogs;
-
-/** Shows a modal dialog over every screen; returns at once with a handle that closes it. */
-export function showDialog(options: DialogOptions): DialogHandle {
-  const id = ++nextId;
-  const handle: DialogHandle = {
-    close() {
-      if (!dialogs.some((d) => d.id === id)) return;
-      dialogs = dialogs.filter((d) => d.id !== id);
-      emit();
-    },
-    get isOpen() {
-      return dialogs.some((d) => d.id === id);
-    },
-  };
-  dialogs = [
-    ...dialogs,
-    {
-      id,
-      title: options.title,
-      message: options.message,
-      actions: options.actions,
-      variant: options.variant ?? (platformStyle() === 'ios' ? 'ios' : 'material'),
-      dismissible: options.dismissible ?? false,
-      handle,
-    },
-  ];
-  emit();
-  return handle;
-}
-
-/** Closes every open dialog (they belong to the screens that a reset replaces). */
-export function closeAllDialogs(): void {
-  if (dialogs.length === 0) return;
-  dialogs = [];
-  emit();
-}
 
 /** Rendered once at the root, above the navigator. */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [signals] = useState(() => locator.get(UiSignals));
+  const open = useSyncExternalStore(signals.subscribe, signals.openDialogs, signals.openDialogs);
 
   useEffect(() => {
     const nav = locator.isRegistered(NavigationService) ? locator.get(NavigationService) : undefined;
-    return nav?.onReset(closeAllDialogs);
-  }, []);
+    return nav?.onReset(() => signals.closeAllDialogs());
+  }, [signals]);
 
   const top = open[open.length - 1];
   useEffect(() => {
@@ -198,7 +117,13 @@ const styles = StyleSheet.create({
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
 
 const ios = StyleSheet.create({
-  box: { width: 270, maxWidth: '100%', borderRadius: 14, backgroundColor: 'rgba(248, 248, 248, 0.97)', overflow: 'hidden' },
+  box: {
+    width: 270,
+    maxWidth: '100%',
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.97)',
+    overflow: 'hidden',
+  },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 17, textAlign: 'center', color: colors.black },
   message: { marginTop: 4, fontSize: 13, textAlign: 'center', color: colors.black },
@@ -232,6 +157,13 @@ const material = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, textAlign: 'left' },
   message: { marginTop: 10, fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginRight: -16 },
-  button: { minHeight: 36, minWidth: 64, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4, marginLeft: 8 },
+  button: {
+    minHeight: 36,
+    minWidth: 64,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    borderRadius: 4,
+    marginLeft: 8,
+  },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
 });

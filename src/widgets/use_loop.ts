@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+import { nativeAnimationDriver } from '../platform/platform_style';
 
 /** A value that runs from 0 to 1 over `duration` ms, again and again, while the component is shown. */
 export function useLoop(duration: number): Animated.Value {
@@ -11,7 +12,7 @@ export function useLoop(duration: number): Animated.Value {
         duration,
         easing: Easing.linear,
         // The web has no native animation driver.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimationDriver,
       }),
     );
     loop.start();

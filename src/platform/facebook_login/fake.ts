@@ -1,4 +1,4 @@
-import type { FacebookLogin, FacebookLoginResult } from './types';
+import type { FacebookLogin, FacebookLoginResult, FacebookProfile } from './types';
 
 export interface FakeFacebookLogin extends FacebookLogin {
   /** What the next logins answer, or an error to reject with. */
@@ -6,6 +6,8 @@ export interface FakeFacebookLogin extends FacebookLogin {
   /** Calls in the order made: "logOut", "logIn:<permissions>". */
   calls: string[];
   logOutError: Error | null;
+  /** What the profile request answers, or an error to reject with. */
+  nextProfile: FacebookProfile | Error;
 }
 
 export function fakeFacebookLogin(): FakeFacebookLogin {
@@ -13,6 +15,7 @@ export function fakeFacebookLogin(): FakeFacebookLogin {
     nextLogIn: { status: 'cancelled' },
     calls: [],
     logOutError: null,
+    nextProfile: { email: '', name: '' },
     async logOut() {
       fake.calls.push('logOut');
       if (fake.logOutError) throw fake.logOutError;
@@ -21,6 +24,11 @@ export function fakeFacebookLogin(): FakeFacebookLogin {
       fake.calls.push(`logIn:${permissions.join(',')}`);
       if (fake.nextLogIn instanceof Error) throw fake.nextLogIn;
       return fake.nextLogIn;
+    },
+    async fetchProfile(accessToken) {
+      fake.calls.push(`fetchProfile:${accessToken}`);
+      if (fake.nextProfile instanceof Error) throw fake.nextProfile;
+      return fake.nextProfile;
     },
   };
   return fake;

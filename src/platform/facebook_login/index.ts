@@ -1,11 +1,13 @@
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+import { fetchFacebookProfile } from './profile';
 import type { FacebookLogin, FacebookLoginResult } from './types';
 
-export type { FacebookLogin, FacebookLoginResult } from './types';
+export type { FacebookLogin, FacebookLoginResult, FacebookProfile } from './types';
 
 let pending = false;
 
 export const facebookLogin: FacebookLogin = {
+  fetchProfile: fetchFacebookProfile,
   logOut: async () => LoginManager.logOut(),
   async logIn(permissions): Promise<FacebookLoginResult> {
     if (pending) return { status: 'operationInProgress' };

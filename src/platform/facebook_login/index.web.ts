@@ -1,10 +1,12 @@
 import { pickAccount } from '../stand_in_picker';
+import { fetchFacebookProfile } from './profile';
 import type { FacebookLogin, FacebookLoginResult } from './types';
 
-export type { FacebookLogin, FacebookLoginResult } from './types';
+export type { FacebookLogin, FacebookLoginResult, FacebookProfile } from './types';
 
 // The picker asks for no permissions of its own: its tokens always carry the e-mail.
 export const facebookLogin: FacebookLogin = {
+  fetchProfile: fetchFacebookProfile,
   logOut: async () => undefined,
   async logIn(): Promise<FacebookLoginResult> {
     try {

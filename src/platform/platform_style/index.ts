@@ -1,8 +1,13 @@
 import { Platform } from 'react-native';
-import type { PlatformStyle } from './types';
+import type { KeyboardBehavior, PlatformStyle } from './types';
 
-export type { PlatformStyle } from './types';
+export type { KeyboardBehavior, PlatformStyle } from './types';
 
 export function platformStyle(): PlatformStyle {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
+
+/** Animations run on the native thread on phones. */
+export const nativeAnimationDriver = true;
+
+export const keyboardBehavior: KeyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;

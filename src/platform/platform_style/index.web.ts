@@ -1,9 +1,15 @@
 import { settings } from '../../settings';
-import type { PlatformStyle } from './types';
+import type { KeyboardBehavior, PlatformStyle } from './types';
 
-export type { PlatformStyle } from './types';
+export type { KeyboardBehavior, PlatformStyle } from './types';
 
 // The web build imitates one phone, chosen at build time.
 export function platformStyle(): PlatformStyle {
   return settings.webStyle;
 }
+
+/** The web has no native animation driver. */
+export const nativeAnimationDriver = false;
+
+/** Browsers keep the focused field in view themselves. */
+export const keyboardBehavior: KeyboardBehavior = undefined;

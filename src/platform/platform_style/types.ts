@@ -1,2 +1,5 @@
 /** Which phone's look a screen follows where the two differ (dialogs, sign-in buttons, forms). */
 export type PlatformStyle = 'ios' | 'android';
+
+/** How a form keeps its focused field above the keyboard: iOS pads the view, Android resizes the window. */
+export type KeyboardBehavior = 'padding' | undefined;

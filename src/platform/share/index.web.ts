@@ -1,10 +1,6 @@
-import { colors } from '../../constants/theme';
-import { CustomToast } from '../../widgets/custom_toast';
 import type { ShareSheet } from './types';
 
 export type { ShareOutcome, ShareSheet } from './types';
-
-export const COPIED_TEXT = 'Copied to the clipboard';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -13,7 +9,6 @@ function isAbort(error: unknown): boolean {
 async function copy(text: string): Promise<'copied'> {
   if (!navigator.clipboard?.writeText) throw new Error('Sharing is not available in this browser');
   await navigator.clipboard.writeText(text);
-  CustomToast.showToast(COPIED_TEXT, colors.black);
   return 'copied';
 }
 

@@ -206,7 +206,7 @@ describe('ApiService requests', () => {
   });
 
   it.each(operations)('%s', async (name, call, method, path, query, body, authorised) => {
-    const operation = jest.spyOn(api, name as keyof ApiService);
+    const operation = jest.spyOn(api, name as 'login');
     await expect(call(api)).resolves.toEqual({ statusCode: 200, data: { error: 1, message: 'ok' } });
     expect(server.requests).toHaveLength(1);
     const req = server.requests[0]!;

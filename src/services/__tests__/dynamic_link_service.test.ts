@@ -1,23 +1,12 @@
 import { fakeDeepLinks } from '../../platform/deep_links/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { memoryLocalStorageService } from '../../testing/fakes';
-import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../utils/__tests__/session_doubles';
+import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../testing/session_doubles';
 import { AuthenticationService } from '../authentication_service';
 import { DynamicLinkService, INVITATION_TEXT } from '../dynamic_link_service';
 
-jest.mock(
-  '../../widgets/dialog_host',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
-);
-jest.mock('../../widgets/custom_toast', () => jest.requireActual('../../utils/__tests__/session_doubles').toastMock);
-jest.mock(
-  '../../platform/facebook_login',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
-);
-jest.mock(
-  '../../platform/google_sign_in',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
-);
+jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 
 const linkSettings = {
   linkPrefix: 'https://go.kedaro.test',

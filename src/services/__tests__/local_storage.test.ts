@@ -82,7 +82,7 @@ describe('LocalStorageService', () => {
     await expect(key === 'user' ? s.getUser() : s.getTerms()).rejects.toBeInstanceOf(DecodeError);
   });
 
-  it('logOut returns at once and then clears every key, the terms cache included', async () => {
+  it('logOut settles only once every key is cleared, the terms cache included', async () => {
     const secure = memorySecureStore({ token: 't' });
     const prefs = memoryPreferences({ user: '{}', terms: '[]', other: 'kept' });
     let release!: () => void;
@@ -92,27 +92,22 @@ describe('LocalStorageService', () => {
       await gate;
       return removeItem(key);
     };
-    const storage = new LocalStorage(secure, prefs);
-    const cleared = jest.spyOn(storage, 'clear');
-    await new LocalStorageService(storage).logOut();
-    expect(cleared).toHaveBeenCalled();
-    expect(prefs.values.get('terms')).toBe('[]'); // still clearing
+    let settled = false;
+    const done = new LocalStorageService(new LocalStorage(secure, prefs)).logOut().then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false); // still clearing
     release();
-    await cleared.mock.results[0]!.value;
+    await done;
     expect(secure.values.size).toBe(0);
     expect([...prefs.values.keys()]).toEqual(['other']);
   });
 
-  it('logOut does not leave a failed clearing as an unhandled rejection', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  it('logOut fails when a key could not be cleared, after the other removals ran', async () => {
     const secure = memorySecureStore({ token: 't' });
     secure.deleteItem = () => Promise.reject(new Error('keychain locked'));
     const prefs = memoryPreferences({ user: '{}' });
-    await new LocalStorageService(new LocalStorage(secure, prefs)).logOut();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(log).toHaveBeenCalledWith('logOut: keychain locked');
-    expect(prefs.values.size).toBe(0); // the other removals still ran
-    log.mockRestore();
+    await expect(new LocalStorageService(new LocalStorage(secure, prefs)).logOut()).rejects.toThrow('keychain locked');
+    expect(prefs.values.size).toBe(0);
   });
 });
 

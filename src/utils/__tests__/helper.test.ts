@@ -12,12 +12,10 @@ import {
   settle,
   signOutErrors,
   toasts,
-} from './session_doubles';
+} from '../../testing/session_doubles';
 
-jest.mock('../../widgets/dialog_host', () => jest.requireActual('./session_doubles').dialogHostMock);
-jest.mock('../../widgets/custom_toast', () => jest.requireActual('./session_doubles').toastMock);
-jest.mock('../../platform/facebook_login', () => jest.requireActual('./session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('./session_doubles').googleMock);
+jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 jest.mock('../../constants/url_path_constants', () => ({ kBaseAPIURL: () => 'http://api.test/' }));
 
 let mockStyle = 'android';
@@ -28,7 +26,7 @@ let mockDeletion: () => Promise<HttpResponse | null> = async () => null;
 jest.mock('../../services/api_service', () => ({
   ApiService: jest.fn().mockImplementation((storage: LocalStorageService) => ({
     deleteAcc: async () => {
-      jest.requireActual('./session_doubles').calls.push(`deleteAcc:${await storage.getToken()}`);
+      jest.requireActual('../../testing/session_doubles').calls.push(`deleteAcc:${await storage.getToken()}`);
       return mockDeletion();
     },
   })),
@@ -115,15 +113,43 @@ describe('"Yes"', () => {
   it.each([
     ['Facebook', 'facebook' as const, ['facebook.logOut']],
     ['Google', 'google' as const, ['facebook.logOut', 'google.signOut']],
-  ])('stops when the %s sign-out fails: session kept, dialog stays, reason shown', async (_, which, steps) => {
-    signOutErrors[which] = new Error('sign-out failed');
+  ])(
+    'when the %s sign-out fails still signs out here, and says the provider sign-out failed',
+    async (_, which, steps) => {
+      signOutErrors[which] = new Error('sign-out failed');
+      const storage = recordedStorage(SIGNED_IN);
+      const outcome = showAlertDialog(fakeNavigation(), storage, 'Logout', 'Are you sure you want to logout?', true);
+      await dialogs[0]!.press('Yes');
+      expect(calls).toEqual([
+        ...steps,
+        'storage.logOut',
+        'toast:Signed out, but signing out of Facebook or Google failed.',
+        'navigateWithoutBack:login',
+      ]);
+      expect(toasts[0]!.color).toBe(colors.red);
+      expect(dialogs[0]!.closed).toBe(true);
+      await expect(outcome).resolves.toBe('signed-out');
+      expect(await storage.getToken()).toBeNull();
+    },
+  );
+
+  it('waits for the stored login to be cleared; when that fails, keeps the dialog for another try', async () => {
     const storage = recordedStorage(SIGNED_IN);
-    void showAlertDialog(fakeNavigation(), storage, 'Logout', 'Are you sure you want to logout?', false);
+    const deleteItem = storage.secure.deleteItem;
+    storage.secure.deleteItem = () => Promise.reject(new Error('keychain locked'));
+    const nav = fakeNavigation();
+    const outcome = showAlertDialog(nav, storage, 'Logout', 'Are you sure you want to logout?', false);
     await dialogs[0]!.press('Yes');
-    expect(calls).toEqual([...steps, `toast:${GENERIC_ERROR}`]);
-    expect(toasts[0]!.color).toBe(colors.red);
+    expect(toasts).toEqual([{ message: 'Could not sign out on this device. Please try again.', color: colors.red }]);
     expect(dialogs[0]!.closed).toBe(false);
-    await stillSignedIn(storage);
+    expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
+    expect(await storage.getToken()).toBe(SIGNED_IN.token);
+
+    storage.secure.deleteItem = deleteItem;
+    await dialogs[0]!.press('Yes');
+    expect(nav.navigateWithoutBack).toHaveBeenCalledWith('login');
+    await expect(outcome).resolves.toBe('signed-out');
+    expect(await storage.getToken()).toBeNull();
   });
 });
 
@@ -164,11 +190,6 @@ describe('account deletion', () => {
       async () => ({ statusCode: 200, data: { error: 0, message: 'Payouts pending' } }),
       'Payouts pending',
     ],
-    [
-      'a 401 with a message',
-      async () => ({ statusCode: 401, data: { message: 'Unauthenticated.' } }),
-      'Unauthenticated.',
-    ],
     ['a 500 without a body', async () => ({ statusCode: 500, data: '' }), GENERIC_ERROR],
     ['a 200 without an outcome flag', async () => ({ statusCode: 200, data: {} }), GENERIC_ERROR],
     ['no response', async () => null, GENERIC_ERROR],
@@ -184,17 +205,52 @@ describe('account deletion', () => {
     await stillSignedIn(storage);
   });
 
-  it('sends one deletion however often "Yes" is tapped, and none again after a failed sign-out', async () => {
+  it('on a 401 the session alert replaces the dialog; the member stays signed in until its "Yes"', async () => {
+    mockDeletion = async () => ({ statusCode: 401, data: { message: 'Unauthenticated.' } });
+    const { dialog, storage, nav, outcome } = remove();
+    await dialog.press('Yes');
+    await expect(outcome).resolves.toBe('cancelled');
+    expect(toasts).toEqual([]);
+    expect(
+      dialogs.map((d) => `${d.title}: ${d.message} [${d.labels.join(',')}] ${d.closed ? 'closed' : 'open'}`),
+    ).toEqual([
+      'Delete Account: Warning! Deleted account cannot be recovered [Cancel,Yes] closed',
+      'Alert: Invalid credentials, please login again [Yes] open',
+    ]);
+    await stillSignedIn(storage);
+    await dialogs[1]!.press('Yes');
+    expect(nav.navigateWithoutBack).toHaveBeenCalledWith('login');
+    expect(await storage.getToken()).toBeNull();
+  });
+
+  it('on a 404 (the account is gone already) signs out and opens login', async () => {
+    mockDeletion = async () => ({ statusCode: 404, data: { message: 'User not found' } });
+    const { dialog, storage, outcome } = remove();
+    await dialog.press('Yes');
+    expect(calls).toEqual([
+      'deleteAcc:tok-1',
+      'facebook.logOut',
+      'google.signOut',
+      'storage.logOut',
+      'navigateWithoutBack:login',
+    ]);
+    await expect(outcome).resolves.toBe('signed-out');
+    expect(await storage.getToken()).toBeNull();
+  });
+
+  it('sends one deletion however often "Yes" is tapped, and none again after a failed clearing', async () => {
     let answer!: (r: HttpResponse) => void;
     mockDeletion = () => new Promise((resolve) => (answer = resolve));
-    signOutErrors.google = new Error('offline');
-    const { dialog } = remove();
+    const storage = recordedStorage(SIGNED_IN);
+    const deleteItem = storage.secure.deleteItem;
+    storage.secure.deleteItem = () => Promise.reject(new Error('keychain locked'));
+    const { dialog } = remove(storage);
     void dialog.press('Yes');
     void dialog.press('Yes');
     await settle();
     answer({ statusCode: 200, data: { error: 1 } });
     await settle();
-    signOutErrors.google = null;
+    storage.secure.deleteItem = deleteItem;
     await dialog.press('Yes');
     expect(calls.filter((c) => c.startsWith('deleteAcc'))).toHaveLength(1);
     expect(calls.at(-1)).toBe('navigateWithoutBack:login');

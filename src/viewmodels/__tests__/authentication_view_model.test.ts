@@ -10,14 +10,14 @@ import { googleSignIn } from '../../platform/google_sign_in';
 import type { FakeGoogleSignIn } from '../../platform/google_sign_in/fake';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError, SocketError } from '../../services/errors';
-import { HttpClient } from '../../services/http_client';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { NavigationService } from '../../services/navigation_service';
 import { NetworkService } from '../../services/network_service';
 import { settings } from '../../settings';
 import { fakeNetworkService, memoryLocalStorageService, type FakeNetworkService } from '../../testing/fakes';
 import { showAlertDialog } from '../../utils/helper';
-import { CustomToast } from '../../widgets/custom_toast';
+import { UiSignals } from '../../services/ui_signals';
+import { FakeUiSignals } from '../../testing/fake_ui_signals';
 import { AuthViewModel, PlatformError } from '../authentication_view_model';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
@@ -26,7 +26,6 @@ jest.mock('../../utils/helper', () => ({
   GENERIC_ERROR: 'Something went wrong, Please try again later. You may contact support if this error persist',
   showAlertDialog: jest.fn(() => Promise.resolve('cancelled')),
 }));
-jest.mock('../../widgets/custom_toast', () => ({ CustomToast: { showToast: jest.fn() } }));
 jest.mock('../../platform/google_sign_in', () => ({
   googleSignIn: jest
     .requireActual<typeof import('../../platform/google_sign_in/fake')>('../../platform/google_sign_in/fake')
@@ -46,7 +45,7 @@ jest.mock('../../platform/apple_sign_in', () => ({
 const google = googleSignIn as FakeGoogleSignIn;
 const facebook = facebookLogin as FakeFacebookLogin;
 const apple = appleSignIn as FakeAppleSignIn;
-const toast = CustomToast.showToast as jest.Mock;
+let toast: jest.SpyInstance;
 const alert = showAlertDialog as jest.Mock;
 
 const MEMBER = { user_id: 5, shop_name: 'anashop', email: 'ana@mail.my', shop_url: 'http://shop.test/anashop' };
@@ -65,6 +64,9 @@ function setUp(stored: { token?: string; user?: string } = {}) {
   locator.registerInstance(NetworkService, net);
   locator.registerInstance(LocalStorageService, storage);
   locator.registerInstance(NavigationService, nav as unknown as NavigationService);
+  const ui = new FakeUiSignals();
+  locator.registerInstance(UiSignals, ui);
+  toast = jest.spyOn(ui, 'showToast');
   const vm = new AuthViewModel();
   return { net, storage, nav, vm };
 }
@@ -90,6 +92,7 @@ beforeEach(() => {
   facebook.nextLogIn = { status: 'cancelled' };
   facebook.calls.length = 0;
   facebook.logOutError = null;
+  facebook.nextProfile = { email: '', name: '' };
   apple.nextSignIn = appleResult({ status: 'cancelled' });
 });
 
@@ -420,37 +423,16 @@ describe('social sign-in', () => {
   });
 
   describe('Facebook', () => {
-    function graph(reply: { data?: string; error?: Error }) {
-      const get = jest
-        .spyOn(HttpClient.prototype, 'request')
-        .mockImplementation(() =>
-          reply.error
-            ? Promise.reject(reply.error)
-            : Promise.resolve({ status: 200, headers: new Headers(), data: reply.data }),
-        );
-      return { get };
-    }
-    afterEach(() => jest.restoreAllMocks());
-
-    it('asks Graph for the profile with a fresh plain client, then logs in with its e-mail', async () => {
+    it('asks the adapter for the profile behind the token, then logs in with its e-mail', async () => {
       const { net, nav, vm } = setUp();
       net.login.mockResolvedValue(UNKNOWN);
       facebook.nextLogIn = { status: 'success', accessToken: 'fb-token' };
-      const { get } = graph({ data: '{"id":"9","name":"Farid Ali","email":"farid@fb.test"}' });
+      facebook.nextProfile = { name: 'Farid Ali', email: 'farid@fb.test' };
 
       await vm.facebookLogin('upline');
       await settle();
 
-      expect(facebook.calls).toEqual(['logOut', 'logIn:email', 'logOut']);
-      // A fresh plain client: no base URL, none of the app's headers.
-      expect(get.mock.contexts[0]).toEqual(new HttpClient());
-      expect(get).toHaveBeenCalledWith(
-        expect.objectContaining({
-          method: 'GET',
-          url: `${settings.graphHost}/v2.12/me`,
-          params: { fields: 'name,first_name,last_name,email', access_token: 'fb-token' },
-        }),
-      );
+      expect(facebook.calls).toEqual(['logOut', 'logIn:email', 'fetchProfile:fb-token', 'logOut']);
       expect(net.login).toHaveBeenCalledWith('farid@fb.test', settings.socialPassword);
       expect(nav.navigateTo).toHaveBeenCalledWith('social-sign-up', {
         arguments: new SocialSignUpArguments('farid@fb.test', 'Farid Ali'),
@@ -462,7 +444,7 @@ describe('social sign-in', () => {
       const { net, nav, vm } = setUp();
       net.login.mockResolvedValue(UNKNOWN);
       facebook.nextLogIn = { status: 'success', accessToken: 'fb-token' };
-      graph({ data: '{"id":"9"}' });
+      facebook.nextProfile = { name: '', email: '' };
       await vm.facebookLogin();
       await settle();
       expect(nav.navigateTo).toHaveBeenCalledWith('social-sign-up', { arguments: new SocialSignUpArguments('', '') });
@@ -481,7 +463,7 @@ describe('social sign-in', () => {
         'a failing profile request',
         () => {
           facebook.nextLogIn = { status: 'success', accessToken: 'fb-token' };
-          graph({ error: new Error('Request failed with status code 400') });
+          facebook.nextProfile = new Error('Request failed with status code 400');
         },
         'Request failed with status code 400',
       ],

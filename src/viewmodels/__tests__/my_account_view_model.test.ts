@@ -1,6 +1,7 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { locator } from '../../locator';
+import { UiSignals } from '../../services/ui_signals';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { fakeUrlOpener } from '../../platform/url_opener/fake';
 import type { HttpResponse } from '../../services/dio_client';
@@ -11,6 +12,7 @@ import { NavigationService } from '../../services/navigation_service';
 import { NetworkService } from '../../services/network_service';
 import { fakeNetworkService } from '../../testing/fakes';
 import {
+  recordingUiSignals,
   SIGNED_IN,
   calls,
   dialogs,
@@ -19,24 +21,13 @@ import {
   resetDoubles,
   settle,
   toasts,
-} from '../../utils/__tests__/session_doubles';
+} from '../../testing/session_doubles';
 import { GENERIC_ERROR } from '../../utils/helper';
 import { MyAccountChooserViewModel } from '../my_account_chooser_view_model';
 import { MyAccountViewModel } from '../my_account_view_model';
 
-jest.mock(
-  '../../widgets/dialog_host',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
-);
-jest.mock('../../widgets/custom_toast', () => jest.requireActual('../../utils/__tests__/session_doubles').toastMock);
-jest.mock(
-  '../../platform/facebook_login',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
-);
-jest.mock(
-  '../../platform/google_sign_in',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
-);
+jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 
 const figures = {
   total_number: 9,
@@ -59,6 +50,7 @@ function setUp() {
   const storage = recordedStorage(SIGNED_IN);
   const links = { shareReferralLink: jest.fn(async (id: string) => void calls.push(`share:${id}`)) };
   locator.reset();
+  locator.registerInstance(UiSignals, recordingUiSignals());
   locator.registerInstance(NetworkService, net);
   locator.registerInstance(NavigationService, nav);
   locator.registerInstance(LocalStorageService, storage);
@@ -157,7 +149,15 @@ describe('loading the member summary', () => {
       'Request timeout please refresh',
       raise(new SocketError('Connection refused')),
     ],
-    ['any other raised error', ViewState.Busy, 'cleared', '', raise(new GeneralError('boom'))],
+    // Only a 404 ends the session: a reply the app cannot read is the server's fault, not the member's.
+    ['any other raised error', ViewState.Error, 'kept', GENERIC_ERROR, raise(new GeneralError('boom'))],
+    [
+      'a reply that is not JSON',
+      ViewState.Error,
+      'kept',
+      GENERIC_ERROR,
+      raise(new GeneralError('Unable to process the data')),
+    ],
   ])('on %s: %s, session %s', async (_, state, session, message, answer) => {
     const { net, nav, storage, vm } = setUp();
     net.getUserDetails.mockImplementation(answer);

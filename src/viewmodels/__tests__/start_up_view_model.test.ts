@@ -1,26 +1,23 @@
 import { AuthStatus } from '../../enums/auth_states';
 import { locator } from '../../locator';
+import { UiSignals } from '../../services/ui_signals';
 import { fakeDeepLinks } from '../../platform/deep_links/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { AuthenticationService } from '../../services/authentication_service';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { memoryLocalStorageService } from '../../testing/fakes';
-import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../utils/__tests__/session_doubles';
+import {
+  recordingUiSignals,
+  SIGNED_IN,
+  dialogs,
+  fakeNavigation,
+  resetDoubles,
+  settle,
+} from '../../testing/session_doubles';
 import { STARTUP_DELAY_MS, StartUpViewModel } from '../start_up_view_model';
 
-jest.mock(
-  '../../widgets/dialog_host',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
-);
-jest.mock('../../widgets/custom_toast', () => jest.requireActual('../../utils/__tests__/session_doubles').toastMock);
-jest.mock(
-  '../../platform/facebook_login',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
-);
-jest.mock(
-  '../../platform/google_sign_in',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
-);
+jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 
 function setUp(stored: { token?: string; user?: string }, launchLink: string | null = null) {
   const nav = fakeNavigation();
@@ -28,6 +25,7 @@ function setUp(stored: { token?: string; user?: string }, launchLink: string | n
   const auth = new AuthenticationService(storage);
   const links = fakeDeepLinks(launchLink);
   locator.reset();
+  locator.registerInstance(UiSignals, recordingUiSignals());
   locator.registerInstance(AuthenticationService, auth);
   locator.registerInstance(DynamicLinkService, new DynamicLinkService(nav, auth, storage, links, fakeShareSheet()));
   const vm = new StartUpViewModel({ getVersion: async () => '1.4.2' });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../locator';
+import { UiSignals } from '../../services/ui_signals';
 import { fakeDeepLinks } from '../../platform/deep_links/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { systemUi } from '../../platform/system_ui';
@@ -10,7 +11,7 @@ import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { NavigationService } from '../../services/navigation_service';
 import { memoryLocalStorageService } from '../../testing/fakes';
-import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles } from '../../utils/__tests__/session_doubles';
+import { recordingUiSignals, SIGNED_IN, dialogs, fakeNavigation, resetDoubles } from '../../testing/session_doubles';
 import { StartUpViewModel } from '../../viewmodels/start_up_view_model';
 import { SplashView } from '../splash_view';
 
@@ -22,18 +23,8 @@ jest.mock('../auth/login_view', () => {
 jest.mock('../../widgets/upgrade_prompt', () => ({
   UpgradePrompt: ({ children }: { children: ReactNode }) => children,
 }));
-jest.mock(
-  '../../widgets/dialog_host',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').dialogHostMock,
-);
-jest.mock(
-  '../../platform/facebook_login',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').facebookMock,
-);
-jest.mock(
-  '../../platform/google_sign_in',
-  () => jest.requireActual('../../utils/__tests__/session_doubles').googleMock,
-);
+jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 jest.mock('../../platform/system_ui', () => ({
   systemUi: { setStatusBarHidden: jest.fn(), setNavigationBarHidden: jest.fn(async () => {}) },
 }));
@@ -45,6 +36,7 @@ function renderSplash(stored: { token?: string; user?: string }, launchLink: str
   const storage = memoryLocalStorageService(stored);
   const auth = new AuthenticationService(storage);
   locator.reset();
+  locator.registerInstance(UiSignals, recordingUiSignals());
   locator.registerInstance(NavigationService, nav);
   locator.registerInstance(LocalStorageService, storage);
   locator.registerInstance(AuthenticationService, auth);

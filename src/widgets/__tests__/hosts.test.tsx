@@ -5,7 +5,8 @@ import { locator } from '../../locator';
 import { NavigationService } from '../../services/navigation_service';
 import { CustomToast, ToastHost, toastDuration } from '../custom_toast';
 import { platformStyle } from '../../platform/platform_style';
-import { closeAllDialogs, DialogHost, showDialog } from '../dialog_host';
+import { UiSignals } from '../../services/ui_signals';
+import { DialogHost } from '../dialog_host';
 
 jest.mock('../../platform/platform_style', () => ({
   ...jest.requireActual('../../platform/platform_style'),
@@ -23,11 +24,13 @@ function renderHosts() {
   );
 }
 
+let signals: UiSignals;
+
 beforeEach(() => {
   locator.reset();
   locator.registerInstance(NavigationService, new NavigationService());
-  CustomToast.reset();
-  act(() => closeAllDialogs());
+  signals = new UiSignals();
+  locator.registerInstance(UiSignals, signals);
 });
 
 describe('CustomToast', () => {
@@ -62,20 +65,28 @@ describe('CustomToast', () => {
 });
 
 describe('showDialog', () => {
-  it.each(['ios', 'material'] as const)('%s variant: shows its texts; a button without a handler closes it', (variant) => {
-    renderHosts();
-    let handle!: ReturnType<typeof showDialog>;
-    act(() => {
-      handle = showDialog({ title: 'Logout', message: 'Are you sure you want to logout?', actions: [{ label: 'Cancel' }, { label: 'Yes' }], variant });
-    });
+  it.each(['ios', 'material'] as const)(
+    '%s variant: shows its texts; a button without a handler closes it',
+    (variant) => {
+      renderHosts();
+      let handle!: ReturnType<UiSignals['showDialog']>;
+      act(() => {
+        handle = signals.showDialog({
+          title: 'Logout',
+          message: 'Are you sure you want to logout?',
+          actions: [{ label: 'Cancel' }, { label: 'Yes' }],
+          variant,
+        });
+      });
 
-    expect(screen.getByText('Logout')).toBeTruthy();
-    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+      expect(screen.getByText('Logout')).toBeTruthy();
+      expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+      act(() => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
 
-    expect(handle.isOpen).toBe(false);
-    expect(screen.queryByText('Logout')).toBeNull();
-  });
+      expect(handle.isOpen).toBe(false);
+      expect(screen.queryByText('Logout')).toBeNull();
+    },
+  );
 
   it('stays open on back and on a tap outside; its handler decides when it closes', () => {
     const handlers: (() => boolean | null | undefined)[] = [];
@@ -86,7 +97,11 @@ describe('showDialog', () => {
     renderHosts();
     const onYes = jest.fn();
     act(() => {
-      showDialog({ title: 'Alert', message: 'Invalid credentials, please login again', actions: [{ label: 'Yes', onPress: onYes }] });
+      signals.showDialog({
+        title: 'Alert',
+        message: 'Invalid credentials, please login again',
+        actions: [{ label: 'Yes', onPress: onYes }],
+      });
     });
 
     expect(handlers.map((h) => h())).toEqual([true]);
@@ -105,7 +120,7 @@ describe('showDialog', () => {
   it('goes with the screens that navigateWithoutBack replaces', () => {
     renderHosts();
     act(() => {
-      showDialog({ title: 'Alert', message: 'm', actions: [{ label: 'Yes' }] });
+      signals.showDialog({ title: 'Alert', message: 'm', actions: [{ label: 'Yes' }] });
     });
 
     act(() => {

@@ -1,10 +1,4 @@
-import { colors } from '../../../constants/theme';
-import { COPIED_TEXT, shareSheet } from '../index.web';
-
-const mockToasts: [string, string][] = [];
-jest.mock('../../../widgets/custom_toast', () => ({
-  CustomToast: { showToast: (m: string, c: string) => mockToasts.push([m, c]) },
-}));
+import { shareSheet } from '../index.web';
 
 function browser(share?: (data: ShareData) => Promise<void>) {
   const writeText = jest.fn(async (_text: string) => {});
@@ -16,10 +10,6 @@ function browser(share?: (data: ShareData) => Promise<void>) {
 }
 
 const named = (name: string) => Object.assign(new Error(name), { name });
-
-beforeEach(() => {
-  mockToasts.length = 0;
-});
 
 describe('web share sheet', () => {
   it('uses the Web Share API where offered', async () => {
@@ -39,10 +29,9 @@ describe('web share sheet', () => {
   it.each([
     ['no Web Share API', undefined],
     ['a refused share', async () => Promise.reject(named('NotAllowedError'))],
-  ])('with %s copies the text and says so', async (_, share) => {
+  ])('with %s copies the text and reports the copy', async (_, share) => {
     const writeText = browser(share);
     await expect(shareSheet.shareText('hello')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('hello');
-    expect(mockToasts).toEqual([[COPIED_TEXT, colors.black]]);
   });
 });

@@ -6,6 +6,7 @@ import { locator } from '../../../locator';
 import { LocalStorageService } from '../../../services/local_storage_service';
 import { NavigationService } from '../../../services/navigation_service';
 import { NetworkService } from '../../../services/network_service';
+import { UiSignals } from '../../../services/ui_signals';
 import { fakeNetworkService, memoryLocalStorageService, type FakeNetworkService } from '../../../testing/fakes';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -29,6 +30,7 @@ export function setUpRegistry(): { net: FakeNetworkService; nav: FakeNavigation 
   locator.registerInstance(NetworkService, net);
   locator.registerInstance(LocalStorageService, memoryLocalStorageService());
   locator.registerInstance(NavigationService, nav as unknown as NavigationService);
+  locator.registerInstance(UiSignals, new UiSignals());
   return { net, nav };
 }
 

@@ -3,16 +3,13 @@ import { SignUpSuccessArguments } from '../../../constants/screen_arguments';
 import { colors } from '../../../constants/theme';
 import { shareSheet } from '../../../platform/share';
 import type { fakeShareSheet } from '../../../platform/share/fake';
-import { CustomToast } from '../../../widgets/custom_toast';
+import { UiSignals } from '../../../services/ui_signals';
 import { ForgotPasswordView } from '../forgot_password_view';
 import { SignUpSuccessView } from '../sign_up_success_view';
 import { ok, renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),
-}));
-jest.mock('../../../platform/facebook_login', () => ({
-  facebookLogin: jest.requireActual('../../../platform/facebook_login/fake').fakeFacebookLogin(),
 }));
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
@@ -24,7 +21,7 @@ jest.mock('../../../platform/share', () => ({
 const share = shareSheet as ReturnType<typeof fakeShareSheet>;
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
+  toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   share.shared.length = 0;
   share.failWith = null;

@@ -6,16 +6,13 @@ import { googleSignIn } from '../../../platform/google_sign_in';
 import type { FakeGoogleSignIn } from '../../../platform/google_sign_in/fake';
 import { SocialSignUpArguments } from '../../../constants/screen_arguments';
 import { platformStyle } from '../../../platform/platform_style';
-import { CustomToast } from '../../../widgets/custom_toast';
+import { UiSignals } from '../../../services/ui_signals';
 import { LoginView } from '../login_view';
 import { ok, renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 
 jest.mock('../../../platform/platform_style', () => ({ platformStyle: jest.fn(() => 'android') }));
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),
-}));
-jest.mock('../../../platform/facebook_login', () => ({
-  facebookLogin: jest.requireActual('../../../platform/facebook_login/fake').fakeFacebookLogin(),
 }));
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
@@ -29,7 +26,7 @@ let log: jest.SpyInstance;
 
 beforeEach(() => {
   style.mockReturnValue('android');
-  toast = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
+  toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

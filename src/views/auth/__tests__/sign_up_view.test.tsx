@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { colors } from '../../../constants/theme';
-import { CustomToast } from '../../../widgets/custom_toast';
+import { UiSignals } from '../../../services/ui_signals';
 import { SignUpView } from '../sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 
@@ -13,16 +13,13 @@ jest.mock('../../../platform/platform_style', () => ({ platformStyle: jest.fn(()
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),
 }));
-jest.mock('../../../platform/facebook_login', () => ({
-  facebookLogin: jest.requireActual('../../../platform/facebook_login/fake').fakeFacebookLogin(),
-}));
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
 }));
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
-  toast = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
+  toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -3,16 +3,13 @@ import { SocialSignUpArguments } from '../../../constants/screen_arguments';
 import { colors } from '../../../constants/theme';
 import { platformStyle } from '../../../platform/platform_style';
 import { settings } from '../../../settings';
-import { CustomToast } from '../../../widgets/custom_toast';
+import { UiSignals } from '../../../services/ui_signals';
 import { SocialSignUpView } from '../social_sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 
 jest.mock('../../../platform/platform_style', () => ({ platformStyle: jest.fn(() => 'android') }));
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),
-}));
-jest.mock('../../../platform/facebook_login', () => ({
-  facebookLogin: jest.requireActual('../../../platform/facebook_login/fake').fakeFacebookLogin(),
 }));
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
@@ -22,7 +19,7 @@ const style = platformStyle as jest.Mock;
 let toast: jest.SpyInstance;
 beforeEach(() => {
   style.mockReturnValue('android');
-  toast = jest.spyOn(CustomToast, 'showToast').mockImplementation(() => {});
+  toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

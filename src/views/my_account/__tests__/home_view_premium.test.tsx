@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../../locator';
+import { UiSignals } from '../../../services/ui_signals';
 import { fakeShareSheet } from '../../../platform/share/fake';
 import { fakeUrlOpener } from '../../../platform/url_opener/fake';
 import type { HttpResponse } from '../../../services/dio_client';
@@ -9,31 +10,23 @@ import { LocalStorageService } from '../../../services/local_storage_service';
 import { NavigationService } from '../../../services/navigation_service';
 import { NetworkService } from '../../../services/network_service';
 import { fakeNetworkService } from '../../../testing/fakes';
-import {
+import { recordingUiSignals,
   SIGNED_IN,
   dialogs,
   fakeNavigation,
   recordedStorage,
   resetDoubles,
-} from '../../../utils/__tests__/session_doubles';
+} from '../../../testing/session_doubles';
 import { MyAccountViewModel } from '../../../viewmodels/my_account_view_model';
 import { HomeViewPremium } from '../home_view_premium';
 
 jest.mock(
-  '../../../widgets/dialog_host',
-  () => jest.requireActual('../../../utils/__tests__/session_doubles').dialogHostMock,
-);
-jest.mock(
-  '../../../widgets/custom_toast',
-  () => jest.requireActual('../../../utils/__tests__/session_doubles').toastMock,
-);
-jest.mock(
   '../../../platform/facebook_login',
-  () => jest.requireActual('../../../utils/__tests__/session_doubles').facebookMock,
+  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
 );
 jest.mock(
   '../../../platform/google_sign_in',
-  () => jest.requireActual('../../../utils/__tests__/session_doubles').googleMock,
+  () => jest.requireActual('../../../testing/session_doubles').googleMock,
 );
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
@@ -56,6 +49,7 @@ function renderDashboard() {
   const net = fakeNetworkService();
   const nav = fakeNavigation();
   locator.reset();
+  locator.registerInstance(UiSignals, recordingUiSignals());
   locator.registerInstance(NetworkService, net);
   locator.registerInstance(NavigationService, nav);
   locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));

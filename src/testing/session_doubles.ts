@@ -1,63 +1,21 @@
-// Test doubles for the session alert's collaborators. Test files route their
-// jest.mock factories here, so every step lands in one ordered `calls` log.
-import type { NavigationService } from '../../services/navigation_service';
-import type { DialogOptions } from '../../widgets/dialog_host';
-import { memoryLocalStorageService } from '../../testing/fakes';
+// Test doubles for the session alert's collaborators. Every step lands in
+// one ordered `calls` log; the platform mocks route their factories here.
+import { locator } from '../locator';
+import type { NavigationService } from '../services/navigation_service';
+import { UiSignals } from '../services/ui_signals';
+import { FakeUiSignals, settle, type ShownDialog } from './fake_ui_signals';
+import { memoryLocalStorageService } from './fakes';
 
-export interface ShownDialog {
-  title: string;
-  message: string;
-  variant: string;
-  dismissible: boolean;
-  labels: string[];
-  closed: boolean;
-  /** Taps a button and lets the async steps behind it run. */
-  press(label: string): Promise<void>;
-}
+export { settle, type ShownDialog };
 
 export const calls: string[] = [];
 export const dialogs: ShownDialog[] = [];
 export const toasts: { message: string; color: string }[] = [];
 
-export const dialogHostMock = {
-  showDialog: (options: DialogOptions) => {
-    const handle = {
-      close: () => {
-        shown.closed = true;
-      },
-      get isOpen() {
-        return !shown.closed;
-      },
-    };
-    const shown: ShownDialog = {
-      title: options.title,
-      message: options.message,
-      variant: options.variant ?? 'platform',
-      dismissible: options.dismissible ?? false,
-      labels: options.actions.map((a) => a.label),
-      closed: false,
-      async press(label) {
-        if (shown.closed) throw new Error(`dialog "${shown.title}" is closed`);
-        const action = options.actions.find((a) => a.label === label);
-        if (!action) throw new Error(`no "${label}" button`);
-        if (action.onPress) action.onPress(handle);
-        else handle.close();
-        await settle();
-      },
-    };
-    dialogs.push(shown);
-    return handle;
-  },
-};
-
-export const toastMock = {
-  CustomToast: {
-    showToast: (message: string, color: string) => {
-      toasts.push({ message, color });
-      calls.push(`toast:${message}`);
-    },
-  },
-};
+/** A signal channel that records into `dialogs`, `toasts` and `calls`; register it as UiSignals. */
+export function recordingUiSignals(): FakeUiSignals {
+  return new FakeUiSignals({ dialogs, toasts, log: calls });
+}
 
 /** Scripted sign-outs: set an Error to make that step fail. */
 export const signOutErrors: { facebook: Error | null; google: Error | null } = { facebook: null, google: null };
@@ -80,12 +38,9 @@ export const googleMock = {
   },
 };
 
-/** Lets pending promise chains (several awaits deep) run to the end. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
+/** Empties the logs and registers a fresh recording signal channel. */
 export function resetDoubles(): void {
+  locator.registerInstance(UiSignals, recordingUiSignals());
   calls.length = 0;
   dialogs.length = 0;
   toasts.length = 0;

@@ -1,0 +1,69 @@
+import { UiSignals, type DialogHandle, type DialogOptions } from '../services/ui_signals';
+
+export interface ShownDialog {
+  title: string;
+  message: string;
+  variant: string;
+  dismissible: boolean;
+  labels: string[];
+  readonly closed: boolean;
+  /** Taps a button and lets the async steps behind it run. */
+  press(label: string): Promise<void>;
+}
+
+/** Lets pending promise chains (several awaits deep) run to the end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * The real signal channel, recording every toast and dialog; `log` gets
+ * "toast:<text>" lines so a test can see them in order with other steps.
+ */
+export class FakeUiSignals extends UiSignals {
+  readonly toasts: { message: string; color: string }[];
+  readonly dialogs: ShownDialog[];
+
+  constructor(record: { toasts?: { message: string; color: string }[]; dialogs?: ShownDialog[]; log?: string[] } = {}) {
+    super();
+    this.toasts = record.toasts ?? [];
+    this.dialogs = record.dialogs ?? [];
+    this.log = record.log;
+  }
+
+  private readonly log: string[] | undefined;
+
+  override showToast(message: string, backgroundColor: string): void {
+    this.toasts.push({ message, color: backgroundColor });
+    this.log?.push(`toast:${message}`);
+    super.showToast(message, backgroundColor);
+  }
+
+  override showDialog(options: DialogOptions): DialogHandle {
+    const handle = super.showDialog(options);
+    this.dialogs.push({
+      title: options.title,
+      message: options.message,
+      variant: options.variant ?? 'platform',
+      dismissible: options.dismissible ?? false,
+      labels: options.actions.map((a) => a.label),
+      get closed() {
+        return !handle.isOpen;
+      },
+      async press(label) {
+        if (!handle.isOpen) throw new Error(`dialog "${options.title}" is closed`);
+        const action = options.actions.find((a) => a.label === label);
+        if (!action) throw new Error(`no "${label}" button`);
+        if (action.onPress) action.onPress(handle);
+        else handle.close();
+        await settle();
+      },
+    });
+    return handle;
+  }
+
+  /** The dialog most recently shown. */
+  get lastDialog(): ShownDialog | undefined {
+    return this.dialogs[this.dialogs.length - 1];
+  }
+}
