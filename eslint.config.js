@@ -89,4 +89,48 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { maxDepth: 10, ignoreExternal: true }],
     },
   },
+  {
+    // Imports point down the layers: views → widgets → view models → services → platform → base.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
 ]);
+
+function layerZones() {
+  const views = ['./src/views', './src/routing', './src/main.tsx', './src/my_app.tsx'];
+  const widgets = ['./src/widgets'];
+  const viewModels = ['./src/viewmodels'];
+  const services = ['./src/services', './src/utils', './src/setup_locator.ts'];
+  const platform = ['./src/platform'];
+  const base = [
+    './src/constants',
+    './src/enums',
+    './src/datamodels',
+    './src/settings.ts',
+    './src/flavor_config.ts',
+    './src/locator.ts',
+    './src/change_notifier.ts',
+  ];
+  const layers = [
+    ['views', views],
+    ['widgets', widgets],
+    ['view models', viewModels],
+    ['services', services],
+    ['platform', platform],
+    ['base', base],
+  ];
+  const zones = [];
+  layers.forEach(([name, target], i) => {
+    const above = layers.slice(0, i);
+    if (above.length === 0) return;
+    zones.push({
+      target,
+      from: above.flatMap(([, paths]) => paths),
+      message: `The ${name} layer imports only from the layers below it.`,
+    });
+  });
+  return zones;
+}
