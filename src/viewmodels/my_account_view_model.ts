@@ -9,6 +9,7 @@ import {
 } from '../datamodels/my_account_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
+import { imageCache as defaultImageCache, type ImageCache } from '../platform/image_cache';
 import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share/types';
 import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
@@ -26,17 +27,10 @@ export const UNKNOWN_ERROR = 'Unknown error.';
 export const INVALID_CREDENTIALS = 'Invalid credentials, please login again';
 export const GENERATING_LINK = 'Generating Referral Link...';
 
-/** Drops one picture from the network image cache, so its next load fetches it anew. */
-export interface ImageCache {
-  evict(url: string): Promise<void>;
-}
-
-const noImageCache: ImageCache = { evict: async () => {} };
-
 export interface MyAccountDependencies {
   shareSheet?: ShareSheet;
   urlOpener?: UrlOpener;
-  imageCache?: ImageCache;
+  imageCache?: Pick<ImageCache, 'evict'>;
 }
 
 /** The home dashboard: the member summary and every entry point of the account. */
@@ -46,7 +40,7 @@ export class MyAccountViewModel extends BaseModel {
   private readonly navigationService = locator.get(NavigationService);
   private readonly shareSheet: ShareSheet;
   private readonly urlOpener: UrlOpener;
-  private readonly imageCache: ImageCache;
+  private readonly imageCache: Pick<ImageCache, 'evict'>;
 
   /** The error view's text. */
   override message = '';
@@ -70,7 +64,7 @@ export class MyAccountViewModel extends BaseModel {
     super();
     this.shareSheet = dependencies.shareSheet ?? defaultShareSheet;
     this.urlOpener = dependencies.urlOpener ?? defaultUrlOpener;
-    this.imageCache = dependencies.imageCache ?? noImageCache;
+    this.imageCache = dependencies.imageCache ?? defaultImageCache;
   }
 
   async getUserDetails(): Promise<void> {

@@ -1,5 +1,9 @@
 import { ImagePickerState } from '../../enums/image_picker_state';
 import { ViewState } from '../../enums/view_states';
+import { locator } from '../../locator';
+import { NavigationService } from '../../services/navigation_service';
+import { UiSignals } from '../../services/ui_signals';
+import { FakeUiSignals } from '../../testing/fake_ui_signals';
 import { BaseModel } from '../base_model';
 
 describe('BaseModel', () => {
@@ -31,5 +35,29 @@ describe('BaseModel', () => {
 
     expect(removed).not.toHaveBeenCalled();
     expect(kept).toHaveBeenCalledTimes(1);
+  });
+
+  it('once disposed sends no request, shows no toast and navigates nowhere', async () => {
+    const signals = new FakeUiSignals();
+    const nav = { navigateTo: jest.fn(), navigateWithoutBack: jest.fn() };
+    locator.reset();
+    locator.registerInstance(UiSignals, signals);
+    locator.registerInstance(NavigationService, nav as unknown as NavigationService);
+    class Screen extends BaseModel {
+      act(send: () => Promise<null>) {
+        this.showError('failed');
+        void this.navigateTo('home');
+        void this.navigateWithoutBack('login');
+        return this.send(send, { kind: 'load' }, { ok: () => {} });
+      }
+    }
+    const model = new Screen();
+    model.dispose();
+    const send = jest.fn(async () => null);
+    await model.act(send);
+    expect(send).not.toHaveBeenCalled();
+    expect(signals.toasts).toEqual([]);
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
   });
 });

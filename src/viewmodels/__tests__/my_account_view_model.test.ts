@@ -217,6 +217,32 @@ describe('dashboard entries', () => {
     expect(net.getUserDetails).toHaveBeenCalledTimes(1);
   });
 
+  it('a dashboard that ended while the profile was open sends nothing when it closes', async () => {
+    const { net, nav, vm } = setUp();
+    let close!: (result: unknown) => void;
+    nav.navigateTo.mockReturnValue(new Promise((resolve) => (close = resolve)));
+    const done = vm.openEditProfile();
+    vm.dispose();
+    close(undefined);
+    await done;
+    await settle();
+    expect(net.getUserDetails).not.toHaveBeenCalled();
+    expect(dialogs).toEqual([]);
+  });
+
+  it('a reply that arrives after the dashboard ended is dropped: no alert, no state change', async () => {
+    const { net, vm } = setUp();
+    let answer!: (r: HttpResponse) => void;
+    net.getUserDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const done = vm.getUserDetails();
+    vm.dispose();
+    answer({ statusCode: 401, data: {} });
+    await done;
+    await settle();
+    expect(vm.state).toBe(ViewState.Busy);
+    expect(dialogs).toEqual([]);
+  });
+
   it('logout asks "Logout" with Cancel and Yes', () => {
     const { vm } = setUp();
     void vm.logout();
@@ -277,6 +303,15 @@ describe('dashboard entries', () => {
     await expect(refusing.vm.visitMyStore()).resolves.toBe(false);
     expect(refusing.opener.opened).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it('"Share Shop" where the text could only be copied says so', async () => {
+    const { net } = setUp();
+    const copying = new MyAccountViewModel({ shareSheet: fakeShareSheet('copied'), urlOpener: fakeUrlOpener() });
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: figures }));
+    await copying.getUserDetails();
+    await copying.shareShop();
+    expect(toasts).toEqual([{ message: 'Copied to the clipboard', color: colors.black }]);
   });
 });
 

@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
@@ -13,8 +13,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { ErrorView } from '../../widgets/error_view';
-import { ImageShimmer } from '../../widgets/image_shimmer';
-import { NoImageAvailable } from '../../widgets/no_image_available';
+import { NetworkImage } from '../../widgets/network_image';
 
 // The dashboard's own Material glyphs, on the font the shared icon set loads.
 const glyphs = {
@@ -146,7 +145,7 @@ function DashboardContent({ model }: { model: MyAccountViewModel }) {
         <Tile icon="description" label="View Statement" onPress={() => model.openViewStatement()} />
       </Grid>
       <View style={styles.banner}>
-        <NetworkImage uri={settings.bannerUrl} label="Banner" testID="home-banner" />
+        <NetworkImage uri={settings.bannerUrl} label="Banner" contentFit="contain" testID="home-banner" />
       </View>
       <AppText style={styles.heading} accessibilityRole="header">
         My Store
@@ -180,7 +179,7 @@ function Header({ model }: { model: MyAccountViewModel }) {
           style={styles.picture}
         >
           {/* A new key after each load fetches a replaced picture under the same URL anew. */}
-          <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label="Member picture" reload />
+          <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label="Member picture" />
         </Pressable>
         <View style={styles.memberText}>
           <AppText style={styles.shopName} numberOfLines={1} testID="home-shop-name">
@@ -268,48 +267,6 @@ function Tile({ icon, label, onPress }: ActionProps) {
   );
 }
 
-interface NetworkImageProps {
-  uri: string | null;
-  label: string;
-  /** Skips any cached copy (the member's picture may change under the same URL). */
-  reload?: boolean;
-  testID?: string;
-}
-
-/** A picture from the network filling its box: a shimmer while it loads, the no-image picture when it fails. */
-function NetworkImage({ uri, label, reload = false, testID }: NetworkImageProps) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(uri ? 'loading' : 'failed');
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  if (!uri || phase === 'failed') {
-    return (
-      <View style={styles.fill} testID={testID}>
-        <NoImageAvailable />
-      </View>
-    );
-  }
-  return (
-    <View
-      style={styles.fill}
-      testID={testID}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-    >
-      <Image
-        source={{ uri, cache: reload ? 'reload' : 'default' }}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessibilityLabel={label}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-      />
-      {phase === 'loading' && (
-        <View style={StyleSheet.absoluteFill}>
-          <ImageShimmer width={size.width || '100%'} height={size.height} />
-        </View>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
@@ -365,7 +322,8 @@ const styles = StyleSheet.create({
   },
   tileLabel: { marginTop: 6, color: colors.caption, fontSize: 11, textAlign: 'center' },
 
-  banner: { height: 100, marginTop: 24, marginHorizontal: 20, borderRadius: 15, overflow: 'hidden' },
+  // Full width, the whole picture shown.
+  banner: { height: 100, marginTop: 24, borderRadius: 15, overflow: 'hidden' },
 
   backBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
   backButton: { alignSelf: 'flex-start', minWidth: 150 },

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { imageCache } from '../platform/image_cache';
+import { ImageShimmer } from './image_shimmer';
+import { NoImageAvailable } from './no_image_available';
+
+export interface NetworkImageProps {
+  uri: string | null;
+  label: string;
+  /** How the picture fills its box. */
+  contentFit?: 'cover' | 'contain';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture from the network filling its box: a shimmer while it loads, the
+ * no-image picture when it fails or has no URL. Cached in memory and on disk;
+ * a URL evicted from the image cache is fetched anew. Keyed by its URL when a
+ * virtualised list recycles the view, so an old picture never flashes.
+ */
+export function NetworkImage({ uri, label, contentFit = 'cover', style, testID }: NetworkImageProps) {
+  const [phase, setPhase] = useState<{ uri: string | null; state: 'loading' | 'loaded' | 'failed' }>({
+    uri,
+    state: 'loading',
+  });
+  // A recycled view starts over for its new URL.
+  const state = phase.uri === uri ? phase.state : 'loading';
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  if (!uri || state === 'failed') {
+    return (
+      <View style={[styles.fill, style]} testID={testID}>
+        <NoImageAvailable />
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.fill, style]}
+      testID={testID}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <Image
+        source={imageCache.sourceFor(uri)}
+        style={StyleSheet.absoluteFill}
+        contentFit={contentFit}
+        cachePolicy="memory-disk"
+        recyclingKey={uri}
+        accessibilityLabel={label}
+        accessible
+        onLoad={() => setPhase({ uri, state: 'loaded' })}
+        onError={() => setPhase({ uri, state: 'failed' })}
+        testID={testID ? `${testID}-image` : undefined}
+      />
+      {state === 'loading' && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <ImageShimmer width={size.width || '100%'} height={size.height} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
