@@ -11,3 +11,6 @@ export function platformStyle(): PlatformStyle {
 export const nativeAnimationDriver = true;
 
 export const keyboardBehavior: KeyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
+
+/** Phones refresh a list when it is pulled down. */
+export const pullToRefresh = true;

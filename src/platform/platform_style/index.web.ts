@@ -13,3 +13,6 @@ export const nativeAnimationDriver = false;
 
 /** Browsers keep the focused field in view themselves. */
 export const keyboardBehavior: KeyboardBehavior = undefined;
+
+/** The web's refresh control never fires: screens offer a refresh button instead. */
+export const pullToRefresh = false;

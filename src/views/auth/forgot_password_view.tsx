@@ -1,5 +1,6 @@
 import { useRef, type RefObject } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../constants/theme';
 import { ValidationService } from '../../services/validation_service';
@@ -59,29 +60,27 @@ export function ForgotPasswordView() {
   };
 
   return (
-    <View style={styles.page} testID="forgot-password-view">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchGuard blocked={busy}>
-          <CustomAppBar title="Forgot Password" />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppText style={styles.notice}>
-              We have sent a password reset email to you so be sure to check your Inbox, or your Junk / Spam folder.
-            </AppText>
-            <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} />
-          </ScrollView>
-        </TouchGuard>
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
-          <AppRegularButton
-            color={colors.brand}
-            onPress={send}
-            accessibilityLabel="Send Email"
-            testID="send-email-button"
-          >
-            <ButtonContent text="Send Email" loading={busy} />
-          </AppRegularButton>
-        </View>
-      </KeyboardAvoidingView>
-    </View>
+    <ScreenScaffold avoidKeyboard safeTop={false} testID="forgot-password-view">
+      <TouchGuard blocked={busy}>
+        <CustomAppBar title="Forgot Password" />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppText style={styles.notice}>
+            We have sent a password reset email to you so be sure to check your Inbox, or your Junk / Spam folder.
+          </AppText>
+          <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} />
+        </ScrollView>
+      </TouchGuard>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
+        <AppRegularButton
+          color={colors.brand}
+          onPress={send}
+          accessibilityLabel="Send Email"
+          testID="send-email-button"
+        >
+          <ButtonContent text="Send Email" loading={busy} />
+        </AppRegularButton>
+      </View>
+    </ScreenScaffold>
   );
 }
 

@@ -1,6 +1,6 @@
 // Pieces the credential screens share: the card, the icon rows with their
 // captions, the busy guard and the country code box.
-import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { colors, fonts } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { systemUi } from '../../platform/system_ui';
 import type { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelSelector } from '../../viewmodels/binding';
 import { AppButtonChild } from '../../widgets/app_button_child';
@@ -36,14 +35,6 @@ export const icons = {
   shopName: require('../../../assets/images/shop_name_icon.png') as ImageSourcePropType,
   referral: require('../../../assets/images/referral_icon.png') as ImageSourcePropType,
 };
-
-/** Status and navigation bars stay visible on the credential screens (the splash hides them). */
-export function useVisibleSystemBars(): void {
-  useEffect(() => {
-    systemUi.setStatusBarHidden(false);
-    systemUi.setNavigationBarHidden(false).catch((e: unknown) => console.log('errorMessage: ' + String(e)));
-  }, []);
-}
 
 export function useIsBusy(model: AuthViewModel): boolean {
   return useModelSelector(model, (m) => m.state === ViewState.Busy);

@@ -1,6 +1,5 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { colors, fonts } from '../../constants/theme';
 import { locator } from '../../locator';
 import { platformStyle } from '../../platform/platform_style';
@@ -8,22 +7,13 @@ import { NavigationService } from '../../services/navigation_service';
 import { ValidationService } from '../../services/validation_service';
 import { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { AppLogo } from '../../widgets/app_logo';
 import { AppPasswordTextField } from '../../widgets/app_password_text_field';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
-import {
-  BusyButton,
-  ButtonContent,
-  FormCard,
-  IconRow,
-  TouchGuard,
-  icons,
-  useIsBusy,
-  useVisibleSystemBars,
-  TermsFooter,
-} from './form_parts';
+import { BusyButton, ButtonContent, FormCard, IconRow, TouchGuard, icons, useIsBusy, TermsFooter } from './form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 
 function LoginForm({
@@ -86,8 +76,6 @@ export function LoginView() {
   const password = useTextController();
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
-  const insets = useSafeAreaInsets();
-  useVisibleSystemBars();
   const navigation = locator.get(NavigationService);
   const ios = platformStyle() === 'ios';
 
@@ -101,70 +89,63 @@ export function LoginView() {
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="login-view">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Body model={model}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppLogo />
-            <LoginForm
-              validation={validation}
-              email={email}
-              password={password}
-              emailRef={emailRef}
-              passwordRef={passwordRef}
-            />
-            <BusyButton model={model} text="LogIn" onPress={login} testID="login-button" />
-            <AppText
-              style={styles.forgot}
-              onPress={() => void navigation.navigateTo('forgot-password')}
-              accessibilityRole="link"
-              accessibilityLabel="FORGOT PASSWORD?"
-              testID="forgot-password-link"
-            >
-              FORGOT PASSWORD?
-            </AppText>
-            <AppRegularButton
-              color={colors.brand}
-              onPress={() => {
-                Keyboard.dismiss();
-                void navigation.navigateTo('sign-up');
-              }}
-              accessibilityLabel="Sign Up"
-              testID="sign-up-button"
-            >
-              <ButtonContent text="Sign Up" loading={false} />
-            </AppRegularButton>
-            <View style={styles.divider}>
-              <View style={styles.line} />
-              <AppText style={styles.dividerText}>Social Login</AppText>
-              <View style={styles.line} />
-            </View>
-            <FacebookButton
-              model={model}
-              label="Sign in with Facebook"
-              onPress={social(() => void model.facebookLogin())}
-            />
-            <View style={styles.socialRow}>
-              {ios ? null : (
-                <View style={styles.socialCell}>
-                  <GoogleButton model={model} label="Google" onPress={social(() => void model.googleLogin())} />
-                </View>
-              )}
-              {ios ? (
-                <View style={styles.socialCell}>
-                  <AppleButton
-                    model={model}
-                    label="Sign in with Apple"
-                    onPress={social(() => signInWithApple(model))}
-                  />
-                </View>
-              ) : null}
-            </View>
-          </ScrollView>
-        </Body>
-      </KeyboardAvoidingView>
-      <TermsFooter navigationService={navigation} />
-    </View>
+    <ScreenScaffold avoidKeyboard testID="login-view" footer={<TermsFooter navigationService={navigation} />}>
+      <Body model={model}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppLogo />
+          <LoginForm
+            validation={validation}
+            email={email}
+            password={password}
+            emailRef={emailRef}
+            passwordRef={passwordRef}
+          />
+          <BusyButton model={model} text="LogIn" onPress={login} testID="login-button" />
+          <AppText
+            style={styles.forgot}
+            onPress={() => void navigation.navigateTo('forgot-password')}
+            accessibilityRole="link"
+            accessibilityLabel="FORGOT PASSWORD?"
+            testID="forgot-password-link"
+          >
+            FORGOT PASSWORD?
+          </AppText>
+          <AppRegularButton
+            color={colors.brand}
+            onPress={() => {
+              Keyboard.dismiss();
+              void navigation.navigateTo('sign-up');
+            }}
+            accessibilityLabel="Sign Up"
+            testID="sign-up-button"
+          >
+            <ButtonContent text="Sign Up" loading={false} />
+          </AppRegularButton>
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <AppText style={styles.dividerText}>Social Login</AppText>
+            <View style={styles.line} />
+          </View>
+          <FacebookButton
+            model={model}
+            label="Sign in with Facebook"
+            onPress={social(() => void model.facebookLogin())}
+          />
+          <View style={styles.socialRow}>
+            {ios ? null : (
+              <View style={styles.socialCell}>
+                <GoogleButton model={model} label="Google" onPress={social(() => void model.googleLogin())} />
+              </View>
+            )}
+            {ios ? (
+              <View style={styles.socialCell}>
+                <AppleButton model={model} label="Sign in with Apple" onPress={social(() => signInWithApple(model))} />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+      </Body>
+    </ScreenScaffold>
   );
 }
 

@@ -1,16 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type Ref } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../constants/theme';
 import { locator } from '../../locator';
@@ -33,7 +24,6 @@ import {
   formStyles,
   icons,
   useIsBusy,
-  useVisibleSystemBars,
   TermsFooter,
 } from './form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
@@ -171,7 +161,6 @@ export function SignUpView({ referralId }: SignUpViewProps) {
   const loading = useModelSelector(model, (m) => m.isLoading);
   const social = useSocialMode(model);
   const ios = platformStyle() === 'ios';
-  useVisibleSystemBars();
   // Outside a navigator (tests) there is no route to ask.
   const route = useContext(NavigationContext);
 
@@ -222,125 +211,122 @@ export function SignUpView({ referralId }: SignUpViewProps) {
   };
 
   return (
-    <View style={styles.page} testID="sign-up-view">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchGuard blocked={busy || loading}>
-          <TitleBar title="Sign Up" onBack={backPressed} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.socialButtons}>
-              <FacebookButton
+    <ScreenScaffold avoidKeyboard safeTop={false} testID="sign-up-view" footer={<TermsFooter />}>
+      <TouchGuard blocked={busy || loading}>
+        <TitleBar title="Sign Up" onBack={backPressed} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.socialButtons}>
+            <FacebookButton
+              model={model}
+              label="Sign Up with Facebook"
+              onPress={withKeyboardHidden(() => void model.facebookLogin(referralId))}
+            />
+            {ios ? (
+              <AppleButton
                 model={model}
-                label="Sign Up with Facebook"
-                onPress={withKeyboardHidden(() => void model.facebookLogin(referralId))}
+                label="Sign Up with Apple"
+                onPress={withKeyboardHidden(() => signInWithApple(model, referralId))}
               />
-              {ios ? (
-                <AppleButton
-                  model={model}
-                  label="Sign Up with Apple"
-                  onPress={withKeyboardHidden(() => signInWithApple(model, referralId))}
-                />
-              ) : (
-                <GoogleButton
-                  model={model}
-                  label="Sign Up with Google"
-                  onPress={withKeyboardHidden(() => void model.googleLogin(referralId))}
-                />
-              )}
-            </View>
-            <FormCard>
-              <CaptionRow icon={icons.email} caption="Email">
+            ) : (
+              <GoogleButton
+                model={model}
+                label="Sign Up with Google"
+                onPress={withKeyboardHidden(() => void model.googleLogin(referralId))}
+              />
+            )}
+          </View>
+          <FormCard>
+            <CaptionRow icon={icons.email} caption="Email">
+              <ValidatedTextField
+                validation={validation}
+                error={(v) => v.signUpEmail}
+                controller={email}
+                keyboard="email"
+                caption="Email"
+                inputRef={emailRef}
+                onChange={(t) => validation.onSignUpEmailChange(t)}
+                testID="sign-up-email"
+              />
+            </CaptionRow>
+            <CaptionRow icon={icons.profile} caption="Full Name">
+              <ValidatedTextField
+                validation={validation}
+                error={(v) => v.name}
+                controller={fullName}
+                keyboard="text"
+                caption="Full Name"
+                onChange={(t) => validation.onNameChange(t)}
+                testID="sign-up-full-name"
+              />
+            </CaptionRow>
+            <CaptionRow icon={icons.call} caption="Mobile Number">
+              <View style={styles.phoneLine}>
+                <CountryCodeBox model={model} />
                 <ValidatedTextField
                   validation={validation}
-                  error={(v) => v.signUpEmail}
-                  controller={email}
-                  keyboard="email"
-                  caption="Email"
-                  inputRef={emailRef}
-                  onChange={(t) => validation.onSignUpEmailChange(t)}
-                  testID="sign-up-email"
+                  error={(v) => v.phone}
+                  controller={phone}
+                  keyboard="phone"
+                  caption="Mobile Number"
+                  onChange={(t) => validation.onPhoneChange(t)}
+                  testID="sign-up-phone"
                 />
-              </CaptionRow>
-              <CaptionRow icon={icons.profile} caption="Full Name">
-                <ValidatedTextField
-                  validation={validation}
-                  error={(v) => v.name}
-                  controller={fullName}
-                  keyboard="text"
-                  caption="Full Name"
-                  onChange={(t) => validation.onNameChange(t)}
-                  testID="sign-up-full-name"
-                />
-              </CaptionRow>
-              <CaptionRow icon={icons.call} caption="Mobile Number">
-                <View style={styles.phoneLine}>
-                  <CountryCodeBox model={model} />
-                  <ValidatedTextField
+              </View>
+            </CaptionRow>
+            <CaptionRow icon={icons.shopName} caption="Shop Name" hint="3-12 CHARACTER LIMIT">
+              <ValidatedTextField
+                validation={validation}
+                error={(v) => v.shopName}
+                controller={shopName}
+                keyboard="text"
+                caption="Shop Name"
+                onChange={(t) => validation.onShopNameChange(t)}
+                testID="sign-up-shop-name"
+              />
+            </CaptionRow>
+            {social ? null : (
+              <>
+                <CaptionRow icon={icons.password} caption="Password" hint="8-12 CHARACTER LIMIT">
+                  <ValidatedPasswordField
                     validation={validation}
-                    error={(v) => v.phone}
-                    controller={phone}
-                    keyboard="phone"
-                    caption="Mobile Number"
-                    onChange={(t) => validation.onPhoneChange(t)}
-                    testID="sign-up-phone"
+                    error={(v) => v.signUpPassword}
+                    show={(v) => v.showPassword}
+                    controller={password}
+                    caption="Password"
+                    onChange={(t) => validation.onSignUpPasswordChange(t)}
+                    onToggle={() => validation.togglePassword()}
+                    testID="sign-up-password"
                   />
-                </View>
-              </CaptionRow>
-              <CaptionRow icon={icons.shopName} caption="Shop Name" hint="3-12 CHARACTER LIMIT">
-                <ValidatedTextField
-                  validation={validation}
-                  error={(v) => v.shopName}
-                  controller={shopName}
-                  keyboard="text"
-                  caption="Shop Name"
-                  onChange={(t) => validation.onShopNameChange(t)}
-                  testID="sign-up-shop-name"
-                />
-              </CaptionRow>
-              {social ? null : (
-                <>
-                  <CaptionRow icon={icons.password} caption="Password" hint="8-12 CHARACTER LIMIT">
-                    <ValidatedPasswordField
-                      validation={validation}
-                      error={(v) => v.signUpPassword}
-                      show={(v) => v.showPassword}
-                      controller={password}
-                      caption="Password"
-                      onChange={(t) => validation.onSignUpPasswordChange(t)}
-                      onToggle={() => validation.togglePassword()}
-                      testID="sign-up-password"
-                    />
-                  </CaptionRow>
-                  <CaptionRow icon={icons.password} caption="Confirm Password">
-                    <ValidatedPasswordField
-                      validation={validation}
-                      error={(v) => v.confirmPassword}
-                      show={(v) => v.showConfirmPassword}
-                      controller={confirm}
-                      caption="Confirm Password"
-                      onChange={(t) => validation.onConfirmPasswordChange(t, password.text.trim())}
-                      onToggle={() => validation.toggleConfirmPassword()}
-                      testID="sign-up-confirm-password"
-                    />
-                  </CaptionRow>
-                  <View style={formStyles.spacer} />
-                </>
-              )}
-              <CaptionRow icon={icons.referral} caption="Referral ID">
-                <AppTextField
-                  controller={referral}
-                  label=""
-                  keyboard="text"
-                  accessibilityLabel="Referral ID"
-                  testID="sign-up-referral-id"
-                />
-              </CaptionRow>
-            </FormCard>
-            <BusyButton model={model} text="Sign Up" onPress={signUp} testID="submit-sign-up" />
-          </ScrollView>
-        </TouchGuard>
-      </KeyboardAvoidingView>
-      <TermsFooter />
-    </View>
+                </CaptionRow>
+                <CaptionRow icon={icons.password} caption="Confirm Password">
+                  <ValidatedPasswordField
+                    validation={validation}
+                    error={(v) => v.confirmPassword}
+                    show={(v) => v.showConfirmPassword}
+                    controller={confirm}
+                    caption="Confirm Password"
+                    onChange={(t) => validation.onConfirmPasswordChange(t, password.text.trim())}
+                    onToggle={() => validation.toggleConfirmPassword()}
+                    testID="sign-up-confirm-password"
+                  />
+                </CaptionRow>
+                <View style={formStyles.spacer} />
+              </>
+            )}
+            <CaptionRow icon={icons.referral} caption="Referral ID">
+              <AppTextField
+                controller={referral}
+                label=""
+                keyboard="text"
+                accessibilityLabel="Referral ID"
+                testID="sign-up-referral-id"
+              />
+            </CaptionRow>
+          </FormCard>
+          <BusyButton model={model} text="Sign Up" onPress={signUp} testID="submit-sign-up" />
+        </ScrollView>
+      </TouchGuard>
+    </ScreenScaffold>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import type { SocialSignUpArguments } from '../../constants/screen_arguments';
 import { colors } from '../../constants/theme';
 import { platformStyle } from '../../platform/platform_style';
@@ -164,23 +165,20 @@ export function SocialSignUpView({ args }: SocialSignUpViewProps) {
   };
 
   return (
-    <View style={styles.page} testID="social-sign-up-view">
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <TouchGuard blocked={busy}>
-          <CustomAppBar title={ios ? 'Complete your store details' : 'Sign Up'} />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <SocialSignUpForm model={model} validation={validation} fields={fields} ios={ios} />
-            <BusyButton
-              model={model}
-              text={ios ? 'Launch My Store' : 'Sign Up'}
-              onPress={signUp}
-              testID="submit-social-sign-up"
-            />
-          </ScrollView>
-        </TouchGuard>
-      </KeyboardAvoidingView>
-      <TermsFooter />
-    </View>
+    <ScreenScaffold avoidKeyboard safeTop={false} testID="social-sign-up-view" footer={<TermsFooter />}>
+      <TouchGuard blocked={busy}>
+        <CustomAppBar title={ios ? 'Complete your store details' : 'Sign Up'} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SocialSignUpForm model={model} validation={validation} fields={fields} ios={ios} />
+          <BusyButton
+            model={model}
+            text={ios ? 'Launch My Store' : 'Sign Up'}
+            onPress={signUp}
+            testID="submit-social-sign-up"
+          />
+        </ScrollView>
+      </TouchGuard>
+    </ScreenScaffold>
   );
 }
 

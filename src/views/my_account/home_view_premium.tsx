@@ -1,10 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { systemUi } from '../../platform/system_ui';
 import { settings } from '../../settings';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
 import { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
@@ -12,8 +11,8 @@ import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
-import { ErrorView } from '../../widgets/error_view';
 import { NetworkImage } from '../../widgets/network_image';
+import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 
 // The dashboard's own Material glyphs, on the font the shared icon set loads.
 const glyphs = {
@@ -55,79 +54,39 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
     (m) => void m.getUserDetails(),
   );
   const state = useModelSelector(model, (m) => m.state);
-  const insets = useSafeAreaInsets();
-  const [pulled, setPulled] = useState(false);
-  const mounted = useMounted();
-
-  useEffect(() => {
-    systemUi.setStatusBarHidden(false);
-    void systemUi.setNavigationBarHidden(false);
-  }, []);
-
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    try {
-      await model.getUserDetails();
-    } finally {
-      if (mounted.current) setPulled(false);
-    }
-  }, [model, mounted]);
-
-  return (
-    <View style={styles.screen} testID="home-view-premium">
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.grow}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulled && state === ViewState.Busy}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.brand]}
-            tintColor={colors.brand}
-          />
-        }
-      >
-        {state === ViewState.Busy && (
-          <View style={[styles.center, { paddingTop: insets.top }]}>
-            <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" testID="home-busy" />
-          </View>
-        )}
-        {state === ViewState.Error && <ErrorBody model={model} topInset={insets.top} />}
-        {state === ViewState.Idle && <DashboardContent model={model} />}
-      </ScrollView>
-      {state === ViewState.Idle && (
-        <View style={[styles.backBar, { paddingBottom: insets.bottom + 12 }]}>
-          <AppRegularButton
-            onPress={() => model.goBack()}
-            accessibilityLabel="Back"
-            testID="home-back-button"
-            style={styles.backButton}
-          >
-            <AppButtonChild text="BACK" fontSize={14} back />
-          </AppRegularButton>
-        </View>
-      )}
-    </View>
-  );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
-function ErrorBody({ model, topInset }: { model: MyAccountViewModel; topInset: number }) {
   const message = useModelSelector(model, (m) => m.message);
+  const insets = useSafeAreaInsets();
+  const idle = state === ViewState.Idle;
+
   return (
-    <View style={[styles.center, { paddingTop: topInset }]}>
-      <ErrorView message={message} onRetry={() => void model.getUserDetails()} />
-    </View>
+    <ScreenScaffold
+      safeTop={false}
+      testID="home-view-premium"
+      footer={
+        idle && (
+          <View style={[styles.backBar, { paddingBottom: insets.bottom + 12 }]}>
+            <AppRegularButton
+              onPress={() => model.goBack()}
+              accessibilityLabel="Back"
+              testID="home-back-button"
+              style={styles.backButton}
+            >
+              <AppButtonChild text="BACK" fontSize={14} back />
+            </AppRegularButton>
+          </View>
+        )
+      }
+    >
+      <RefreshableScroll
+        onRefresh={() => model.getUserDetails()}
+        refreshRowColor={idle ? colors.brand : colors.white}
+        refreshIconColor={idle ? colors.white : colors.brand}
+      >
+        <StatusBody state={state} message={message} onRetry={() => void model.getUserDetails()} busyTestID="home-busy">
+          <DashboardContent model={model} />
+        </StatusBody>
+      </RefreshableScroll>
+    </ScreenScaffold>
   );
 }
 
