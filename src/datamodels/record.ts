@@ -49,7 +49,7 @@ type SnakeToCamel<S extends string> = S extends `${infer H}_${infer T}`
     ? `${H}${Capitalize<SnakeToCamel<T>>}`
     : S;
 
-export function camelCase(key: string): string {
+function camelCase(key: string): string {
   return key.replace(/[_ ]+([a-zA-Z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 

@@ -1,9 +1,10 @@
-import { DecodeError, int, listOf, parseJson, record, str } from '../record';
+import { bool, DecodeError, int, listOf, num, parseJson, record, str } from '../record';
 import { TermsAndConditionResponseRecord } from '../terms_and_condition_response';
 import { UserDataRecord } from '../user_data';
 
 const Inner = record('Inner', { item_id: int(), label: str() });
 const Outer = record('Outer', { error: int(), message: str(), data: Inner, items: listOf(Inner) });
+const Price = record('Price', { amount: num(), is_active: bool() });
 
 describe('strict records', () => {
   it('reads absent and null keys as null and uses camelCase members', () => {
@@ -24,6 +25,18 @@ describe('strict records', () => {
     ['null element in a list', { items: [null] }],
   ])('fails the whole read on %s', (_, json) => {
     expect(() => Outer.fromJson(json)).toThrow(DecodeError);
+  });
+
+  it('reads fractional numbers and booleans', () => {
+    expect(Price.fromJson({ amount: 12.5, is_active: false })).toEqual({ amount: 12.5, isActive: false });
+  });
+
+  it.each([
+    ['string for number', { amount: '12.5' }],
+    ['number for bool', { is_active: 1 }],
+    ['string for bool', { is_active: 'true' }],
+  ])('fails a read on %s', (_, json) => {
+    expect(() => Price.fromJson(json)).toThrow(DecodeError);
   });
 
   it('reads the largest integer a number holds exactly', () => {

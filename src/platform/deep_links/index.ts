@@ -2,8 +2,6 @@ import * as Linking from 'expo-linking';
 import { linkShortener } from '../link_shortener';
 import type { DeepLinks } from './types';
 
-export type { DeepLinkData, DeepLinks, ShortLinkParameters } from './types';
-
 export const deepLinks: DeepLinks = {
   async getInitialLink() {
     const url = await Linking.getInitialURL();

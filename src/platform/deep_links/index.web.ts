@@ -1,8 +1,6 @@
 import { linkShortener } from '../link_shortener';
 import type { DeepLinks } from './types';
 
-export type { DeepLinkData, DeepLinks, ShortLinkParameters } from './types';
-
 function decodeKey(key: string): string {
   try {
     return decodeURIComponent(key.replace(/\+/g, ' '));
