@@ -1,6 +1,6 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DB } from './db/schema.ts';
+import { type DB, writeTransaction } from './db/schema.ts';
 import { FAILED_LOGIN_ADDRESS_LIMIT, FAILED_LOGIN_LIMIT, FAILED_LOGIN_WINDOW_MS } from './config.ts';
 
 const SCRYPT_N = 16384;
@@ -79,27 +79,25 @@ export type LoginAttempt = { locked: false; addressRow: number } | { locked: tru
  * once the e-mail or the client address has too many failures in the window.
  */
 export function beginPasswordAttempt(db: DB, email: string, address: string, now = Date.now()): LoginAttempt {
-  return db
-    .transaction((): LoginAttempt => {
-      const since = now - FAILED_LOGIN_WINDOW_MS;
-      db.prepare('DELETE FROM login_failures WHERE at <= ?').run(since);
-      db.prepare('DELETE FROM address_failures WHERE at <= ?').run(since);
-      const count = (table: string, column: string, value: string) =>
-        (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value) as { n: number }).n;
-      if (count('login_failures', 'email', email) >= FAILED_LOGIN_LIMIT) {
-        return { locked: true, message: 'Too many failed login attempts. Please wait 15 minutes and try again.' };
-      }
-      if (count('address_failures', 'address', address) >= FAILED_LOGIN_ADDRESS_LIMIT) {
-        return {
-          locked: true,
-          message: 'Too many failed login attempts from this address. Please wait 15 minutes and try again.',
-        };
-      }
-      db.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run(email, now);
-      const row = db.prepare('INSERT INTO address_failures (address, at) VALUES (?, ?)').run(address, now);
-      return { locked: false, addressRow: Number(row.lastInsertRowid) };
-    })
-    .immediate();
+  return writeTransaction(db, (): LoginAttempt => {
+    const since = now - FAILED_LOGIN_WINDOW_MS;
+    db.prepare('DELETE FROM login_failures WHERE at <= ?').run(since);
+    db.prepare('DELETE FROM address_failures WHERE at <= ?').run(since);
+    const count = (table: string, column: string, value: string) =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value) as { n: number }).n;
+    if (count('login_failures', 'email', email) >= FAILED_LOGIN_LIMIT) {
+      return { locked: true, message: 'Too many failed login attempts. Please wait 15 minutes and try again.' };
+    }
+    if (count('address_failures', 'address', address) >= FAILED_LOGIN_ADDRESS_LIMIT) {
+      return {
+        locked: true,
+        message: 'Too many failed login attempts from this address. Please wait 15 minutes and try again.',
+      };
+    }
+    db.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run(email, now);
+    const row = db.prepare('INSERT INTO address_failures (address, at) VALUES (?, ?)').run(address, now);
+    return { locked: false, addressRow: Number(row.lastInsertRowid) };
+  });
 }
 
 /** The right password: the e-mail starts afresh, and this attempt no longer counts against the address. */

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { DEFAULT_CLIENT_PASSWORD } from '../src/config.ts';
 import { sandbox } from './helpers.ts';
 
@@ -112,6 +113,49 @@ test('a database file of another layout is refused until --reset, so old ids are
     assert.equal((await reset.signUp({})).json.error, 1);
     await reset.app.close();
   } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('saves are not refused while another connection writes to the same file', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  const box = sandbox({ dbFile });
+  try {
+    const token = await box.login();
+    // Another connection (a second server, a database browser) writing all the while.
+    const writer = new Worker(
+      `const Database = require('better-sqlite3');
+       const { parentPort, workerData } = require('node:worker_threads');
+       const db = new Database(workerData, { timeout: 10000 });
+       const touch = db.prepare("UPDATE meta SET value = ? WHERE key = 'seeded_at'");
+       let stopped = false;
+       let writes = 0;
+       parentPort.once('message', () => (stopped = true));
+       (function loop() {
+         for (let i = 0; i < 50; i++) touch.run(String(writes++));
+         if (!stopped && writes < 1000000) return setImmediate(loop);
+         db.close();
+         parentPort.postMessage(writes);
+         parentPort.close();
+       })();`,
+      { eval: true, workerData: dbFile },
+    );
+    const statuses = new Map<number, number>();
+    for (let i = 0; i < 300; i++) {
+      const products = i % 2 ? '[{"product_id":1},{"product_id":2}]' : '[{"product_id":2}]';
+      const res = await box.call('POST', '/api/save_products', {
+        token,
+        query: { bucket_products: `[{"category_id":1,"products":${products}}]` },
+      });
+      statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+    }
+    writer.postMessage('stop');
+    const writes = await new Promise<number>((resolve) => writer.once('message', resolve));
+    assert.ok(writes > 300, `the other connection wrote ${writes} times`);
+    assert.deepEqual([...statuses], [[200, 300]]);
+  } finally {
+    await box.app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -237,9 +237,21 @@ export const SCHEMA_VERSION = '2';
 
 export function openDatabase(file: string | null): DB {
   const db = new Database(file ?? ':memory:');
+  // Another connection to the file (a database browser, a test) may hold the
+  // write lock for a moment: wait for it rather than fail.
+  db.pragma('busy_timeout = 5000');
   if (file) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   return db;
+}
+
+/**
+ * Runs fn in a transaction that takes the write lock up front. One that reads
+ * first and writes later fails at once with SQLITE_BUSY when another
+ * connection wrote in between, however long the busy time-out.
+ */
+export function writeTransaction<T>(db: DB, fn: () => T): T {
+  return db.transaction(fn).immediate();
 }
 
 export function isInitialised(db: DB): boolean {

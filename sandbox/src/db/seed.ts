@@ -9,7 +9,7 @@ import {
 } from '../config.ts';
 import { dateTime } from '../format.ts';
 import { Rng } from '../random.ts';
-import type { DB } from './schema.ts';
+import { type DB, writeTransaction } from './schema.ts';
 import {
   ADDRESSES,
   CATEGORIES,
@@ -104,7 +104,7 @@ export interface SeedOptions {
 export function seed(db: DB, options: SeedOptions = {}): void {
   const now = options.now ?? new Date();
   const rng = new Rng(SEED);
-  db.transaction(() => {
+  writeTransaction(db, () => {
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('seeded_at', now.toISOString());
     db.prepare('INSERT INTO terms (id, about_us, terms_of_service, privacy_policy) VALUES (1, ?, ?, ?)').run(
       TERMS.about_us,
@@ -116,7 +116,7 @@ export function seed(db: DB, options: SeedOptions = {}): void {
     const ids = seedMembers(db, now, options.socialPassword ?? DEFAULT_SOCIAL_PASSWORD);
     seedBuckets(db, rng, ids);
     seedTransactions(db, rng, ids.get(DEMO_SHOP_NAME)!, now);
-  })();
+  });
 }
 
 function seedTemplates(db: DB): void {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth.ts';
 import type { Context } from '../context.ts';
+import { writeTransaction } from '../db/schema.ts';
 import { dateTime, monthRange, ringgit } from '../format.ts';
 import { InvalidInput, isPlainObject } from '../input.ts';
 import { coverUrl, MEMBER_COLUMNS, type MemberRow, shopUrl, userProfileData } from '../records.ts';
@@ -111,7 +112,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const cover = picture ? decodePicture(picture) : null;
 
     const keys = Object.keys(changes);
-    db.transaction(() => {
+    writeTransaction(db, () => {
       if (keys.length > 0) {
         db.prepare(`UPDATE members SET ${keys.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({
           ...changes,
@@ -126,7 +127,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         );
       }
       db.prepare('UPDATE members SET updated_at = ? WHERE id = ?').run(dateTime(new Date()), request.memberId);
-    })();
+    });
     return { error: 1, message: 'Your profile has been updated.' };
   });
 

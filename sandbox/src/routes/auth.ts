@@ -12,6 +12,7 @@ import {
 } from '../auth.ts';
 import { CLIENT_ID, HOUSE_SHOP_NAME, LOGIN_SCOPE } from '../config.ts';
 import type { Context } from '../context.ts';
+import { writeTransaction } from '../db/schema.ts';
 import { dateTime } from '../format.ts';
 import { InvalidInput, queryOf, text } from '../input.ts';
 import { MEMBER_COLUMNS, type MemberRow, userData, userSignUpData } from '../records.ts';
@@ -156,12 +157,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/delete_account', { preHandler: authorised }, async (request) => {
     const id = request.memberId;
-    db.transaction(() => {
+    writeTransaction(db, () => {
       // The downline moves up to the deleted member's own upline.
       const parent = db.prepare('SELECT parent_id FROM members WHERE id = ?').get(id) as { parent_id: number | null };
       db.prepare('UPDATE members SET parent_id = ? WHERE parent_id = ?').run(parent.parent_id, id);
       db.prepare('DELETE FROM members WHERE id = ?').run(id);
-    })();
+    });
     return { error: 1, message: 'Your account has been deleted.' };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth.ts';
 import { bucketCategories, bucketEntries } from '../bucket.ts';
 import type { Context } from '../context.ts';
+import { writeTransaction } from '../db/schema.ts';
 import { ringgit } from '../format.ts';
 import { integer, InvalidInput, isInt, isPlainObject, parseJsonText, queryOf, text } from '../input.ts';
 import { PRODUCT_SELECT, type ProductRow, productImageUrl, productRecord, shopUrl } from '../records.ts';
@@ -155,7 +156,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       `INSERT INTO bucket_entries (member_id, product_id, category_id, position) VALUES (?, ?, ?, ?)
        ON CONFLICT (member_id, product_id) DO UPDATE SET position = excluded.position`,
     );
-    db.transaction(() => {
+    writeTransaction(db, () => {
       for (const choice of choices) {
         const current = db
           .prepare('SELECT product_id FROM bucket_entries WHERE member_id = ? AND category_id = ?')
@@ -165,7 +166,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         }
         choice.productIds.forEach((productId, p) => upsert.run(request.memberId, productId, choice.categoryId, p + 1));
       }
-    })();
+    });
     return { error: 1, message: 'Products saved successfully.' };
   });
 
@@ -219,12 +220,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
        ON CONFLICT (member_id, category_id) DO UPDATE SET position = excluded.position`,
     );
     const move = db.prepare('UPDATE bucket_entries SET position = ? WHERE id = ? AND member_id = ?');
-    db.transaction(() => {
+    writeTransaction(db, () => {
       for (const item of arrangement) {
         place.run(request.memberId, item.categoryId, item.position);
         for (const p of item.products) move.run(p.position, p.productId, request.memberId);
       }
-    })();
+    });
     return { error: 1, message: 'Product arrangement saved successfully.' };
   });
 }
