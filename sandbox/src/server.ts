@@ -57,23 +57,72 @@ const BODY_LIMIT = 256 * 1024;
 // Arrangements and choices travel in the query string; leave room for a full shop.
 const MAX_HEADER_SIZE = 96 * 1024;
 
-export function openSandboxDatabase(options: SandboxOptions): DB {
+function isRunning(pid: number): boolean {
+  if (!Number.isSafeInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Claims the database file for this process with "<file>.lock" holding its
+ * pid: two sandboxes on one file would overwrite each other's writes and
+ * throw each other's data away on --reset. A lock whose process is gone is
+ * taken over. Returns the release.
+ */
+function lockDatabaseFile(file: string): () => void {
+  const lock = `${file}.lock`;
+  for (let tries = 0; ; tries++) {
+    try {
+      fs.writeFileSync(lock, `${process.pid}\n`, { flag: 'wx' });
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || tries >= 2) throw error;
+    }
+    const holder = Number(fs.readFileSync(lock, 'utf8').trim());
+    if (isRunning(holder)) {
+      throw new SandboxStartError(
+        `Another sandbox (process ${holder}) is using ${file}. Stop it, or start this one with --memory or ` +
+          `another --db. If no sandbox is running, remove ${lock}.`,
+      );
+    }
+    fs.rmSync(lock, { force: true });
+  }
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    if (fs.readFileSync(lock, 'utf8').trim() === String(process.pid)) fs.rmSync(lock, { force: true });
+  };
+}
+
+export function openSandboxDatabase(options: SandboxOptions): { db: DB; unlock: () => void } {
   const file = options.dbFile ?? null;
+  let unlock = () => {};
   if (file) {
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    if (options.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+    unlock = lockDatabaseFile(file);
   }
-  const db = openDatabase(file);
-  if (!isInitialised(db)) {
-    createSchema(db);
-    seed(db, { now: options.seedDate, socialPassword: options.socialPassword });
-  } else if (schemaVersion(db) !== SCHEMA_VERSION) {
-    db.close();
-    throw new SandboxStartError(
-      `${file} was made by another version of the sandbox; start once with --reset to seed it anew.`,
-    );
+  try {
+    if (file && options.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+    const db = openDatabase(file);
+    if (!isInitialised(db)) {
+      createSchema(db);
+      seed(db, { now: options.seedDate, socialPassword: options.socialPassword });
+    } else if (schemaVersion(db) !== SCHEMA_VERSION) {
+      db.close();
+      throw new SandboxStartError(
+        `${file} was made by another version of the sandbox; start once with --reset to seed it anew.`,
+      );
+    }
+    return { db, unlock };
+  } catch (error) {
+    unlock();
+    throw error;
   }
-  return db;
 }
 
 /** "http://127.0.0.1:<port>", with a wildcard address shown as the loopback one. */
@@ -86,7 +135,7 @@ function listeningAddress(app: FastifyInstance): string | null {
 }
 
 export function buildServer(options: SandboxOptions = {}): Sandbox {
-  const db = openSandboxDatabase(options);
+  const { db, unlock } = openSandboxDatabase(options);
   let listeningUrl = `http://${DEFAULT_HOST}:8787`;
   const ctx: Context = {
     db,
@@ -177,6 +226,7 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
 
   app.addHook('onClose', async () => {
     db.close();
+    unlock();
   });
 
   return { app, db, ctx };
