@@ -20,12 +20,34 @@ function record(name, passed, failed) {
   lines.push(`${name}: ${passed} passed, ${failed} failed`);
 }
 
+/** Runs each command of a suite; each one is a check that passes or fails. */
+function checks(name, commands) {
+  let passed = 0;
+  let failed = 0;
+  for (const [label, cmd, args] of commands) {
+    console.log(`--- ${label}`);
+    if (run(cmd, args) === 0) passed += 1;
+    else failed += 1;
+  }
+  record(name, passed, failed);
+}
+
 const suites = {
   typecheck() {
-    record('typecheck', ...(run('npx', ['tsc', '--noEmit']) === 0 ? [1, 0] : [0, 1]));
+    checks('typecheck', [
+      ['app', 'npx', ['tsc', '--noEmit']],
+      // Resolves imports as the web build does, so a name missing from an index.web.ts fails.
+      ['app as built for the web', 'npx', ['tsc', '-p', 'tsconfig.web-build.json', '--noEmit']],
+      ['sandbox', 'npx', ['tsc', '-p', 'sandbox', '--noEmit']],
+    ]);
   },
   lint() {
-    record('lint', ...(run('npx', ['eslint', '.', '--max-warnings', '0']) === 0 ? [1, 0] : [0, 1]));
+    checks('lint', [
+      ['eslint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+      // Unused files, exports and dependencies.
+      ['knip', 'npx', ['knip']],
+      ['prettier', 'npx', ['prettier', '--check', '.']],
+    ]);
   },
   unit() {
     const out = join(tmp, 'jest.json');
@@ -34,14 +56,29 @@ const suites = {
     const r = JSON.parse(readFileSync(out, 'utf8'));
     // A suite that fails to load has no failed tests of its own; count it.
     const broken = r.numRuntimeErrorTestSuites ?? 0;
-    record('unit', r.numPassedTests, r.numFailedTests + broken + (status !== 0 && r.numFailedTests + broken === 0 ? 1 : 0));
+    record(
+      'unit',
+      r.numPassedTests,
+      r.numFailedTests + broken + (status !== 0 && r.numFailedTests + broken === 0 ? 1 : 0),
+    );
   },
   sandbox() {
     const out = join(tmp, 'sandbox.tap');
-    const files = readdirSync('sandbox/test').filter((f) => f.endsWith('.test.ts')).map((f) => `test/${f}`);
+    const files = readdirSync('sandbox/test')
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `test/${f}`);
     const status = spawnSync(
       'node',
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${out}`, ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${out}`,
+        ...files,
+      ],
       { stdio: 'inherit', cwd: 'sandbox' },
     ).status;
     if (!existsSync(out)) return record('sandbox', 0, 1);

@@ -83,7 +83,8 @@ describe('AppRouter.generateRoute', () => {
     const social = new SocialSignUpArguments('ana@kedaro.test', 'Ana');
     const success = new SignUpSuccessArguments('Welcome', 'https://shop.test/ana');
     expect(AppRouter.generateRoute('social-sign-up', social).screen.props).toEqual({ args: social });
-    expect(AppRouter.generateRoute('sign-up-success', success).screen.props.args).toBe(success);
+    const { props } = AppRouter.generateRoute('sign-up-success', success).screen as ReactElement<{ args: unknown }>;
+    expect(props.args).toBe(success);
   });
 
   it.each(['', 'unknown', 'Sign-Up', 'sign_up', ' login'])('%j opens login without the argument', async (name) => {
