@@ -15,11 +15,15 @@ export function queryOf(request: FastifyRequest): Params {
   return q && typeof q === 'object' ? (q as Params) : {};
 }
 
+/** Longest text a parameter takes unless its route says otherwise. */
+export const DEFAULT_MAX_LENGTH = 255;
+
 /** A text parameter; a repeated key arrives as a list and is refused. */
-export function text(params: Params, key: string, label = key): string {
+export function text(params: Params, key: string, label = key, max = DEFAULT_MAX_LENGTH): string {
   const value = params[key];
   if (value === undefined || value === null) throw new InvalidInput(`The ${label} field is required.`);
   if (typeof value !== 'string') throw new InvalidInput(`The ${label} field must be text.`);
+  if (value.length > max) throw new InvalidInput(`The ${label} must have at most ${max} characters.`);
   return value;
 }
 
@@ -37,8 +41,29 @@ export function integer(params: Params, key: string): number {
   return Number(value);
 }
 
+/** What JSON.parse makes of "{...}": not a list, and not a Buffer of some other body. */
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (typeof v !== 'object' || v === null) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/** Whether JSON text opens more than `limit` lists or objects inside one another. */
+export function nestedDeeperThan(json: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
 }
 
 export function isInt(v: unknown): v is number {

@@ -60,6 +60,13 @@ if (clientPassword !== undefined && !/^[A-Za-z0-9]{40}$/.test(clientPassword)) {
   process.exit(2);
 }
 
+const socialPassword = values['social-password'] ?? process.env.KEDARO_SOCIAL_PASSWORD;
+// Sign-up and login take passwords of 8 to 64 characters.
+if (socialPassword !== undefined && (socialPassword.length < 8 || socialPassword.length > 64)) {
+  console.error('the social password must have 8 to 64 characters');
+  process.exit(2);
+}
+
 let appOrigins: string[] | null;
 try {
   appOrigins = parseOrigins(values['app-origins'] ?? process.env.KEDARO_APP_ORIGINS);
@@ -77,7 +84,7 @@ try {
     reset: values.reset,
     faults: values.faults,
     clientPassword,
-    socialPassword: values['social-password'] ?? process.env.KEDARO_SOCIAL_PASSWORD,
+    socialPassword,
     appOrigins,
     publicUrl: values['public-url'],
     storeVersion: values['store-version'],

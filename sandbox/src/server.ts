@@ -8,7 +8,7 @@ import { seed } from './db/seed.ts';
 import { createSchema, type DB, isInitialised, openDatabase, SCHEMA_VERSION, schemaVersion } from './db/schema.ts';
 import { registerFaults } from './faults.ts';
 import { ImageCache } from './images.ts';
-import { InvalidInput } from './input.ts';
+import { InvalidInput, nestedDeeperThan } from './input.ts';
 import { accountRoutes } from './routes/account.ts';
 import { authRoutes } from './routes/auth.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
@@ -53,7 +53,10 @@ export class SandboxStartError extends Error {
   }
 }
 
-const BODY_LIMIT = 256 * 1024;
+// Every body but the profile's (see PROFILE_BODY_LIMIT) is a few hundred bytes.
+const BODY_LIMIT = 64 * 1024;
+// No request body the app sends is more than two levels deep.
+const MAX_JSON_DEPTH = 32;
 // Arrangements and choices travel in the query string; leave room for a full shop.
 const MAX_HEADER_SIZE = 96 * 1024;
 
@@ -182,6 +185,9 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    if (nestedDeeperThan(text, MAX_JSON_DEPTH)) {
+      return done(new InvalidInput('The request body is nested too deeply.'), undefined);
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -191,8 +197,11 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
     }
   });
   app.removeContentTypeParser('text/plain');
+  // Only JSON is read; anything else with content is refused rather than
+  // ignored, so that it cannot pass for an empty update.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
-    done(null, (body as Buffer).length > 0 ? body : undefined);
+    if ((body as Buffer).length === 0) return done(null, undefined);
+    done(new InvalidInput('The request body must be JSON, sent with Content-Type: application/json.'), undefined);
   });
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {

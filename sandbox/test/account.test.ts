@@ -6,8 +6,8 @@ const box = sandbox();
 after(() => box.app.close());
 const get = async (path: string, query?: Record<string, string>) =>
   box.call('GET', path, { token: await box.demoToken(), query });
-const post = async (path: string, query?: Record<string, string>, body?: unknown) =>
-  box.call('POST', path, { token: await box.demoToken(), query, body });
+const post = async (path: string, query?: Record<string, string>, body?: unknown, headers?: Record<string, string>) =>
+  box.call('POST', path, { token: await box.demoToken(), query, body, headers });
 
 // A 1x1 JPEG's first bytes are enough for the server, which checks the signature.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -186,6 +186,79 @@ describe('profile', () => {
       shop_cover_image: `data:image/jpeg;base64,${'A'.repeat(9 * 1024 * 1024)}`,
     });
     assert.equal(tooBig.status, 413);
+  });
+
+  test('refuses a body that is not JSON with 422 and changes nothing', async () => {
+    const before = (await get('/api/get-user-profile')).json.data.full_name;
+    const cases: [string, string][] = [
+      ['text/plain', '{"full_name":"Plain Text"}'],
+      ['application/x-www-form-urlencoded', 'full_name=Form+Post'],
+      [
+        'multipart/form-data; boundary=x',
+        '--x\r\nContent-Disposition: form-data; name="full_name"\r\n\r\nMulti\r\n--x--',
+      ],
+    ];
+    for (const [type, payload] of cases) {
+      const res = await post('/api/update-profile', undefined, payload, { 'content-type': type });
+      assert.equal(res.status, 422, type);
+      assert.equal(res.json.error, 0, type);
+      assert.match(res.json.message, /JSON/, type);
+    }
+    assert.equal((await get('/api/get-user-profile')).json.data.full_name, before);
+  });
+
+  test('takes a 2:1 cover picture as the app sends it, up to 360 KB, in a body of at most 512 KB', async () => {
+    // The size of a 1080 x 540 photo at JPEG quality 90; the server looks only at the signature.
+    const photo = Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(300 * 1024 - 4, 0x5a)]);
+    const ok = await post('/api/update-profile', undefined, {
+      full_name: 'Demo Member',
+      shop_cover_image: `data:image/jpeg;base64,${photo.toString('base64')}`,
+    });
+    assert.equal(ok.status, 200);
+    assert.equal(ok.json.error, 1);
+    assert.deepEqual((await box.call('GET', '/images/members/3/cover.jpg')).raw, photo);
+
+    const picture = (bytes: number) => ({
+      shop_cover_image: `data:image/jpeg;base64,${Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(bytes - 4)]).toString('base64')}`,
+    });
+    const tooLarge = await post('/api/update-profile', undefined, picture(360 * 1024 + 1));
+    assert.equal(tooLarge.status, 422);
+    assert.equal(tooLarge.json.message, 'The picture is larger than 360 KB.');
+    const overCap = await post('/api/update-profile', undefined, picture(390 * 1024));
+    assert.equal(overCap.status, 413);
+    assert.equal(overCap.json.message, 'The request is too large.');
+  });
+
+  test('refuses a deeply nested body with 422 before looking at it', async () => {
+    const before = (await get('/api/get-user-profile')).json.data.full_name;
+    const nested = `{"full_name":"Deep","extra":${'['.repeat(1000)}${']'.repeat(1000)}}`;
+    const res = await post('/api/update-profile', undefined, nested, { 'content-type': 'application/json' });
+    assert.equal(res.status, 422);
+    assert.equal(res.json.message, 'The request body is nested too deeply.');
+    assert.equal((await get('/api/get-user-profile')).json.data.full_name, before);
+  });
+
+  test('bounds every text field with 422 and a message', async () => {
+    const limits: [string, number][] = [
+      ['identification_number', 20],
+      ['full_name', 100],
+      ['mobile_number', 20],
+      ['address', 255],
+      ['account_number', 34],
+      ['bank_name', 100],
+      ['shop_tagline', 150],
+    ];
+    for (const [field, max] of limits) {
+      const longest = await post('/api/update-profile', undefined, { [field]: 'x'.repeat(max) });
+      assert.equal(longest.json.error, 1, `${field} of ${max}`);
+      const over = await post('/api/update-profile', undefined, { [field]: 'x'.repeat(max + 1) });
+      assert.equal(over.status, 422, `${field} of ${max + 1}`);
+      assert.equal(over.json.message, `The ${field} field must have at most ${max} characters.`);
+    }
+    const flag = await post('/api/update-profile', undefined, { notification_status: 'yes' });
+    assert.equal(flag.status, 422);
+    assert.equal(flag.json.message, 'The notification_status field must be "0" or "1".');
+    await post('/api/update-profile', undefined, { full_name: 'Demo Member' });
   });
 });
 

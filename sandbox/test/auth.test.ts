@@ -231,6 +231,38 @@ describe('sign-up', () => {
     assert.equal((box.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n, before);
   });
 
+  test('bounds every field, with 422 and a message', async () => {
+    const cases: [string, Record<string, string>, string][] = [
+      ['full_name', { full_name: 'N'.repeat(101) }, 'The full name must have at most 100 characters.'],
+      ['phone', { phone: '1'.repeat(21) }, 'The phone must have at most 20 characters.'],
+      ['email', { email: `${'e'.repeat(243)}@example.com` }, 'The email must have at most 254 characters.'],
+      ['password', { password: 'P'.repeat(65) }, 'The password must have at most 64 characters.'],
+      ['referral ID', { refferal_id: 'r'.repeat(13) }, 'The referral ID must have at most 12 characters.'],
+    ];
+    for (const [what, fields, message] of cases) {
+      const res = await box.signUp({ email: 'bounded@example.com', name: 'bounded', ...fields });
+      assert.equal(res.status, 422, what);
+      assert.equal(res.json.message, message, what);
+    }
+    const longest = await box.signUp({
+      email: `${'e'.repeat(242)}@example.com`,
+      name: 'longestshop1',
+      full_name: 'N'.repeat(100),
+      phone: '1'.repeat(20),
+      password: 'P'.repeat(64),
+      refferal_id: 'demoshop',
+    });
+    assert.equal(longest.json.error, 1);
+    for (const [field, length] of [
+      ['email', 255],
+      ['password', 65],
+    ] as const) {
+      const res = await login({ [field]: 'x'.repeat(length) });
+      assert.equal(res.status, 422, field);
+      assert.match(res.json.message, /at most/, field);
+    }
+  });
+
   test('checks the client password and id', async () => {
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cp: 'nope' })).status, 401);
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cid: '1' })).status, 401);

@@ -28,6 +28,18 @@ describe('link shortener', () => {
       assert.equal((await box.call('POST', '/links/shorten', { body })).status, 400, JSON.stringify(body));
     }
   });
+
+  test('takes bodies of at most 64 KB', async () => {
+    const padded = (bytes: number) => {
+      const body = { longUrl: 'http://127.0.0.1:8081/?id=demoshop', pad: '' };
+      body.pad = 'p'.repeat(bytes - JSON.stringify(body).length);
+      return body;
+    };
+    assert.equal((await box.call('POST', '/links/shorten', { body: padded(64 * 1024) })).status, 200);
+    const over = await box.call('POST', '/links/shorten', { body: padded(64 * 1024 + 1) });
+    assert.equal(over.status, 413);
+    assert.equal(over.json.message, 'The request is too large.');
+  });
 });
 
 test('the root answers a HEAD, which is how the app checks it is online', async () => {

@@ -6,18 +6,24 @@ import { dateTime, monthRange, ringgit } from '../format.ts';
 import { InvalidInput, isPlainObject } from '../input.ts';
 import { coverUrl, MEMBER_COLUMNS, type MemberRow, shopUrl, userProfileData } from '../records.ts';
 
-const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+// The app sends its cover picture cropped to 2:1 at up to 1080 x 540, JPEG
+// quality 90: 150-230 KB for ordinary photos, more for busy ones. As Base64
+// the largest picture taken (360 KB) is 480 KB, which with the text fields
+// stays inside the profile's body limit.
+const MAX_PICTURE_BYTES = 360 * 1024;
+export const PROFILE_BODY_LIMIT = 512 * 1024;
 
-const PROFILE_FIELDS = [
-  'identification_number',
-  'full_name',
-  'mobile_number',
-  'address',
-  'account_number',
-  'bank_name',
-  'shop_tagline',
-  'notification_status',
-] as const;
+/** Profile text fields and the most characters each takes. */
+const PROFILE_FIELDS = {
+  identification_number: 20,
+  full_name: 100,
+  mobile_number: 20,
+  address: 255,
+  account_number: 34,
+  bank_name: 100,
+  shop_tagline: 150,
+  notification_status: 1,
+} as const;
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
@@ -94,15 +100,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     data: userProfileData(ctx, member(request.memberId)),
   }));
 
-  app.post('/api/update-profile', { preHandler: authorised, bodyLimit: 8 * 1024 * 1024 }, async (request) => {
+  app.post('/api/update-profile', { preHandler: authorised, bodyLimit: PROFILE_BODY_LIMIT }, async (request) => {
     const body = request.body;
     if (!isPlainObject(body)) throw new InvalidInput('The profile must be a JSON object.');
     const changes: Record<string, string> = {};
-    for (const key of PROFILE_FIELDS) {
+    for (const [key, max] of Object.entries(PROFILE_FIELDS)) {
       const value = body[key];
       if (value === undefined || value === null) continue;
       if (typeof value !== 'string') throw new InvalidInput(`The ${key} field must be text.`);
-      if (value.length > 2000) throw new InvalidInput(`The ${key} field is too long.`);
+      if (key === 'notification_status') {
+        if (value !== '0' && value !== '1') throw new InvalidInput(`The ${key} field must be "0" or "1".`);
+      } else if (value.length > max) {
+        throw new InvalidInput(`The ${key} field must have at most ${max} characters.`);
+      }
       changes[key] = value;
     }
     const picture = body.shop_cover_image;
@@ -157,7 +167,7 @@ function decodePicture(value: string): { bytes: Buffer; type: string } {
     throw new InvalidInput('The picture is not valid Base64.');
   }
   const bytes = Buffer.from(base64, 'base64');
-  if (bytes.length > MAX_PICTURE_BYTES) throw new InvalidInput('The picture is larger than 5 MB.');
+  if (bytes.length > MAX_PICTURE_BYTES) throw new InvalidInput('The picture is larger than 360 KB.');
   if (bytes.length < magic.length || !bytes.subarray(0, magic.length).equals(magic)) {
     throw new InvalidInput('The picture is not a JPEG or PNG image.');
   }

@@ -21,6 +21,11 @@ import { MEMBER_COLUMNS, type MemberRow, userData, userSignUpData } from '../rec
 const EMAIL = /^[^@]+@[^@]+\.[^@.]{2,}$/;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 64;
+// The longest address RFC 5321 lets through.
+const MAX_EMAIL = 254;
+const MAX_FULL_NAME = 100;
+const MAX_SHOP_NAME = 12;
+const MAX_PHONE = 20;
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -47,8 +52,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/auth/login', async (request, reply) => {
     const q = queryOf(request);
-    const email = text(q, 'email').trim();
-    const password = text(q, 'password');
+    const email = text(q, 'email', 'email', MAX_EMAIL).trim();
+    const password = text(q, 'password', 'password', MAX_PASSWORD);
     const cp = text(q, 'cp');
     const cid = text(q, 'cid');
     const scope = text(q, 'scope');
@@ -73,18 +78,16 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const cid = text(q, 'cid');
     if (clientRefused(cp, cid)) return reply.code(401).send({ error: 0, message: 'Invalid client.' });
 
-    const fullName = text(q, 'full_name', 'full name').trim();
-    const shopName = text(q, 'name', 'shop name').trim();
-    const password = text(q, 'password');
-    const phone = text(q, 'phone').trim();
-    const email = text(q, 'email').trim();
-    const referral = text(q, 'refferal_id', 'referral ID').trim();
+    const fullName = text(q, 'full_name', 'full name', MAX_FULL_NAME).trim();
+    const shopName = text(q, 'name', 'shop name', MAX_SHOP_NAME).trim();
+    const password = text(q, 'password', 'password', MAX_PASSWORD);
+    const phone = text(q, 'phone', 'phone', MAX_PHONE).trim();
+    const email = text(q, 'email', 'email', MAX_EMAIL).trim();
+    // A referral ID is a shop name.
+    const referral = text(q, 'refferal_id', 'referral ID', MAX_SHOP_NAME).trim();
     if (fullName.length < 3) throw new InvalidInput('The full name must have at least 3 characters.');
-    if (shopName.length < 3 || shopName.length > 12)
-      throw new InvalidInput('The shop name must have 3 to 12 characters.');
-    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
-      throw new InvalidInput('The password must have at least 8 characters.');
-    }
+    if (shopName.length < 3) throw new InvalidInput('The shop name must have 3 to 12 characters.');
+    if (password.length < MIN_PASSWORD) throw new InvalidInput('The password must have at least 8 characters.');
     // The phone may be empty: a social sign-up need not ask for it.
     if (!EMAIL.test(email)) throw new InvalidInput('The email must be a valid email address.');
     if (memberByEmail.get(email)) throw new InvalidInput('The email has already been taken.');
@@ -124,7 +127,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/users/fp', async (request) => {
-    text(queryOf(request), 'email');
+    text(queryOf(request), 'email', 'email', MAX_EMAIL);
     // The same answer for every address, so it cannot be used to find members.
     return { error: 1, message: 'If an account exists for this e-mail, we have sent a link to reset the password.' };
   });
@@ -136,8 +139,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/change-password', { preHandler: authorised }, async (request) => {
     const q = queryOf(request);
-    const current = text(q, 'current_password', 'current password');
-    const next = text(q, 'new_password', 'new password');
+    const current = text(q, 'current_password', 'current password', MAX_PASSWORD);
+    const next = text(q, 'new_password', 'new password', MAX_PASSWORD);
     const row = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(request.memberId) as {
       password_hash: string;
     };

@@ -7,6 +7,10 @@ import { ringgit } from '../format.ts';
 import { integer, InvalidInput, isInt, isPlainObject, parseJsonText, queryOf, text } from '../input.ts';
 import { PRODUCT_SELECT, type ProductRow, productImageUrl, productRecord, shopUrl } from '../records.ts';
 
+// A whole shop's choice or arrangement travels in the query string, which the
+// header limit bounds anyway.
+const MAX_CHOICE_TEXT = 96 * 1024;
+
 interface CategoryRow {
   id: number;
   category_name: string;
@@ -120,7 +124,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/api/get-products-bcr', authorised, async (request) => {
     const q = queryOf(request);
-    const attribute = text(q, 'selected_attribute', 'selected attribute').trim().toLowerCase().replace('_', ' ');
+    const attribute = text(q, 'selected_attribute', 'selected attribute', 32).trim().toLowerCase().replace('_', ' ');
     const key = attribute === 'comm per' ? 'comm_per' : attribute === 'comm rin' ? 'comm_rin' : attribute;
     const column = FILTER_COLUMNS.get(key);
     if (column === undefined) throw new InvalidInput(`Unknown filter "${attribute}".`);
@@ -134,7 +138,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/save_products', authorised, async (request) => {
-    const choices = parseBucketProducts(text(queryOf(request), 'bucket_products', 'bucket products'));
+    const choices = parseBucketProducts(text(queryOf(request), 'bucket_products', 'bucket products', MAX_CHOICE_TEXT));
     const inCategory = db.prepare('SELECT 1 FROM products WHERE id = ? AND category_id = ?');
     const categories = choices.map((choice) => {
       const category = categoryOf(choice.categoryId);
@@ -208,7 +212,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/saveProdArrangement', authorised, async (request) => {
-    const arrangement = parseArrangement(text(queryOf(request), 'prod_arrangement', 'product arrangement'));
+    const arrangement = parseArrangement(
+      text(queryOf(request), 'prod_arrangement', 'product arrangement', MAX_CHOICE_TEXT),
+    );
     for (const item of arrangement) categoryOf(item.categoryId);
     const entry = db.prepare('SELECT id FROM bucket_entries WHERE id = ? AND member_id = ? AND category_id = ?');
     for (const item of arrangement) {
