@@ -356,7 +356,8 @@ export class AuthViewModel extends BaseModel {
     send: () => PlainRequest | WrappedRequest,
     on200: (response: HttpResponse) => Promise<void>,
   ): Promise<void> {
-    if (this.isDisposed) return;
+    // One request at a time, however it was asked for (button, Enter).
+    if (this.isDisposed || this.state === ViewState.Busy) return;
     this.setState(ViewState.Busy);
     // Both kinds of request end in the same defaults here.
     await this.send(

@@ -18,6 +18,8 @@ export interface AppPasswordTextFieldProps {
   /** Forms that create a password ask the browser or keychain to suggest a new one. */
   autoComplete?: 'password' | 'new-password';
   accessibilityLabel?: string;
+  /** Enter in the field: the form's main action. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -32,6 +34,7 @@ export function AppPasswordTextField({
   show,
   autoComplete = 'password',
   accessibilityLabel,
+  onSubmit,
   testID,
 }: AppPasswordTextFieldProps) {
   const text = useControllerText(controller);
@@ -58,6 +61,8 @@ export function AppPasswordTextField({
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete={autoComplete}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           cursorColor={colors.brand}

@@ -141,6 +141,8 @@ export interface AppTextFieldProps {
   errorText?: string | null;
   /** For screen readers; defaults to the label. */
   accessibilityLabel?: string;
+  /** Enter in the field: the form's main action, or the next field. */
+  onSubmit?: () => void;
   testID?: string;
 }
 
@@ -154,6 +156,7 @@ export function AppTextField({
   onChange,
   errorText,
   accessibilityLabel,
+  onSubmit,
   testID,
 }: AppTextFieldProps) {
   const text = useControllerText(controller);
@@ -192,6 +195,7 @@ export function AppTextField({
         multiline
         // Enter ends the edit instead of starting a line; long text still wraps.
         submitBehavior="blurAndSubmit"
+        onSubmitEditing={onSubmit}
         {...(Platform.OS === 'web' ? { blurOnSubmit: true } : null)}
         scrollEnabled={false}
         onContentSizeChange={onContentSizeChange}

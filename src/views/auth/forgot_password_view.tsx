@@ -16,7 +16,9 @@ function ForgotPasswordForm({
   validation,
   email,
   emailRef,
+  onSubmit,
 }: {
+  onSubmit: () => void;
   validation: ValidationService;
   email: TextController;
   emailRef: RefObject<TextInput | null>;
@@ -33,6 +35,7 @@ function ForgotPasswordForm({
           errorText={validation.forgotPasswordEmail.error}
           onChange={(t) => validation.onForgotPasswordEmailChange(t)}
           accessibilityLabel="Email"
+          onSubmit={onSubmit}
           testID="forgot-email"
         />
       </CaptionRow>
@@ -67,7 +70,7 @@ export function ForgotPasswordView() {
           <AppText style={styles.notice}>
             We have sent a password reset email to you so be sure to check your Inbox, or your Junk / Spam folder.
           </AppText>
-          <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} />
+          <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} onSubmit={send} />
         </ScrollView>
       </TouchGuard>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>

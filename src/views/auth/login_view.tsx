@@ -22,7 +22,9 @@ function LoginForm({
   password,
   emailRef,
   passwordRef,
+  onSubmit,
 }: {
+  onSubmit: () => void;
   validation: ValidationService;
   email: TextController;
   password: TextController;
@@ -40,6 +42,7 @@ function LoginForm({
           inputRef={emailRef}
           errorText={validation.loginEmail.error}
           onChange={(t) => validation.onLoginEmailChange(t)}
+          onSubmit={() => passwordRef.current?.focus()}
           testID="login-email"
         />
       </IconRow>
@@ -52,6 +55,7 @@ function LoginForm({
           show={validation.showPassword}
           onChange={(t) => validation.onLoginPasswordChange(t)}
           onToggle={() => validation.togglePassword()}
+          onSubmit={onSubmit}
           testID="login-password"
         />
       </IconRow>
@@ -99,6 +103,7 @@ export function LoginView() {
             password={password}
             emailRef={emailRef}
             passwordRef={passwordRef}
+            onSubmit={login}
           />
           <BusyButton model={model} text="LogIn" onPress={login} testID="login-button" />
           <AppText

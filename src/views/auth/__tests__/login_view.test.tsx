@@ -81,6 +81,21 @@ describe('LoginView form', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('Kedaro123');
   });
 
+  it('Enter in the e-mail moves on to the password; Enter there logs in, once however often it is pressed', async () => {
+    const { net } = setUpRegistry();
+    net.login.mockReturnValue(new Promise(() => {}) as never);
+    await renderScreen(<LoginView />);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'demo@kedaro.test');
+    fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+    expect(net.login).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('login-password'), 'Kedaro123');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    await settle();
+    expect(net.login).toHaveBeenCalledTimes(1);
+    expect(net.login).toHaveBeenCalledWith('demo@kedaro.test', 'Kedaro123');
+  });
+
   it('fetches the terms once, however often it redraws', async () => {
     const { net } = setUpRegistry();
     await renderScreen(<LoginView />);
