@@ -109,6 +109,8 @@ export function passwordAccepted(db: DB, email: string, attempt: { addressRow: n
 declare module 'fastify' {
   interface FastifyRequest {
     memberId: number;
+    /** Hash of the token the request came with. */
+    tokenHash: string;
   }
 }
 
@@ -123,9 +125,8 @@ export function requireMember(db: DB) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    const row = match
-      ? (findToken.get(sha256(match[1]!)) as { member_id: number; expires_at: number } | undefined)
-      : undefined;
+    const hash = match ? sha256(match[1]!) : '';
+    const row = match ? (findToken.get(hash) as { member_id: number; expires_at: number } | undefined) : undefined;
     if (!row) return reply.code(401).send({ error: 0, message: 'Unauthenticated.' });
     // Ids are never reused, so a token whose member is gone stays 404, expired or not.
     if (!memberExists.get(row.member_id)) {
@@ -133,5 +134,6 @@ export function requireMember(db: DB) {
     }
     if (row.expires_at <= Date.now()) return reply.code(401).send({ error: 0, message: 'Unauthenticated.' });
     request.memberId = row.member_id;
+    request.tokenHash = hash;
   };
 }

@@ -157,6 +157,7 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
     forceCloseConnections: true,
   });
   app.decorateRequest('memberId', 0);
+  app.decorateRequest('tokenHash', '');
 
   app.addHook('onListen', async () => {
     listeningUrl = listeningAddress(app) ?? listeningUrl;

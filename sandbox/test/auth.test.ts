@@ -326,6 +326,42 @@ test('change password checks the current one and keeps the session', async () =>
   await own.app.close();
 });
 
+test('a password change signs out every other session of the member, and only theirs', async () => {
+  const own = sandbox();
+  const token = await own.login('kenchong@kedaro.test');
+  const otherDevice = await own.login('kenchong@kedaro.test');
+  const someoneElse = await own.login();
+  const res = await own.call('POST', '/api/change-password', {
+    token,
+    query: { current_password: DEMO_PASSWORD, new_password: 'Fresh12345' },
+  });
+  assert.equal(res.json.error, 1);
+  assert.equal((await own.call('GET', '/api/shop-url', { token })).status, 200);
+  assert.equal((await own.call('GET', '/api/shop-url', { token: otherDevice })).status, 401);
+  assert.equal((await own.call('GET', '/api/shop-url', { token: someoneElse })).status, 200);
+  await own.app.close();
+});
+
+test('wrong current passwords count as failed logins, parallel ones included', async () => {
+  const own = sandbox();
+  const token = await own.login('kenchong@kedaro.test');
+  const change = (current_password: string) =>
+    own.call('POST', '/api/change-password', { token, query: { current_password, new_password: 'Fresh12345' } });
+  const guesses = await Promise.all(Array.from({ length: 20 }, () => change('NotMine123')));
+  const messages = guesses.map((r) => r.json.message as string);
+  assert.equal(messages.filter((m) => m === 'The current password is incorrect.').length, 10);
+  assert.equal(messages.filter((m) => m.startsWith('Too many failed login attempts.')).length, 10);
+  const right = await change(DEMO_PASSWORD);
+  assert.equal(right.json.error, 0);
+  assert.match(right.json.message, /too many/i);
+  const login = await own.call('POST', '/api/auth/login', {
+    query: { email: 'kenchong@kedaro.test', password: DEMO_PASSWORD, ...client },
+  });
+  assert.equal(login.json.error, 0);
+  assert.match(login.json.message, /too many/i);
+  await own.app.close();
+});
+
 describe('tokens and deleted accounts', () => {
   const authorised: [string, string, Record<string, string>?][] = [
     ['POST', '/api/change-password', { current_password: 'a', new_password: 'b' }],

@@ -141,20 +141,30 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const q = queryOf(request);
     const current = text(q, 'current_password', 'current password', MAX_PASSWORD);
     const next = text(q, 'new_password', 'new password', MAX_PASSWORD);
-    const row = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(request.memberId) as {
-      password_hash: string;
-    };
-    if (!(await verifyPassword(current, row.password_hash))) {
-      return { error: 0, message: 'The current password is incorrect.' };
-    }
-    if (next.length < MIN_PASSWORD || next.length > MAX_PASSWORD) {
+    if (next.length < MIN_PASSWORD) {
       return { error: 0, message: 'The new password must have at least 8 characters.' };
     }
-    db.prepare('UPDATE members SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      await hashPassword(next),
-      dateTime(new Date()),
-      request.memberId,
-    );
+    const me = db.prepare('SELECT email, password_hash FROM members WHERE id = ?').get(request.memberId) as {
+      email: string;
+      password_hash: string;
+    };
+    // Guessing through a stolen session counts like guessing at the login.
+    const attempt = beginPasswordAttempt(db, me.email, request.ip);
+    if (attempt.locked) return { error: 0, message: attempt.message };
+    if (!(await verifyPassword(current, me.password_hash))) {
+      return { error: 0, message: 'The current password is incorrect.' };
+    }
+    passwordAccepted(db, me.email, attempt);
+    const hash = await hashPassword(next);
+    writeTransaction(db, () => {
+      db.prepare('UPDATE members SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        dateTime(new Date()),
+        request.memberId,
+      );
+      // Whoever knew the old password is signed out; this session stays.
+      db.prepare('DELETE FROM tokens WHERE member_id = ? AND token_hash != ?').run(request.memberId, request.tokenHash);
+    });
     return { error: 1, message: 'Your password has been changed.' };
   });
 
