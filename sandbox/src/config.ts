@@ -31,3 +31,10 @@ export const FAILED_LOGIN_LIMIT = 10;
 /** Failed logins one client address may have within the window, over all e-mails. */
 export const FAILED_LOGIN_ADDRESS_LIMIT = 50;
 export const FAILED_LOGIN_WINDOW_MS = 15 * 60 * 1000;
+
+/** The app's ids in the stores, which the app link association files name. */
+export const DEFAULT_APPLE_TEAM_ID = 'KEDAROTEAM';
+export const DEFAULT_IOS_BUNDLE_ID = 'com.kedaro.member';
+export const DEFAULT_ANDROID_PACKAGE = 'com.kedaro.member';
+/** A stand-in: the real one is the SHA-256 of the release signing certificate. */
+export const DEFAULT_ANDROID_CERT_SHA256 = Array(32).fill('00').join(':');

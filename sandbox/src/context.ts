@@ -1,6 +1,14 @@
 import type { DB } from './db/schema.ts';
 import { ImageCache } from './images.ts';
 
+export interface AppLinkSettings {
+  appleTeamId: string;
+  iosBundleId: string;
+  androidPackage: string;
+  /** "AB:CD:…", 32 bytes in upper-case hex. */
+  androidCertSha256: string;
+}
+
 export interface Context {
   db: DB;
   clientPassword: string;
@@ -9,6 +17,8 @@ export interface Context {
   images: ImageCache;
   /** Origins the app may run on; null means any loopback origin. */
   appOrigins: readonly string[] | null;
+  /** Who the app link association files hand the sandbox's links to. */
+  appLinks: AppLinkSettings;
   /** Where the sandbox is reached from outside, without a trailing "/". */
   baseUrl(): string;
 }

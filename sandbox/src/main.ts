@@ -19,6 +19,14 @@ const HELP = `Kedaro platform sandbox
                           (env KEDARO_APP_ORIGINS; default: any loopback origin)
   --public-url <url>      base of the URLs put into replies (default: the listening address)
   --store-version <v>     version the store-version answer reports (default 1.0.0)
+  --apple-team-id <id>    team id of the iOS app in apple-app-site-association
+                          (env KEDARO_APPLE_TEAM_ID; default KEDAROTEAM)
+  --ios-bundle-id <id>    bundle id of the iOS app (env KEDARO_IOS_BUNDLE_ID; default com.kedaro.member)
+  --android-package <id>  package of the Android app in assetlinks.json
+                          (env KEDARO_ANDROID_PACKAGE; default com.kedaro.member)
+  --android-cert-sha256 <fingerprint>
+                          SHA-256 of the Android signing certificate, as AB:CD:... (32 bytes)
+                          (env KEDARO_ANDROID_CERT_SHA256; default a stand-in of zeros)
   --quiet                 no request log
 `;
 
@@ -35,6 +43,10 @@ const { values } = parseArgs({
     'app-origins': { type: 'string' },
     'public-url': { type: 'string' },
     'store-version': { type: 'string' },
+    'apple-team-id': { type: 'string' },
+    'ios-bundle-id': { type: 'string' },
+    'android-package': { type: 'string' },
+    'android-cert-sha256': { type: 'string' },
     quiet: { type: 'boolean', default: false },
     help: { type: 'boolean', default: false },
   },
@@ -67,6 +79,31 @@ if (socialPassword !== undefined && (socialPassword.length < 8 || socialPassword
   process.exit(2);
 }
 
+const appleTeamId = values['apple-team-id'] ?? process.env.KEDARO_APPLE_TEAM_ID;
+const iosBundleId = values['ios-bundle-id'] ?? process.env.KEDARO_IOS_BUNDLE_ID;
+const androidPackage = values['android-package'] ?? process.env.KEDARO_ANDROID_PACKAGE;
+const androidCertSha256 = values['android-cert-sha256'] ?? process.env.KEDARO_ANDROID_CERT_SHA256;
+const appLinkChecks: [string | undefined, RegExp, string][] = [
+  [appleTeamId, /^[A-Z0-9]{10}$/, 'the Apple team id must be 10 capital letters and digits'],
+  [iosBundleId, /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/, 'the iOS bundle id must look like com.example.app'],
+  [
+    androidPackage,
+    /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+    'the Android package must look like com.example.app',
+  ],
+  [
+    androidCertSha256,
+    /^([0-9A-Fa-f]{2}:){31}[0-9A-Fa-f]{2}$/,
+    'the certificate fingerprint must be 32 hex bytes as AB:CD:...',
+  ],
+];
+for (const [value, pattern, message] of appLinkChecks) {
+  if (value !== undefined && !pattern.test(value)) {
+    console.error(message);
+    process.exit(2);
+  }
+}
+
 let appOrigins: string[] | null;
 try {
   appOrigins = parseOrigins(values['app-origins'] ?? process.env.KEDARO_APP_ORIGINS);
@@ -88,6 +125,10 @@ try {
     appOrigins,
     publicUrl: values['public-url'],
     storeVersion: values['store-version'],
+    appleTeamId,
+    iosBundleId,
+    androidPackage,
+    androidCertSha256,
     log: values.quiet ? undefined : (line) => console.log(line),
   });
 } catch (error) {

@@ -2,7 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { DEFAULT_CLIENT_PASSWORD, DEFAULT_HOST, DEFAULT_STORE_VERSION, TOKEN_TTL_SECONDS } from './config.ts';
+import {
+  DEFAULT_ANDROID_CERT_SHA256,
+  DEFAULT_ANDROID_PACKAGE,
+  DEFAULT_APPLE_TEAM_ID,
+  DEFAULT_CLIENT_PASSWORD,
+  DEFAULT_HOST,
+  DEFAULT_IOS_BUNDLE_ID,
+  DEFAULT_STORE_VERSION,
+  TOKEN_TTL_SECONDS,
+} from './config.ts';
 import { type Context, isAllowedOrigin } from './context.ts';
 import { seed } from './db/seed.ts';
 import { createSchema, type DB, isInitialised, openDatabase, SCHEMA_VERSION, schemaVersion } from './db/schema.ts';
@@ -35,6 +44,12 @@ export interface SandboxOptions {
   tokenTtlSeconds?: number;
   /** Receives one line per request: method, path without query, status, time. */
   log?: (line: string) => void;
+  /** Team id of the iOS app; with the bundle id it names the app in apple-app-site-association. */
+  appleTeamId?: string;
+  iosBundleId?: string;
+  androidPackage?: string;
+  /** SHA-256 fingerprint of the Android signing certificate, for assetlinks.json. */
+  androidCertSha256?: string;
   /** The clock the seed counts months from. */
   seedDate?: Date;
 }
@@ -147,6 +162,12 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
     tokenTtlSeconds: options.tokenTtlSeconds ?? TOKEN_TTL_SECONDS,
     images: new ImageCache(),
     appOrigins: options.appOrigins ?? null,
+    appLinks: {
+      appleTeamId: options.appleTeamId ?? DEFAULT_APPLE_TEAM_ID,
+      iosBundleId: options.iosBundleId ?? DEFAULT_IOS_BUNDLE_ID,
+      androidPackage: options.androidPackage ?? DEFAULT_ANDROID_PACKAGE,
+      androidCertSha256: (options.androidCertSha256 ?? DEFAULT_ANDROID_CERT_SHA256).toUpperCase(),
+    },
     baseUrl: () => (options.publicUrl ?? listeningUrl).replace(/\/+$/, ''),
   };
 

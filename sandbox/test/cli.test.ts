@@ -46,10 +46,12 @@ function stop(child: ChildProcess): Promise<void> {
 }
 
 test('npm run sandbox passes its arguments on, prints the demo sign-in and logs no query string', async () => {
-  const { child, url, output } = await start(['--port', '0', '--memory', '--faults']);
+  const { child, url, output } = await start(['--port', '0', '--memory', '--faults', '--apple-team-id', 'TEAM123456']);
   try {
     assert.match(output(), /demo sign-in: demo@kedaro\.test \/ Kedaro123/);
     assert.match(output(), /fault injection/);
+    const association = await (await fetch(`${url}/.well-known/apple-app-site-association`)).json();
+    assert.deepEqual(association.applinks.details[0].appIDs, ['TEAM123456.com.kedaro.member']);
     const secret = 'Leaky12345';
     const res = await fetch(
       `${url}/api/auth/login?email=demo@kedaro.test&password=${secret}&cp=${DEFAULT_CLIENT_PASSWORD}&cid=2&scope=tarvo-user`,

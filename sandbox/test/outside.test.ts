@@ -46,6 +46,60 @@ test('the root answers a HEAD, which is how the app checks it is online', async 
   assert.equal((await box.call('HEAD', '/')).status, 200);
 });
 
+describe('app link association files', () => {
+  test('the iOS file names the app and the link paths, as JSON, without a redirect', async () => {
+    const res = await box.call('GET', '/.well-known/apple-app-site-association');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers['content-type'], 'application/json');
+    assert.deepEqual(res.json, {
+      applinks: {
+        details: [
+          {
+            appIDs: ['KEDAROTEAM.com.kedaro.member'],
+            components: [
+              { '/': '/l/*', comment: 'short referral links' },
+              { '/': '/web/', '?': { id: '*' }, comment: 'referral landing' },
+              { '/': '/web', '?': { id: '*' }, comment: 'referral landing' },
+            ],
+          },
+        ],
+      },
+    });
+  });
+
+  test('the Android file names the package and its signing certificate', async () => {
+    const res = await box.call('GET', '/.well-known/assetlinks.json');
+    assert.equal(res.status, 200);
+    assert.equal(res.headers['content-type'], 'application/json');
+    assert.deepEqual(res.json, [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.kedaro.member',
+          sha256_cert_fingerprints: [Array(32).fill('00').join(':')],
+        },
+      },
+    ]);
+  });
+
+  test('team, bundle id, package and certificate come from the settings', async () => {
+    const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
+    const own = sandbox({
+      appleTeamId: 'ABCDE12345',
+      iosBundleId: 'com.example.shop',
+      androidPackage: 'com.example.shop.android',
+      androidCertSha256: fingerprint,
+    });
+    const ios = await own.call('GET', '/.well-known/apple-app-site-association');
+    assert.deepEqual(ios.json.applinks.details[0].appIDs, ['ABCDE12345.com.example.shop']);
+    const android = (await own.call('GET', '/.well-known/assetlinks.json')).json[0].target;
+    assert.equal(android.package_name, 'com.example.shop.android');
+    assert.deepEqual(android.sha256_cert_fingerprints, [fingerprint.toUpperCase()]);
+    await own.app.close();
+  });
+});
+
 test('store version answers the version, notes and store page', async () => {
   const res = await box.call('GET', '/store/version', { query: { platform: 'android', id: 'com.kedaro.member' } });
   assert.deepEqual(Object.keys(res.json), ['version', 'releaseNotes', 'storeUrl']);

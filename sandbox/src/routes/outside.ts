@@ -38,6 +38,10 @@ function webUrl(value: unknown): URL | null {
   }
 }
 
+/** Exactly "application/json", which the platforms' checks expect, with no charset added. */
+const sendJsonFile = (reply: FastifyReply, value: unknown) =>
+  reply.header('content-type', 'application/json').send(Buffer.from(JSON.stringify(value)));
+
 const str = (q: Params, key: string) => (typeof q[key] === 'string' ? (q[key] as string) : '');
 
 export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
@@ -66,6 +70,40 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
       { long_url: string } | undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('This link does not exist.');
     return reply.redirect(row.long_url, 302);
+  });
+
+  // What lets the phone open the sandbox's referral links in the app: short
+  // links, and the web site's referral landing ("/web/?id=<referral>"). Served
+  // as JSON straight from this address; the platforms follow no redirect.
+  app.get('/.well-known/apple-app-site-association', async (_request, reply) => {
+    const { appleTeamId, iosBundleId } = ctx.appLinks;
+    const referral = { '/': '/web/', '?': { id: '*' }, comment: 'referral landing' };
+    const association = {
+      applinks: {
+        details: [
+          {
+            appIDs: [`${appleTeamId}.${iosBundleId}`],
+            components: [{ '/': '/l/*', comment: 'short referral links' }, referral, { ...referral, '/': '/web' }],
+          },
+        ],
+      },
+    };
+    return sendJsonFile(reply, association);
+  });
+
+  app.get('/.well-known/assetlinks.json', async (_request, reply) => {
+    const { androidPackage, androidCertSha256 } = ctx.appLinks;
+    const statements = [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: androidPackage,
+          sha256_cert_fingerprints: [androidCertSha256],
+        },
+      },
+    ];
+    return sendJsonFile(reply, statements);
   });
 
   app.get('/store/version', async (request, reply) => {
