@@ -165,35 +165,55 @@ test('saves are not refused while another connection writes to the same file', a
 test('a second sandbox on the same database file stops with a message; a lock left by a stopped one is taken over', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
   const dbFile = path.join(dir, 'sandbox.db');
-  const { child } = await start(['--port', '0', '--db', dbFile, '--quiet']);
   try {
-    assert.match(fs.readFileSync(`${dbFile}.lock`, 'utf8'), /^\d+\n$/);
-    const second = spawn('npm', ['run', '--silent', 'sandbox', '--', '--port', '0', '--db', dbFile, '--reset'], {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    second.stdout.on('data', (d) => (out += d));
-    second.stderr.on('data', (d) => (out += d));
-    const code = await new Promise<number | null>((resolve) => second.on('exit', resolve));
-    assert.equal(code, 1);
-    assert.match(out, /Another sandbox \(process \d+\) is using .*sandbox\.db/);
-    assert.doesNotMatch(out, /listening on/);
-    // --reset did not throw away the running sandbox's data.
-    assert.ok(fs.existsSync(dbFile));
-  } finally {
-    await stop(child);
-  }
-  // npm may be gone before the server has finished closing.
-  for (let i = 0; i < 100 && fs.existsSync(`${dbFile}.lock`); i++) await new Promise((r) => setTimeout(r, 50));
-  assert.equal(fs.existsSync(`${dbFile}.lock`), false, 'a stopped sandbox leaves no lock');
+    const { child, url } = await start(['--port', '0', '--db', dbFile, '--quiet']);
+    try {
+      assert.match(fs.readFileSync(`${dbFile}.lock`, 'utf8'), /^\d+\n$/);
+      const joined = await fetch(
+        `${url}/api/auth/signup?${new URLSearchParams({
+          full_name: 'Kept Member',
+          name: 'keptshop',
+          password: 'Secret123',
+          phone: '',
+          email: 'kept@example.com',
+          refferal_id: '',
+          cp: DEFAULT_CLIENT_PASSWORD,
+          cid: '2',
+        })}`,
+        { method: 'POST' },
+      );
+      assert.equal((await joined.json()).error, 1);
+      const second = spawn('npm', ['run', '--silent', 'sandbox', '--', '--port', '0', '--db', dbFile, '--reset'], {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let out = '';
+      second.stdout.on('data', (d) => (out += d));
+      second.stderr.on('data', (d) => (out += d));
+      const code = await new Promise<number | null>((resolve) => second.on('exit', resolve));
+      assert.equal(code, 1);
+      assert.match(out, /Another sandbox \(process \d+\) is using .*sandbox\.db/);
+      assert.doesNotMatch(out, /listening on/);
+    } finally {
+      await stop(child);
+    }
+    // npm may be gone before the server has finished closing.
+    for (let i = 0; i < 100 && fs.existsSync(`${dbFile}.lock`); i++) await new Promise((r) => setTimeout(r, 50));
+    assert.equal(fs.existsSync(`${dbFile}.lock`), false, 'a stopped sandbox leaves no lock');
 
-  // Left behind by a process that is gone: the next sandbox takes the file.
-  const gone = spawn(process.execPath, ['-e', '']);
-  await new Promise((resolve) => gone.on('exit', resolve));
-  fs.writeFileSync(`${dbFile}.lock`, `${gone.pid}\n`);
-  const next = sandbox({ dbFile });
-  assert.throws(() => sandbox({ dbFile }), /Another sandbox \(process \d+\) is using/);
-  await next.app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+    // Left behind by a process that is gone: the next sandbox takes the file.
+    const gone = spawn(process.execPath, ['-e', '']);
+    await new Promise((resolve) => gone.on('exit', resolve));
+    fs.writeFileSync(`${dbFile}.lock`, `${gone.pid}\n`);
+    const next = sandbox({ dbFile });
+    try {
+      // The refused --reset threw nothing away.
+      assert.ok(await next.login('kept@example.com', 'Secret123'));
+      assert.throws(() => sandbox({ dbFile }), /Another sandbox \(process \d+\) is using/);
+    } finally {
+      await next.app.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
