@@ -28,7 +28,15 @@ const NATIVE_ONLY = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/baseline/dist/*', 'bench/.out/*', 'node_modules/*', 'sandbox/.data/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'bench/baseline/dist/*',
+      'bench/.out/*',
+      'node_modules/*',
+      'sandbox/.data/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],

@@ -23,12 +23,16 @@ function portIsFree(port: number): Promise<boolean> {
 function startSandbox(): Promise<{ child: ChildProcess; url: string }> {
   const logFile = join(tmpdir(), 'kedaro-e2e-sandbox.log');
   const log = createWriteStream(logFile);
-  const child = spawn('npm', ['run', '--silent', 'sandbox', '--', '--port', String(SANDBOX_PORT), '--memory', '--faults'], {
-    cwd: ROOT,
-    // Its own process group, so teardown stops npm and the server it started together.
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    'npm',
+    ['run', '--silent', 'sandbox', '--', '--port', String(SANDBOX_PORT), '--memory', '--faults'],
+    {
+      cwd: ROOT,
+      // Its own process group, so teardown stops npm and the server it started together.
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   child.stderr?.pipe(log);
   return new Promise((ok, fail) => {
     let seen = '';
@@ -75,7 +79,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
 
   if (!(await portIsFree(SANDBOX_PORT))) {
-    throw new Error(`port ${SANDBOX_PORT} is busy: the end-to-end sandbox needs it (stop what runs there, e.g. npm start)`);
+    throw new Error(
+      `port ${SANDBOX_PORT} is busy: the end-to-end sandbox needs it (stop what runs there, e.g. npm start)`,
+    );
   }
   const sandbox = await startSandbox();
   const app = await serveStatic(dist, Number(process.env.KEDARO_E2E_APP_PORT ?? 0));

@@ -104,7 +104,10 @@ const arc = (cx, cy, r, w, from, to) => {
   };
 };
 const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
 
 // ---- Rasteriser ---------------------------------------------------------
 
@@ -174,8 +177,26 @@ const arrowHead = (dir) => {
 };
 
 const shareNodes = (color) => [
-  [color, line([[36, 50], [64, 32]], 5)],
-  [color, line([[36, 50], [64, 68]], 5)],
+  [
+    color,
+    line(
+      [
+        [36, 50],
+        [64, 32],
+      ],
+      5,
+    ),
+  ],
+  [
+    color,
+    line(
+      [
+        [36, 50],
+        [64, 68],
+      ],
+      5,
+    ),
+  ],
   [color, circle(36, 50, 9)],
   [color, circle(64, 32, 9)],
   [color, circle(64, 68, 9)],
@@ -183,21 +204,51 @@ const shareNodes = (color) => [
 
 const images = {
   // The logo beside "Kedaro": an indigo badge holding a white bag.
-  splash_icon: { size: 270, layers: [[INDIGO, circle(50, 50, 48)], ...bag(WHITE), [INDIGO, circle(42, 50, 2.5)], [INDIGO, circle(58, 50, 2.5)]] },
+  splash_icon: {
+    size: 270,
+    layers: [[INDIGO, circle(50, 50, 48)], ...bag(WHITE), [INDIGO, circle(42, 50, 2.5)], [INDIGO, circle(58, 50, 2.5)]],
+  },
   app_icon: {
     size: 1024,
     background: WHITE,
-    layers: [[INDIGO, circle(50, 50, 34)], ...bag(WHITE).map(([c, s]) => [c, (x, y) => s((x - 50) / 0.66 + 50, (y - 50) / 0.66 + 50)])],
+    layers: [
+      [INDIGO, circle(50, 50, 34)],
+      ...bag(WHITE).map(([c, s]) => [c, (x, y) => s((x - 50) / 0.66 + 50, (y - 50) / 0.66 + 50)]),
+    ],
   },
   // Button icons: drawn for the indigo button, a white disc with an indigo arrow.
-  back_icon: { size: 90, layers: [[WHITE, circle(50, 50, 46)], [INDIGO, arrow('left')], [INDIGO, arrowHead('left')]] },
-  forward_icon: { size: 90, layers: [[WHITE, circle(50, 50, 46)], [INDIGO, arrow('right')], [INDIGO, arrowHead('right')]] },
+  back_icon: {
+    size: 90,
+    layers: [
+      [WHITE, circle(50, 50, 46)],
+      [INDIGO, arrow('left')],
+      [INDIGO, arrowHead('left')],
+    ],
+  },
+  forward_icon: {
+    size: 90,
+    layers: [
+      [WHITE, circle(50, 50, 46)],
+      [INDIGO, arrow('right')],
+      [INDIGO, arrowHead('right')],
+    ],
+  },
   // Form field icons, indigo line drawings.
   email_icon: {
     size: 90,
     layers: [
       [INDIGO, minus(roundRect(12, 24, 88, 76, 8), roundRect(19, 31, 81, 69, 3))],
-      [INDIGO, line([[18, 30], [50, 54], [82, 30]], 7)],
+      [
+        INDIGO,
+        line(
+          [
+            [18, 30],
+            [50, 54],
+            [82, 30],
+          ],
+          7,
+        ),
+      ],
     ],
   },
   password_icon: {
@@ -230,10 +281,45 @@ const images = {
   shop_name_icon: {
     size: 90,
     layers: [
-      [INDIGO, polygon([[12, 40], [20, 14], [80, 14], [88, 40]])],
-      [WHITE, line([[35, 16], [32, 38]], 3)],
-      [WHITE, line([[50, 16], [50, 38]], 3)],
-      [WHITE, line([[65, 16], [68, 38]], 3)],
+      [
+        INDIGO,
+        polygon([
+          [12, 40],
+          [20, 14],
+          [80, 14],
+          [88, 40],
+        ]),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [35, 16],
+            [32, 38],
+          ],
+          3,
+        ),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [50, 16],
+            [50, 38],
+          ],
+          3,
+        ),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [65, 16],
+            [68, 38],
+          ],
+          3,
+        ),
+      ],
       [INDIGO, minus(rect(18, 44, 82, 86), rect(25, 51, 75, 86))],
       [INDIGO, rect(40, 60, 60, 86)],
     ],
@@ -245,19 +331,65 @@ const images = {
       [INDIGO, minus(circle(34, 84, 26), rect(0, 80, 100, 100))],
       [INDIGO, circle(70, 40, 10), 0.75],
       [INDIGO, minus(circle(70, 82, 20), rect(0, 80, 100, 100)), 0.75],
-      [INDIGO, line([[76, 12], [92, 12]], 5)],
-      [INDIGO, line([[84, 4], [84, 20]], 5)],
+      [
+        INDIGO,
+        line(
+          [
+            [76, 12],
+            [92, 12],
+          ],
+          5,
+        ),
+      ],
+      [
+        INDIGO,
+        line(
+          [
+            [84, 4],
+            [84, 20],
+          ],
+          5,
+        ),
+      ],
     ],
   },
   // Sign-up success: a gold ribbon under an indigo badge with a white tick.
   congratulation_icon: {
     size: 330,
     layers: [
-      [GOLD, polygon([[32, 56], [20, 94], [34, 88], [42, 98], [50, 64]])],
-      [GOLD, polygon([[68, 56], [80, 94], [66, 88], [58, 98], [50, 64]])],
+      [
+        GOLD,
+        polygon([
+          [32, 56],
+          [20, 94],
+          [34, 88],
+          [42, 98],
+          [50, 64],
+        ]),
+      ],
+      [
+        GOLD,
+        polygon([
+          [68, 56],
+          [80, 94],
+          [66, 88],
+          [58, 98],
+          [50, 64],
+        ]),
+      ],
       [INDIGO, circle(50, 42, 36)],
       [WHITE, ring(50, 42, 29, 3)],
-      [WHITE, check([[36, 43], [46, 53], [65, 32]], 8)],
+      [
+        WHITE,
+        check(
+          [
+            [36, 43],
+            [46, 53],
+            [65, 32],
+          ],
+          8,
+        ),
+      ],
       [GOLD, circle(10, 14, 3)],
       [RED, circle(90, 12, 3)],
       [INDIGO, circle(92, 44, 2.5)],
@@ -265,18 +397,70 @@ const images = {
     ],
   },
   success_share_icon: { size: 90, layers: shareNodes(INDIGO) },
-  share_icon: { size: 75, layers: [[INDIGO, circle(50, 50, 48)], ...shareNodes(WHITE).map(([c, s]) => [c, (x, y) => s((x - 50) / 0.7 + 50, (y - 50) / 0.7 + 50)])] },
+  share_icon: {
+    size: 75,
+    layers: [
+      [INDIGO, circle(50, 50, 48)],
+      ...shareNodes(WHITE).map(([c, s]) => [c, (x, y) => s((x - 50) / 0.7 + 50, (y - 50) / 0.7 + 50)]),
+    ],
+  },
   // Sideways scroll hint for the filter chips.
   scroll_icon: {
     size: 81,
     layers: [
-      [INDIGO, line([[14, 50], [86, 50]], 7)],
-      [INDIGO, line([[28, 34], [12, 50], [28, 66]], 7)],
-      [INDIGO, line([[72, 34], [88, 50], [72, 66]], 7)],
+      [
+        INDIGO,
+        line(
+          [
+            [14, 50],
+            [86, 50],
+          ],
+          7,
+        ),
+      ],
+      [
+        INDIGO,
+        line(
+          [
+            [28, 34],
+            [12, 50],
+            [28, 66],
+          ],
+          7,
+        ),
+      ],
+      [
+        INDIGO,
+        line(
+          [
+            [72, 34],
+            [88, 50],
+            [72, 66],
+          ],
+          7,
+        ),
+      ],
       [INDIGO, circle(50, 50, 9)],
     ],
   },
-  selected_icon: { size: 90, layers: [[INDIGO, circle(50, 50, 48)], [WHITE, ring(50, 50, 42, 4)], [WHITE, check([[30, 51], [44, 65], [70, 37]], 10)]] },
+  selected_icon: {
+    size: 90,
+    layers: [
+      [INDIGO, circle(50, 50, 48)],
+      [WHITE, ring(50, 50, 42, 4)],
+      [
+        WHITE,
+        check(
+          [
+            [30, 51],
+            [44, 65],
+            [70, 37],
+          ],
+          10,
+        ),
+      ],
+    ],
+  },
   delete_icon: {
     size: 75,
     layers: [
@@ -292,19 +476,94 @@ const images = {
   generate_icon: {
     size: 45,
     layers: [
-      [WHITE, minus(polygon([[18, 6], [64, 6], [84, 26], [84, 94], [18, 94]]), polygon([[28, 16], [58, 16], [74, 32], [74, 84], [28, 84]]))],
-      [WHITE, line([[51, 36], [51, 68]], 9)],
-      [WHITE, line([[38, 56], [51, 70], [64, 56]], 9)],
+      [
+        WHITE,
+        minus(
+          polygon([
+            [18, 6],
+            [64, 6],
+            [84, 26],
+            [84, 94],
+            [18, 94],
+          ]),
+          polygon([
+            [28, 16],
+            [58, 16],
+            [74, 32],
+            [74, 84],
+            [28, 84],
+          ]),
+        ),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [51, 36],
+            [51, 68],
+          ],
+          9,
+        ),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [38, 56],
+            [51, 70],
+            [64, 56],
+          ],
+          9,
+        ),
+      ],
     ],
   },
   category_arrangement_icon: {
     size: 180,
     layers: [
       [WHITE, ring(50, 50, 44, 4)],
-      [WHITE, line([[36, 36], [50, 22], [64, 36]], 6)],
-      [WHITE, line([[36, 64], [50, 78], [64, 64]], 6)],
-      [WHITE, line([[32, 44], [68, 44]], 5)],
-      [WHITE, line([[32, 56], [68, 56]], 5)],
+      [
+        WHITE,
+        line(
+          [
+            [36, 36],
+            [50, 22],
+            [64, 36],
+          ],
+          6,
+        ),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [36, 64],
+            [50, 78],
+            [64, 64],
+          ],
+          6,
+        ),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [32, 44],
+            [68, 44],
+          ],
+          5,
+        ),
+      ],
+      [
+        WHITE,
+        line(
+          [
+            [32, 56],
+            [68, 56],
+          ],
+          5,
+        ),
+      ],
     ],
   },
   // Placeholder for a missing picture: a framed landscape on light grey.
@@ -314,7 +573,16 @@ const images = {
     layers: [
       [GREY, minus(roundRect(24, 28, 76, 72, 5), roundRect(29, 33, 71, 67, 2))],
       [GREY, circle(60, 43, 5)],
-      [GREY, polygon([[29, 67], [44, 46], [54, 60], [60, 53], [71, 67]])],
+      [
+        GREY,
+        polygon([
+          [29, 67],
+          [44, 46],
+          [54, 60],
+          [60, 53],
+          [71, 67],
+        ]),
+      ],
     ],
   },
   // Apple mark, white, for the black "Sign in with Apple" button.
@@ -324,11 +592,32 @@ const images = {
       [
         WHITE,
         minus(
-          union(circle(40, 58, 24), circle(60, 58, 24), roundRect(24, 44, 76, 78, 18), circle(40, 80, 14), circle(60, 80, 14)),
-          union(circle(86, 48, 11), polygon([[46, 32], [54, 32], [50, 38]])),
+          union(
+            circle(40, 58, 24),
+            circle(60, 58, 24),
+            roundRect(24, 44, 76, 78, 18),
+            circle(40, 80, 14),
+            circle(60, 80, 14),
+          ),
+          union(
+            circle(86, 48, 11),
+            polygon([
+              [46, 32],
+              [54, 32],
+              [50, 38],
+            ]),
+          ),
         ),
       ],
-      [WHITE, polygon([[50, 30], [54, 18], [66, 8], [62, 22]])],
+      [
+        WHITE,
+        polygon([
+          [50, 30],
+          [54, 18],
+          [66, 8],
+          [62, 22],
+        ]),
+      ],
     ],
   },
 };

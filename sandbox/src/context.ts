@@ -1,7 +1,7 @@
 import type { DB } from './db/schema.ts';
 import { ImageCache } from './images.ts';
 
-export interface AppLinkSettings {
+interface AppLinkSettings {
   appleTeamId: string;
   iosBundleId: string;
   androidPackage: string;

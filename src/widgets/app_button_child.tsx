@@ -13,10 +13,18 @@ export interface AppButtonChildProps {
 export function AppButtonChild({ text, fontSize, back = false }: AppButtonChildProps) {
   return (
     <View style={styles.row}>
-      {back && <Image source={require('../../assets/images/back_icon.png')} style={styles.icon} testID="button-back-icon" />}
-      <AppText style={[styles.text, { fontSize }, back ? styles.gapRight : styles.gapLeft]}>{text.toUpperCase()}</AppText>
+      {back && (
+        <Image source={require('../../assets/images/back_icon.png')} style={styles.icon} testID="button-back-icon" />
+      )}
+      <AppText style={[styles.text, { fontSize }, back ? styles.gapRight : styles.gapLeft]}>
+        {text.toUpperCase()}
+      </AppText>
       {!back && (
-        <Image source={require('../../assets/images/forward_icon.png')} style={styles.icon} testID="button-forward-icon" />
+        <Image
+          source={require('../../assets/images/forward_icon.png')}
+          style={styles.icon}
+          testID="button-forward-icon"
+        />
       )}
     </View>
   );

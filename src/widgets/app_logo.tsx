@@ -5,7 +5,11 @@ import { AppText } from './app_text';
 export function AppLogo() {
   return (
     <View style={styles.column}>
-      <Image source={require('../../assets/images/splash_icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../assets/images/splash_icon.png')}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
       <AppText style={styles.name} accessibilityRole="header">
         Kedaro
       </AppText>

@@ -13,7 +13,14 @@ export interface AppRegularButtonProps {
 }
 
 /** The app's main button: raised, 55 high, fully rounded. */
-export function AppRegularButton({ onPress, color = colors.brand, children, accessibilityLabel, testID, style }: AppRegularButtonProps) {
+export function AppRegularButton({
+  onPress,
+  color = colors.brand,
+  children,
+  accessibilityLabel,
+  testID,
+  style,
+}: AppRegularButtonProps) {
   const disabled = !onPress;
   return (
     <Pressable

@@ -15,7 +15,12 @@ export interface CustomAppBarProps {
 }
 
 /** The screen's top row: a round back button and the title in capitals. */
-export function CustomAppBar({ title, buttonColor = colors.brand, iconColor = colors.white, onBack }: CustomAppBarProps) {
+export function CustomAppBar({
+  title,
+  buttonColor = colors.brand,
+  iconColor = colors.white,
+  onBack,
+}: CustomAppBarProps) {
   const insets = useSafeAreaInsets();
   const back = onBack ?? (() => locator.get(NavigationService).goBack());
   return (
@@ -38,7 +43,13 @@ export function CustomAppBar({ title, buttonColor = colors.brand, iconColor = co
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingBottom: 10, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingBottom: 10,
+    backgroundColor: colors.white,
+  },
   button: { width: 30, height: 30, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   title: { flex: 1, marginLeft: 15, color: colors.caption, fontFamily: fonts.bold, fontSize: 16, textAlign: 'left' },

@@ -10,7 +10,11 @@ export interface ImageShimmerProps {
 /** Stands in for a network picture while it loads. */
 export function ImageShimmer({ width = '100%', height }: ImageShimmerProps) {
   return (
-    <View style={[styles.box, { width, height, borderRadius: 10 }]} accessibilityLabel="Loading image" testID="image-shimmer">
+    <View
+      style={[styles.box, { width, height, borderRadius: 10 }]}
+      accessibilityLabel="Loading image"
+      testID="image-shimmer"
+    >
       <ShimmerSweep radius={10} />
     </View>
   );

@@ -11,7 +11,7 @@ import { coverUrl, MEMBER_COLUMNS, type MemberRow, shopUrl, userProfileData } fr
 // the largest picture taken (360 KB) is 480 KB, which with the text fields
 // stays inside the profile's body limit.
 const MAX_PICTURE_BYTES = 360 * 1024;
-export const PROFILE_BODY_LIMIT = 512 * 1024;
+const PROFILE_BODY_LIMIT = 512 * 1024;
 
 /** Profile text fields and the most characters each takes. */
 const PROFILE_FIELDS = {

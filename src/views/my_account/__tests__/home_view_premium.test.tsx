@@ -10,7 +10,8 @@ import { LocalStorageService } from '../../../services/local_storage_service';
 import { NavigationService } from '../../../services/navigation_service';
 import { NetworkService } from '../../../services/network_service';
 import { fakeNetworkService } from '../../../testing/fakes';
-import { recordingUiSignals,
+import {
+  recordingUiSignals,
   SIGNED_IN,
   dialogs,
   fakeNavigation,
@@ -24,10 +25,7 @@ jest.mock(
   '../../../platform/facebook_login',
   () => jest.requireActual('../../../testing/session_doubles').facebookMock,
 );
-jest.mock(
-  '../../../platform/google_sign_in',
-  () => jest.requireActual('../../../testing/session_doubles').googleMock,
-);
+jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
