@@ -26,7 +26,7 @@ export type Outcome =
 /** What a wrapped request can end in: its socket errors arrive as `raised` general errors. */
 export type WrappedOutcome = Exclude<Outcome, { kind: 'socketError' }>;
 
-export type OutcomeKind = Outcome['kind'];
+type OutcomeKind = Outcome['kind'];
 
 /** The "message" of a reply body (a JSON object or its text), when it is a non-empty string. */
 export function replyMessage(body: unknown): string | null {
@@ -147,36 +147,31 @@ async function dispatch(
 }
 
 /** The house defaults, for the cases a screen does not handle itself. */
-export async function applyDefault(target: OutcomeTarget, outcome: Outcome, style: OutcomeStyle): Promise<void> {
-  const fail = (text: string) => {
-    if (style.kind === 'load') {
-      target.message = text;
-      target.setState(ViewState.Error);
-    } else {
-      locator.get(UiSignals).showError(text);
-      settleAction();
-    }
+async function applyDefault(target: OutcomeTarget, outcome: Outcome, style: OutcomeStyle): Promise<void> {
+  const showErrorView = (text: string) => {
+    target.message = text;
+    target.setState(ViewState.Error);
   };
   const settleAction = () => {
     const next = style.afterFailure === undefined ? ViewState.Idle : style.afterFailure;
     if (next !== null) target.setState(next);
+  };
+  const fail = (text: string) => {
+    if (style.kind === 'load') return showErrorView(text);
+    locator.get(UiSignals).showError(text);
+    settleAction();
   };
   switch (outcome.kind) {
     case 'ok':
       // A screen always reads its own success.
       target.setState(ViewState.Idle);
       return;
-    case 'unauthorized': {
-      // Under the alert the screen shows why, with a retry, should the member tap "Cancel".
-      if (style.kind === 'load') {
-        target.message = INVALID_CREDENTIALS_TEXT;
-        target.setState(ViewState.Error);
-      } else {
-        settleAction();
-      }
+    case 'unauthorized':
+      // Under the alert a load shows why, with a retry, should the member tap "Cancel".
+      if (style.kind === 'load') showErrorView(INVALID_CREDENTIALS_TEXT);
+      else settleAction();
       void sessionAlert(style.alertHidesCancel ?? true);
       return;
-    }
     case 'notFound':
       // A load's screen is replaced by login; an action's buttons work again meanwhile.
       if (style.kind === 'action') settleAction();
@@ -217,7 +212,7 @@ function unreachable(outcome: never): never {
 }
 
 /** 404: the member no longer exists on the server; the stored login goes and login opens. */
-export async function endSession(): Promise<void> {
+async function endSession(): Promise<void> {
   try {
     await locator.get(LocalStorageService).logOut();
   } catch (error) {

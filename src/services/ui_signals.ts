@@ -84,17 +84,17 @@ export class UiSignals {
   /** Shows a modal dialog over every screen; returns at once with a handle that closes it. */
   showDialog(options: DialogOptions): DialogHandle {
     const id = ++this.nextId;
+    const isOpen = () => this.open.some((d) => d.id === id);
     const handle: DialogHandle = {
       close: () => {
-        if (!this.open.some((d) => d.id === id)) return;
+        if (!isOpen()) return;
         this.open = this.open.filter((d) => d.id !== id);
         this.emit();
       },
       get isOpen() {
-        return current().some((d) => d.id === id);
+        return isOpen();
       },
     };
-    const current = () => this.open;
     this.open = [
       ...this.open,
       {

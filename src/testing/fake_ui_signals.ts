@@ -44,7 +44,8 @@ export class FakeUiSignals extends UiSignals {
     this.dialogs.push({
       title: options.title,
       message: options.message,
-      variant: options.variant ?? 'platform',
+      // As the host draws it: the platform's look unless the caller chose one.
+      variant: this.openDialogs().at(-1)?.variant ?? '',
       dismissible: options.dismissible ?? false,
       labels: options.actions.map((a) => a.label),
       get closed() {

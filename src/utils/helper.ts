@@ -3,7 +3,6 @@ import { kBaseAPIURL } from '../constants/url_path_constants';
 import { locator } from '../locator';
 import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in';
-import { platformStyle } from '../platform/platform_style';
 import { ApiService } from '../services/api_service';
 import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
@@ -13,9 +12,9 @@ import { UiSignals } from '../services/ui_signals';
 
 export const GENERIC_ERROR = GENERIC_ERROR_TEXT;
 /** The device's stored login could not be cleared. */
-export const SIGN_OUT_FAILED = 'Could not sign out on this device. Please try again.';
+const SIGN_OUT_FAILED = 'Could not sign out on this device. Please try again.';
 /** Signed out here, but a Facebook or Google session may remain. */
-export const PROVIDER_SIGN_OUT_FAILED = 'Signed out, but signing out of Facebook or Google failed.';
+const PROVIDER_SIGN_OUT_FAILED = 'Signed out, but signing out of Facebook or Google failed.';
 
 export interface AlertDialogOptions {
   /** "Yes" also deletes the account on the server, and goes on only once it is deleted. */
@@ -138,7 +137,6 @@ export function showAlertDialog(
       title,
       message,
       actions,
-      variant: platformStyle() === 'ios' ? 'ios' : 'material',
       dismissible: false,
     });
   });

@@ -2,7 +2,7 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 import { fetchFacebookProfile } from './profile';
 import type { FacebookLogin, FacebookLoginResult } from './types';
 
-export type { FacebookLogin, FacebookLoginResult, FacebookProfile } from './types';
+export type { FacebookLogin } from './types';
 
 let pending = false;
 

@@ -2,7 +2,7 @@ import { pickAccount } from '../stand_in_picker';
 import { fetchFacebookProfile } from './profile';
 import type { FacebookLogin, FacebookLoginResult } from './types';
 
-export type { FacebookLogin, FacebookLoginResult, FacebookProfile } from './types';
+export type { FacebookLogin } from './types';
 
 // The picker asks for no permissions of its own: its tokens always carry the e-mail.
 export const facebookLogin: FacebookLogin = {

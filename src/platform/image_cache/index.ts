@@ -1,7 +1,7 @@
 import { revisions } from './revisions';
 import type { ImageCache } from './types';
 
-export type { ImageCache, ImageSource } from './types';
+export type { ImageCache } from './types';
 
 const evicted = revisions();
 

@@ -1,5 +1,5 @@
 /** Where a network picture is loaded from; `cacheKey` names its cached copy where the platform keeps one. */
-export interface ImageSource {
+interface ImageSource {
   uri: string;
   cacheKey?: string;
 }
