@@ -14,7 +14,7 @@ const NATIVE_ONLY = [
   'expo-screen-orientation',
   'expo-navigation-bar',
   'expo-application',
-  'expo-clipboard',
+  '@react-native-picker/picker',
   'expo-linking',
   'expo-print',
   '@react-native-async-storage/async-storage',

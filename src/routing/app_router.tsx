@@ -6,12 +6,16 @@ import { colors } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import type { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
-import { ComingSoonView } from '../views/coming_soon_view';
 import { LoginView, MyAccountView } from '../views/session_screens';
 import { SplashView } from '../views/splash_view';
 import { ErrorView } from '../widgets/error_view';
 import { FormLoader } from '../widgets/form_loader';
+import { accountRoutes } from './account_routes';
+import { catalogueRoutes } from './catalogue_routes';
+import { earningsRoutes } from './earnings_routes';
 import { lazyScreen } from './lazy_screen';
+import type { ScreenFor } from './screen_for';
+import { shopRoutes } from './shop_routes';
 import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from '../constants/route_names';
 
 /** A screen ready to be shown by a route. Every route fades in over the one below. */
@@ -20,12 +24,9 @@ export interface FadeRoute {
   screen: ReactElement;
 }
 
-type ScreenFor = (argument: unknown) => ReactElement;
-
-// The route table. A screen built later replaces its placeholder here, e.g.
-//   'sign-up': (referralId) => <SignUpView referralId={referralId as string | undefined} />,
-// A screen that only one route needs can be loaded on demand, keeping it out
-// of the start-up script:
+// The route table: the session screens here, each area's screens in its own
+// file beside this one (catalogue, shop, account, earnings). A screen that only
+// one route needs is loaded on demand, keeping it out of the start-up script:
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
 const HomeViewPremium = lazyScreen(() => import('../views/my_account/home_view_premium'));
 const TermsAndConditionView = lazyScreen(() => import('../views/terms_and_condition_view'));
@@ -36,28 +37,17 @@ const ForgotPasswordView = lazyScreen(() => import('../views/auth/forgot_passwor
 
 export const table: Record<RouteName, ScreenFor> = {
   login: () => <LoginView />,
-  'home-web': () => <ComingSoonView title="Home" />,
   'sign-up': (referralId) => <SignUpView referralId={typeof referralId === 'string' ? referralId : undefined} />,
   'social-sign-up': (args) => <SocialSignUpView args={args as SocialSignUpArguments | undefined} />,
   home: () => <HomeViewPremium />,
   'my-account': () => <MyAccountView />,
   'sign-up-success': (args) => <SignUpSuccessView args={args as SignUpSuccessArguments | undefined} />,
-  'share-product': () => <ComingSoonView title="Share Product" />,
-  'product-bucket-list': () => <ComingSoonView title="Edit Shop" />,
-  'product-category-list': () => <ComingSoonView title="Categories" />,
   'terms-and-condition': () => <TermsAndConditionView />,
-  'edit-profile': () => <ComingSoonView title="My Profile" />,
-  'change-password': () => <ComingSoonView title="Change Password" />,
-  'select-product': () => <ComingSoonView title="Select Product" />,
-  'my-affiliates': () => <ComingSoonView title="My Affliates" />,
-  'bucket-list-shop-preview': () => <ComingSoonView title="Shop Preview" />,
-  template: () => <ComingSoonView title="Templates" />,
-  'shop-template-preview': () => <ComingSoonView title="Template Preview" />,
-  'category-sorting': () => <ComingSoonView title="Category Sorting" />,
-  'transaction-history': () => <ComingSoonView title="Transaction History" />,
-  'view-statement': () => <ComingSoonView title="View Statement" />,
   'forgot-password': () => <ForgotPasswordView />,
-  notification: () => <ComingSoonView title="Notifications" />,
+  ...catalogueRoutes,
+  ...shopRoutes,
+  ...accountRoutes,
+  ...earningsRoutes,
 };
 
 export const AppRouter = {

@@ -1,0 +1,10 @@
+import type { ScreenFor } from './screen_for';
+import { ComingSoonView } from '../views/coming_soon_view';
+
+// Shop set-up screens and the web views.
+export const shopRoutes = {
+  'home-web': () => <ComingSoonView title="Home" />,
+  'bucket-list-shop-preview': () => <ComingSoonView title="Shop Preview" />,
+  template: () => <ComingSoonView title="Templates" />,
+  'shop-template-preview': () => <ComingSoonView title="Template Preview" />,
+} satisfies Record<string, ScreenFor>;
