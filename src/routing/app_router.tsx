@@ -15,6 +15,7 @@ import { catalogueRoutes } from './catalogue_routes';
 import { earningsRoutes } from './earnings_routes';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenFor } from './screen_for';
+import { selectionRoutes } from './selection_routes';
 import { shopRoutes } from './shop_routes';
 import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from '../constants/route_names';
 
@@ -25,7 +26,7 @@ export interface FadeRoute {
 }
 
 // The route table: the session screens here, each area's screens in its own
-// file beside this one (catalogue, shop, account, earnings). A screen that only
+// file beside this one (catalogue, selection, shop, account, earnings). A screen that only
 // one route needs is loaded on demand, keeping it out of the start-up script:
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
 const HomeViewPremium = lazyScreen(() => import('../views/my_account/home_view_premium'));
@@ -45,6 +46,7 @@ export const table: Record<RouteName, ScreenFor> = {
   'terms-and-condition': () => <TermsAndConditionView />,
   'forgot-password': () => <ForgotPasswordView />,
   ...catalogueRoutes,
+  ...selectionRoutes,
   ...shopRoutes,
   ...accountRoutes,
   ...earningsRoutes,

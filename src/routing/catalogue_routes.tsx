@@ -6,6 +6,5 @@ export const catalogueRoutes = {
   'share-product': () => <ComingSoonView title="Share Product" />,
   'product-bucket-list': () => <ComingSoonView title="Edit Shop" />,
   'product-category-list': () => <ComingSoonView title="Categories" />,
-  'select-product': () => <ComingSoonView title="Select Product" />,
   'category-sorting': () => <ComingSoonView title="Category Sorting" />,
 } satisfies Record<string, ScreenFor>;
