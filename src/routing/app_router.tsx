@@ -8,12 +8,13 @@ import { NavigationService } from '../services/navigation_service';
 import type { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
 import { LoginView, MyAccountView } from '../views/session_screens';
 import { SplashView } from '../views/splash_view';
+import { CustomAppBar } from '../widgets/custom_app_bar';
 import { ErrorView } from '../widgets/error_view';
 import { FormLoader } from '../widgets/form_loader';
 import { accountRoutes } from './account_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { earningsRoutes } from './earnings_routes';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, retryFailedScreens } from './lazy_screen';
 import type { ScreenFor } from './screen_for';
 import { selectionRoutes } from './selection_routes';
 import { shopRoutes } from './shop_routes';
@@ -70,8 +71,14 @@ function RouteLoading() {
   );
 }
 
-/** Catches a screen whose code failed to load (e.g. offline) and offers a retry. */
-class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+interface RouteErrorBoundaryProps {
+  children: ReactNode;
+  /** Shows the app bar's back button, for a route that has a screen below it. */
+  withBack?: boolean;
+}
+
+/** Catches a screen whose code failed to load (e.g. offline) and offers a retry and a way back. */
+class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean; attempt: number }> {
   override state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<{ failed: boolean }> {
@@ -85,10 +92,14 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   override render() {
     if (this.state.failed) {
       return (
-        <View style={styles.fill}>
+        <View style={styles.screen}>
+          {this.props.withBack ? <CustomAppBar title="" /> : null}
           <ErrorView
             message={GENERIC_ERROR_TEXT}
-            onRetry={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
+            onRetry={() => {
+              retryFailedScreens();
+              this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+            }}
           />
         </View>
       );
@@ -103,7 +114,7 @@ function RouteScreen({ route }: NativeStackScreenProps<Record<string, object | u
     () => AppRouter.generateRoute(route.name, locator.get(NavigationService).argumentOf(route.params)).screen,
   );
   return (
-    <RouteErrorBoundary>
+    <RouteErrorBoundary withBack>
       <Suspense fallback={<RouteLoading />}>{screen}</Suspense>
     </RouteErrorBoundary>
   );
@@ -135,4 +146,5 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

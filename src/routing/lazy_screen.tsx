@@ -5,9 +5,21 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+// Screens whose last load failed. Each is loaded afresh only when the member
+// asks for a retry: replacing it at once would let React's own re-render after
+// the error start the load again, in a loop that never reaches the error view.
+const failed = new Set<() => void>();
+
+/** Lets every screen whose code failed to load try again on its next render. */
+export function retryFailedScreens(): void {
+  const resets = [...failed];
+  failed.clear();
+  for (const reset of resets) reset();
+}
+
 /**
- * A screen whose code loads on first use. A failed load (offline) can be
- * retried: the next mount tries again instead of repeating the failure.
+ * A screen whose code loads on first use. A failed load (offline) throws to
+ * the nearest error boundary, which can retry it with `retryFailedScreens`.
  * Once the code is in, the screen renders directly: a suspended render would
  * be held back by React's reveal throttle even when the code is already here.
  */
@@ -21,11 +33,14 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   const make = () =>
     lazy(() =>
       loadAndKeep().catch((error: unknown) => {
-        current = make();
+        failed.add(reset);
         throw error;
       }),
     );
   let current = make();
+  const reset = () => {
+    current = make();
+  };
   function Screen(props: P) {
     const Component = loaded ?? current;
     return <Component {...props} />;
