@@ -7,6 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { resolveRouteName, type RouteName } from '../constants/route_names';
+import { browserHistory } from '../platform/browser_history';
 
 /** Route params carry only this token; the argument itself stays here, so class instances never enter the navigation state. */
 export interface RouteParams {
@@ -35,6 +36,7 @@ export class NavigationService {
   private pending = new Map<string, Pending>();
   private nextId = 0;
   private resetListeners = new Set<() => void>();
+  private readonly history = browserHistory.follow((steps) => this.popScreens(steps));
 
   constructor() {
     this.navigatorKey.addListener('state', (e) => this.track(e.data.state));
@@ -126,7 +128,15 @@ export class NavigationService {
     for (const call of calls) call();
   }
 
+  /** The browser's Back went back `steps` entries: pop as many screens, as the app's own back would. */
+  private popScreens(steps: number): void {
+    this.run(() => {
+      if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.pop(steps));
+    });
+  }
+
   private track(state: AnyState | undefined): void {
+    this.history.depthChanged(state?.routes?.length ?? 1);
     const onStack = new Set<string>();
     for (const route of state?.routes ?? []) {
       const id = (route.params as Partial<RouteParams> | undefined)?.__resultId;
