@@ -6,9 +6,6 @@ import { TermsAndConditionResponseRecord, TermsDataRecord } from '../datamodels/
 import { UserDataRecord } from '../datamodels/user_data';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import { appleSignIn } from '../platform/apple_sign_in';
-import { facebookLogin } from '../platform/facebook_login';
-import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
 import type { HttpResponse, PlainRequest, WrappedRequest } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
@@ -17,6 +14,7 @@ import { NetworkService } from '../services/network_service';
 import { settings } from '../settings';
 import { GENERIC_ERROR } from '../utils/helper';
 import { BaseModel } from './base_model';
+import { appleDisplayName, SocialAccounts } from './social_accounts';
 
 const SOCKET_ERROR = 'Request timeout please refresh';
 const FACEBOOK_CANCELLED = 'Login cancelled by the user.';
@@ -47,8 +45,7 @@ export class AuthViewModel extends BaseModel {
   private readonly networkService: NetworkService;
   private readonly localStorageService: LocalStorageService;
   private readonly navigationService: NavigationService;
-  private readonly googleClient: GoogleSignInClient;
-  private readonly removeGoogleListener: () => void;
+  private readonly socialAccounts: SocialAccounts;
   private googleReferralID: string | undefined;
 
   /** "message" of the last server answer read. */
@@ -71,8 +68,7 @@ export class AuthViewModel extends BaseModel {
     this.networkService = locator.get(NetworkService);
     this.localStorageService = locator.get(LocalStorageService);
     this.navigationService = locator.get(NavigationService);
-    this.googleClient = googleSignIn.createClient();
-    this.removeGoogleListener = this.googleClient.onCurrentUserChanged((account) => this.onGoogleAccount(account));
+    this.socialAccounts = new SocialAccounts((account) => this.onGoogleAccount(account.email, account.displayName));
   }
 
   /** The one password of social accounts: a deployment setting, never shown or logged. */
@@ -81,7 +77,7 @@ export class AuthViewModel extends BaseModel {
   }
 
   override dispose(): void {
-    this.removeGoogleListener();
+    this.socialAccounts.dispose();
     super.dispose();
   }
 
@@ -176,8 +172,7 @@ export class AuthViewModel extends BaseModel {
     this.googleReferralID = referralID;
     try {
       // The chosen account arrives through the client's listener.
-      await this.googleClient.disconnect();
-      await this.googleClient.signIn();
+      await this.socialAccounts.openGoogle();
     } catch (error) {
       console.log('googleError: ' + errorText(error));
       this.isGoogleLoginLoading = false;
@@ -187,12 +182,11 @@ export class AuthViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  private onGoogleAccount(account: GoogleAccount | null): void {
-    if (!account) return;
+  private onGoogleAccount(email: string, displayName: string | null): void {
     this.isGoogleLoginLoading = true;
     this.isLoading = true;
     this.notifyListeners();
-    void this.performSocialLogin(account.email, account.displayName ?? '', this.googleReferralID);
+    void this.performSocialLogin(email, displayName ?? '', this.googleReferralID);
   }
 
   async facebookLogin(referralID?: string): Promise<void> {
@@ -201,14 +195,11 @@ export class AuthViewModel extends BaseModel {
     // Drawn now, so the button shows its loader and takes no second press while Facebook is open.
     this.notifyListeners();
     try {
-      await facebookLogin.logOut();
-      const result = await facebookLogin.logIn(['email']);
-      switch (result.status) {
-        case 'success': {
-          const profile = await facebookLogin.fetchProfile(result.accessToken);
-          void this.performSocialLogin(profile.email, profile.name, referralID);
+      const result = await this.socialAccounts.facebook();
+      switch (result.kind) {
+        case 'account':
+          void this.performSocialLogin(result.email, result.name, referralID);
           break;
-        }
         case 'cancelled':
           this.endFacebookLogin();
           this.showNotice(FACEBOOK_CANCELLED);
@@ -217,7 +208,7 @@ export class AuthViewModel extends BaseModel {
           this.endFacebookLogin();
           this.showNotice(FACEBOOK_FAILED + result.message);
           break;
-        case 'operationInProgress':
+        case 'alreadyOpen':
           // The login already open reports through its own call; this one leaves nothing behind.
           this.endFacebookLogin();
           break;
@@ -240,7 +231,7 @@ export class AuthViewModel extends BaseModel {
    * account while the server login goes on.
    */
   async signInWithApple(referralID?: string): Promise<SocialUser> {
-    const result = await appleSignIn.signInAsync();
+    const result = await this.socialAccounts.apple();
     switch (result.status) {
       case 'authorized':
         break;
@@ -252,11 +243,9 @@ export class AuthViewModel extends BaseModel {
       default:
         throw new Error(`Sign in with Apple: the status "${result.status}" is not implemented`);
     }
-    const given = result.givenName?.trim() || null;
-    const family = result.familyName?.trim() || null;
     const user: SocialUser = {
       email: result.email ?? '',
-      displayName: given && family ? `${given} ${family}` : (given ?? family),
+      displayName: appleDisplayName(result.givenName, result.familyName),
     };
     this.isGoogleLoginLoading = true;
     this.isLoading = true;
@@ -283,7 +272,7 @@ export class AuthViewModel extends BaseModel {
       { kind: 'action', afterFailure: null },
       {
         ok: async ({ response }) => {
-          await this.signOutOfProviders();
+          await this.socialAccounts.signOut();
           await this.socialLoginResponseSuccess(response, email, name);
         },
         noResponse: () => {
@@ -336,17 +325,6 @@ export class AuthViewModel extends BaseModel {
     this.isFacebookLoginLoading = false;
     this.isGoogleLoginLoading = false;
     this.notifyListeners();
-  }
-
-  // A provider session left behind only makes the next picker skip its choice;
-  // it is no reason to refuse a login the server accepted.
-  private async signOutOfProviders(): Promise<void> {
-    try {
-      await facebookLogin.logOut();
-      await this.googleClient.signOut();
-    } catch (error) {
-      console.log('socialSignOutError: ' + errorText(error));
-    }
   }
 
   // ---- shared outcome handling
