@@ -13,6 +13,7 @@ import { useModelSelector, useViewModel } from '../viewmodels/binding';
 import { TermsAndConditionViewModel } from '../viewmodels/terms_and_condition_view_model';
 import { AppText } from '../widgets/app_text';
 import { CustomAppBar } from '../widgets/custom_app_bar';
+import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { TermsView } from '../widgets/terms_view';
 
 const TABS = [
@@ -60,7 +61,7 @@ export function TermsAndConditionView({
   };
 
   return (
-    <View style={styles.screen} testID="terms-and-condition-view">
+    <ScreenScaffold safeTop={false} testID="terms-and-condition-view">
       <CustomAppBar title="" />
       <ScrollView
         horizontal
@@ -99,12 +100,11 @@ export function TermsAndConditionView({
           ))}
         </ScrollView>
       </View>
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   tabBar: { flexGrow: 0, backgroundColor: colors.white },
   tabRow: { paddingHorizontal: 5 },

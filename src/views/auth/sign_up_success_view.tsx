@@ -7,10 +7,12 @@ import { locator } from '../../locator';
 import { shareSheet } from '../../platform/share';
 import { errorText } from '../../services/errors';
 import { NavigationService } from '../../services/navigation_service';
+import { UiSignals } from '../../services/ui_signals';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { CustomToast } from '../../widgets/custom_toast';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
 
 export interface SignUpSuccessViewProps {
   args?: SignUpSuccessArguments;
@@ -18,7 +20,7 @@ export interface SignUpSuccessViewProps {
 
 async function shareShop(shopUrl: string): Promise<void> {
   try {
-    await shareSheet.shareText(shopUrl);
+    locator.get(UiSignals).reportShare(await shareSheet.shareText(shopUrl));
   } catch (error) {
     console.log('errorMessage: ' + errorText(error));
     CustomToast.showToast(GENERIC_ERROR_TEXT, colors.red);
@@ -30,7 +32,21 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
   const insets = useSafeAreaInsets();
   const shopUrl = args?.shopUrl ?? '';
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="sign-up-success-view">
+    <ScreenScaffold
+      testID="sign-up-success-view"
+      footer={
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
+          <AppRegularButton
+            color={colors.brand}
+            onPress={() => void locator.get(NavigationService).navigateWithoutBack('my-account')}
+            accessibilityLabel="MY ACCOUNT"
+            testID="my-account-button"
+          >
+            <AppButtonChild text="MY ACCOUNT" fontSize={14} />
+          </AppRegularButton>
+        </View>
+      }
+    >
       <View style={styles.column}>
         <Image source={require('../../../assets/images/congratulation_icon.png')} style={styles.image} />
         <AppText style={styles.heading} accessibilityRole="header">
@@ -51,22 +67,11 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
           <AppText style={styles.shareLabel}>{'share with your friends'.toUpperCase()}</AppText>
         </Pressable>
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
-        <AppRegularButton
-          color={colors.brand}
-          onPress={() => void locator.get(NavigationService).navigateWithoutBack('my-account')}
-          accessibilityLabel="MY ACCOUNT"
-          testID="my-account-button"
-        >
-          <AppButtonChild text="MY ACCOUNT" fontSize={14} />
-        </AppRegularButton>
-      </View>
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   image: { width: 110, height: 110 },
   heading: { marginTop: 20, fontFamily: fonts.bold, fontSize: 24, color: colors.brand },

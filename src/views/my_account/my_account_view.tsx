@@ -1,13 +1,11 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../constants/theme';
-import { systemUi } from '../../platform/system_ui';
 import { useViewModel } from '../../viewmodels/binding';
 import { MyAccountChooserViewModel } from '../../viewmodels/my_account_chooser_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppLogo } from '../../widgets/app_logo';
 import { AppRegularButton } from '../../widgets/app_regular_button';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
 
 export interface MyAccountViewProps {
   /** Tests pass a view model over a fake URL opener. */
@@ -19,41 +17,35 @@ export function MyAccountView({ createModel = () => new MyAccountChooserViewMode
   const model = useViewModel(createModel);
   const insets = useSafeAreaInsets();
 
-  useEffect(() => {
-    systemUi.setStatusBarHidden(false);
-    void systemUi.setNavigationBarHidden(false);
-  }, []);
-
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
-      testID="my-account-view"
-    >
-      <AppLogo />
-      <View style={styles.buttons}>
-        <AppRegularButton
-          onPress={() => model.openMyAccount()}
-          accessibilityLabel="My Account"
-          testID="my-account-button"
-        >
-          <AppButtonChild text="MY ACCOUNT" fontSize={16} />
-        </AppRegularButton>
-        <AppRegularButton
-          onPress={() => void model.openMyShop()}
-          accessibilityLabel="My Shop"
-          testID="my-shop-button"
-          style={styles.gap}
-        >
-          <AppButtonChild text="MY SHOP" fontSize={16} />
-        </AppRegularButton>
-      </View>
-    </ScrollView>
+    <ScreenScaffold safeTop={false} testID="my-account-view">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+      >
+        <AppLogo />
+        <View style={styles.buttons}>
+          <AppRegularButton
+            onPress={() => model.openMyAccount()}
+            accessibilityLabel="My Account"
+            testID="my-account-button"
+          >
+            <AppButtonChild text="MY ACCOUNT" fontSize={16} />
+          </AppRegularButton>
+          <AppRegularButton
+            onPress={() => void model.openMyShop()}
+            accessibilityLabel="My Shop"
+            testID="my-shop-button"
+            style={styles.gap}
+          >
+            <AppButtonChild text="MY SHOP" fontSize={16} />
+          </AppRegularButton>
+        </View>
+      </ScrollView>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   buttons: { width: '100%', maxWidth: 400, marginTop: 40 },
   gap: { marginTop: 20 },

@@ -75,6 +75,16 @@ describe('SignUpSuccessView', () => {
     expect(nav.navigateWithoutBack).toHaveBeenCalledWith('my-account');
   });
 
+  it('a browser without a share sheet copies the URL and says so', async () => {
+    setUpRegistry();
+    const copying = jest.spyOn(share, 'shareText').mockResolvedValueOnce('copied');
+    await renderScreen(<SignUpSuccessView args={new SignUpSuccessArguments('', 'http://shop.test/x')} />);
+    fireEvent.press(screen.getByRole('button', { name: 'share with your friends' }));
+    await settle();
+    expect(copying).toHaveBeenCalledWith('http://shop.test/x');
+    expect(toast).toHaveBeenCalledWith('Copied to the clipboard', colors.black);
+  });
+
   it('a share sheet that fails says so in red', async () => {
     setUpRegistry();
     share.failWith = new Error('no share sheet');
