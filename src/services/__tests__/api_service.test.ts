@@ -24,23 +24,36 @@ beforeEach(() => {
 const cp = settings.clientPassword;
 type Call = (a: ApiService) => Promise<unknown>;
 // [operation, call, method, path, query, JSON body, authorised, wraps failures]
-const operations: [string, Call, string, string, Record<string, string>, unknown, boolean, boolean][] = [
-  [
-    'login',
-    (a) => a.login('m@x.io', 'pw 1'),
-    'POST',
-    '/api/auth/login',
-    { email: 'm@x.io', password: 'pw 1', cp, cid: '2', scope: 'tarvo-user' },
-    undefined,
-    false,
-    false,
-  ],
-  [
-    'register',
-    (a) => a.register('Full Name', 'pw', '+60123', 'm@x.io', 'shop', 'R1'),
-    'POST',
-    '/api/auth/signup',
-    {
+interface Operation {
+  name: string;
+  call: Call;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** The JSON body sent, if any. */
+  body: unknown;
+  authorised: boolean;
+  /** Whether the operation wraps a failure into a GeneralError. */
+  wraps: boolean;
+}
+
+const operations: Operation[] = [
+  {
+    name: 'login',
+    call: (a) => a.login('m@x.io', 'pw 1'),
+    method: 'POST',
+    path: '/api/auth/login',
+    query: { email: 'm@x.io', password: 'pw 1', cp, cid: '2', scope: 'tarvo-user' },
+    body: undefined,
+    authorised: false,
+    wraps: false,
+  },
+  {
+    name: 'register',
+    call: (a) => a.register('Full Name', 'pw', '+60123', 'm@x.io', 'shop', 'R1'),
+    method: 'POST',
+    path: '/api/auth/signup',
+    query: {
       full_name: 'Full Name',
       name: 'shop',
       password: 'pw',
@@ -50,104 +63,167 @@ const operations: [string, Call, string, string, Record<string, string>, unknown
       cp,
       cid: '2',
     },
-    undefined,
-    false,
-    true,
-  ],
-  [
-    'forgotPassword',
-    (a) => a.forgotPassword('m@x.io'),
-    'POST',
-    '/api/users/fp',
-    { email: 'm@x.io' },
-    undefined,
-    false,
-    true,
-  ],
-  ['getAboutUs', (a) => a.getAboutUs(), 'GET', '/api/get-aboutus-terms-policies', {}, undefined, false, true],
-  [
-    'changePassword',
-    (a) => a.changePassword('old', 'new'),
-    'POST',
-    '/api/change-password',
-    { current_password: 'old', new_password: 'new' },
-    undefined,
-    true,
-    false,
-  ],
-  [
-    'getProductCategories',
-    (a) => a.getProductCategories(),
-    'GET',
-    '/api/get-all-categories',
-    {},
-    undefined,
-    true,
-    true,
-  ],
-  ['getProducts', (a) => a.getProducts(12), 'GET', '/api/get-products', { category_id: '12' }, undefined, true, true],
-  [
-    'getProductFilter',
-    (a) => a.getProductFilter('hot pick', 1, 12),
-    'GET',
-    '/api/get-products-bcr',
-    { selected_attribute: 'hot pick', id: '1', category_id: '12' },
-    undefined,
-    true,
-    true,
-  ],
-  [
-    'saveProducts',
-    (a) => a.saveProducts('[{"product_id":3}]'),
-    'POST',
-    '/api/save_products',
-    { bucket_products: '[{"product_id":3}]' },
-    undefined,
-    true,
-    false,
-  ],
-  [
-    'getBucketListProducts',
-    (a) => a.getBucketListProducts(),
-    'GET',
-    '/api/get_bucket_list/',
-    {},
-    undefined,
-    true,
-    true,
-  ],
-  [
-    'deleteProduct',
-    (a) => a.deleteProduct(44),
-    'POST',
-    '/api/delete_product',
-    { user_id: '', product_id: '44' },
-    undefined,
-    true,
-    true,
-  ],
-  [
-    'saveProductArrangement',
-    (a) => a.saveProductArrangement('{"a":1}, {"b":2}'),
-    'POST',
-    '/api/saveProdArrangement',
-    { prod_arrangement: '{"a":1}, {"b":2}' },
-    undefined,
-    true,
-    false,
-  ],
-  ['getShopTemplates', (a) => a.getShopTemplates(), 'GET', '/api/get-templates', {}, undefined, true, true],
-  ['confirmShop', (a) => a.confirmShop('5'), 'POST', '/api/confirm-shop', { template_id: '5' }, undefined, true, false],
-  ['getShopPreview', (a) => a.getShopPreview(), 'GET', '/api/shop-url', {}, undefined, true, true],
-  ['getUserDetails', (a) => a.getUserDetails(), 'GET', '/api/get_my_affiliates', {}, undefined, true, true],
-  ['getUserProfile', (a) => a.getUserProfile(), 'GET', '/api/get-user-profile', {}, undefined, true, true],
-  [
-    'editProfile',
-    (a) => a.editProfile('IC1', 'Full', '+6012', 'Addr', 'ACC', 'Bank', 'Tag', 'data:img'),
-    'POST',
-    '/api/update-profile',
-    {},
-    {
+    body: undefined,
+    authorised: false,
+    wraps: true,
+  },
+  {
+    name: 'forgotPassword',
+    call: (a) => a.forgotPassword('m@x.io'),
+    method: 'POST',
+    path: '/api/users/fp',
+    query: { email: 'm@x.io' },
+    body: undefined,
+    authorised: false,
+    wraps: true,
+  },
+  {
+    name: 'getAboutUs',
+    call: (a) => a.getAboutUs(),
+    method: 'GET',
+    path: '/api/get-aboutus-terms-policies',
+    query: {},
+    body: undefined,
+    authorised: false,
+    wraps: true,
+  },
+  {
+    name: 'changePassword',
+    call: (a) => a.changePassword('old', 'new'),
+    method: 'POST',
+    path: '/api/change-password',
+    query: { current_password: 'old', new_password: 'new' },
+    body: undefined,
+    authorised: true,
+    wraps: false,
+  },
+  {
+    name: 'getProductCategories',
+    call: (a) => a.getProductCategories(),
+    method: 'GET',
+    path: '/api/get-all-categories',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'getProducts',
+    call: (a) => a.getProducts(12),
+    method: 'GET',
+    path: '/api/get-products',
+    query: { category_id: '12' },
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'getProductFilter',
+    call: (a) => a.getProductFilter('hot pick', 1, 12),
+    method: 'GET',
+    path: '/api/get-products-bcr',
+    query: { selected_attribute: 'hot pick', id: '1', category_id: '12' },
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'saveProducts',
+    call: (a) => a.saveProducts('[{"product_id":3}]'),
+    method: 'POST',
+    path: '/api/save_products',
+    query: { bucket_products: '[{"product_id":3}]' },
+    body: undefined,
+    authorised: true,
+    wraps: false,
+  },
+  {
+    name: 'getBucketListProducts',
+    call: (a) => a.getBucketListProducts(),
+    method: 'GET',
+    path: '/api/get_bucket_list/',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'deleteProduct',
+    call: (a) => a.deleteProduct(44),
+    method: 'POST',
+    path: '/api/delete_product',
+    query: { user_id: '', product_id: '44' },
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'saveProductArrangement',
+    call: (a) => a.saveProductArrangement('{"a":1}, {"b":2}'),
+    method: 'POST',
+    path: '/api/saveProdArrangement',
+    query: { prod_arrangement: '{"a":1}, {"b":2}' },
+    body: undefined,
+    authorised: true,
+    wraps: false,
+  },
+  {
+    name: 'getShopTemplates',
+    call: (a) => a.getShopTemplates(),
+    method: 'GET',
+    path: '/api/get-templates',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'confirmShop',
+    call: (a) => a.confirmShop('5'),
+    method: 'POST',
+    path: '/api/confirm-shop',
+    query: { template_id: '5' },
+    body: undefined,
+    authorised: true,
+    wraps: false,
+  },
+  {
+    name: 'getShopPreview',
+    call: (a) => a.getShopPreview(),
+    method: 'GET',
+    path: '/api/shop-url',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'getUserDetails',
+    call: (a) => a.getUserDetails(),
+    method: 'GET',
+    path: '/api/get_my_affiliates',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'getUserProfile',
+    call: (a) => a.getUserProfile(),
+    method: 'GET',
+    path: '/api/get-user-profile',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'editProfile',
+    call: (a) => a.editProfile('IC1', 'Full', '+6012', 'Addr', 'ACC', 'Bank', 'Tag', 'data:img'),
+    method: 'POST',
+    path: '/api/update-profile',
+    query: {},
+    body: {
       identification_number: 'IC1',
       full_name: 'Full',
       mobile_number: '+6012',
@@ -158,41 +234,59 @@ const operations: [string, Call, string, string, Record<string, string>, unknown
       shop_cover_image: 'data:img',
       notification_status: '0',
     },
-    true,
-    true,
-  ],
-  [
-    'getTransactionHistory',
-    (a) => a.getTransactionHistory(),
-    'GET',
-    '/api/get-transaction-history',
-    {},
-    undefined,
-    true,
-    true,
-  ],
-  [
-    'getPreviousTransactionHistory',
-    (a) => a.getPreviousTransactionHistory(2024, 3),
-    'GET',
-    '/api/get-previous-transaction',
-    { year: '2024', month: '3' },
-    undefined,
-    true,
-    true,
-  ],
-  [
-    'viewStatement',
-    (a) => a.viewStatement(2023, 11),
-    'GET',
-    '/api/view_statement',
-    { year: '2023', month: '11' },
-    undefined,
-    true,
-    true,
-  ],
-  ['getNotification', (a) => a.getNotification(), 'GET', '/api/get-notifications', {}, undefined, true, true],
-  ['deleteAcc', (a) => a.deleteAcc(), 'GET', '/api/delete_account', {}, undefined, true, true],
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'getTransactionHistory',
+    call: (a) => a.getTransactionHistory(),
+    method: 'GET',
+    path: '/api/get-transaction-history',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'getPreviousTransactionHistory',
+    call: (a) => a.getPreviousTransactionHistory(2024, 3),
+    method: 'GET',
+    path: '/api/get-previous-transaction',
+    query: { year: '2024', month: '3' },
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'viewStatement',
+    call: (a) => a.viewStatement(2023, 11),
+    method: 'GET',
+    path: '/api/view_statement',
+    query: { year: '2023', month: '11' },
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'getNotification',
+    call: (a) => a.getNotification(),
+    method: 'GET',
+    path: '/api/get-notifications',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
+  {
+    name: 'deleteAcc',
+    call: (a) => a.deleteAcc(),
+    method: 'GET',
+    path: '/api/delete_account',
+    query: {},
+    body: undefined,
+    authorised: true,
+    wraps: true,
+  },
 ];
 
 describe('ApiService requests', () => {
@@ -200,12 +294,12 @@ describe('ApiService requests', () => {
     // The prototype also holds the private helpers; everything else is an operation.
     const helpers = new Set(['constructor', 'url', 'authorised', 'authorisedGet', 'plain', 'wrapped', 'wrapFailures']);
     const methods = Object.getOwnPropertyNames(ApiService.prototype).filter((n) => !helpers.has(n));
-    const rows = operations.map(([name]) => name);
+    const rows = operations.map(({ name }) => name);
     expect(new Set(rows).size).toBe(23);
     expect([...rows].sort()).toEqual(methods.sort());
   });
 
-  it.each(operations)('%s', async (name, call, method, path, query, body, authorised) => {
+  it.each(operations)('$name', async ({ name, call, method, path, query, body, authorised }) => {
     const operation = jest.spyOn(api, name as 'login');
     await expect(call(api)).resolves.toEqual({ statusCode: 200, data: { error: 1, message: 'ok' } });
     expect(server.requests).toHaveLength(1);
@@ -227,9 +321,8 @@ describe('ApiService requests', () => {
 
 describe('ApiService failures', () => {
   it.each(operations)(
-    '%s: a malformed reply is wrapped into GeneralError only where the operation wraps',
-    async (...row) => {
-      const [, call, , , , , , wraps] = row;
+    '$name: a malformed reply is wrapped into GeneralError only where the operation wraps',
+    async ({ call, wraps }) => {
       server.reply(() => ({ status: 200, body: '{"error":' }));
       const caught = await call(api).then(
         () => undefined,
@@ -270,7 +363,7 @@ describe('ApiService failures', () => {
 
 describe('NetworkService', () => {
   it('forwards the 22 operations unchanged and has no deleteAcc', async () => {
-    const names = operations.map(([name]) => name).filter((n) => n !== 'deleteAcc');
+    const names = operations.map(({ name }) => name).filter((n) => n !== 'deleteAcc');
     const reply = { statusCode: 200, data: {} };
     const fakeApi = Object.fromEntries(names.map((n) => [n, jest.fn().mockResolvedValue(reply)]));
     const network = new NetworkService(fakeApi as unknown as ApiService);

@@ -11,6 +11,7 @@ import { LocalStorageService } from '../../services/local_storage_service';
 import { NavigationService } from '../../services/navigation_service';
 import { NetworkService } from '../../services/network_service';
 import { fakeNetworkService } from '../../testing/fakes';
+import { answer, envelope, raise, reply, type Answer } from '../../testing/replies';
 import {
   recordingUiSignals,
   SIGNED_IN,
@@ -42,7 +43,7 @@ const figures = {
 const downline = [
   { id: 12, name: 'Ben', total_number: 2, group_qpts: 140, qualified: 'Yes', qualified_color: '#2E7D32' },
 ];
-const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { error: 1, message: 'ok', data } });
+const ok = (data: unknown): HttpResponse => envelope(data);
 
 function setUp() {
   const net = fakeNetworkService();
@@ -113,52 +114,69 @@ describe('loading the member summary', () => {
   });
 
   type Session = 'kept' | 'cleared' | 'alert';
-  type Answer = () => Promise<HttpResponse | null>;
-  const reply =
-    (statusCode: number, data: unknown): Answer =>
-    async () => ({ statusCode, data });
-  const raise =
-    (error: Error): Answer =>
-    async () =>
-      Promise.reject(error);
-  it.each<[string, ViewState, Session, string, Answer]>([
-    ['no response', ViewState.Error, 'kept', GENERIC_ERROR, async () => null],
-    ['401', ViewState.Error, 'alert', 'Invalid credentials, please login again', reply(401, { message: 'x' })],
-    ['404', ViewState.Busy, 'cleared', '', reply(404, {})],
-    [
-      '422 with a message',
-      ViewState.Error,
-      'kept',
-      'Account suspended',
-      reply(422, { error: 0, message: 'Account suspended' }),
-    ],
-    ['422 without a body', ViewState.Error, 'kept', 'Unknown error.', reply(422, '')],
-    ['500', ViewState.Error, 'kept', GENERIC_ERROR, reply(500, 'oops')],
-    [
-      '200 that is not a summary',
-      ViewState.Error,
-      'kept',
-      GENERIC_ERROR,
-      async () => ok({ my_affliates: { ...figures, current_month_revenue: 12.5 } }),
-    ],
-    ['200 without data', ViewState.Error, 'kept', GENERIC_ERROR, reply(200, { error: 1, message: 'ok' })],
-    [
-      'a raised connection error',
-      ViewState.Error,
-      'kept',
-      'Request timeout please refresh',
-      raise(new SocketError('Connection refused')),
-    ],
+  const outcomes: { on: string; answer: Answer; state: ViewState; session: Session; message: string }[] = [
+    { on: 'no response', answer: answer(null), state: ViewState.Error, session: 'kept', message: GENERIC_ERROR },
+    {
+      on: '401',
+      answer: answer(reply(401, { message: 'x' })),
+      state: ViewState.Error,
+      session: 'alert',
+      message: 'Invalid credentials, please login again',
+    },
+    { on: '404', answer: answer(reply(404, {})), state: ViewState.Busy, session: 'cleared', message: '' },
+    {
+      on: '422 with a message',
+      answer: answer(reply(422, { error: 0, message: 'Account suspended' })),
+      state: ViewState.Error,
+      session: 'kept',
+      message: 'Account suspended',
+    },
+    {
+      on: '422 without a body',
+      answer: answer(reply(422, '')),
+      state: ViewState.Error,
+      session: 'kept',
+      message: 'Unknown error.',
+    },
+    { on: '500', answer: answer(reply(500, 'oops')), state: ViewState.Error, session: 'kept', message: GENERIC_ERROR },
+    {
+      on: '200 that is not a summary',
+      answer: answer(ok({ my_affliates: { ...figures, current_month_revenue: 12.5 } })),
+      state: ViewState.Error,
+      session: 'kept',
+      message: GENERIC_ERROR,
+    },
+    {
+      on: '200 without data',
+      answer: answer(reply(200, { error: 1, message: 'ok' })),
+      state: ViewState.Error,
+      session: 'kept',
+      message: GENERIC_ERROR,
+    },
+    {
+      on: 'a raised connection error',
+      answer: raise(new SocketError('Connection refused')),
+      state: ViewState.Error,
+      session: 'kept',
+      message: 'Request timeout please refresh',
+    },
     // Only a 404 ends the session: a reply the app cannot read is the server's fault, not the member's.
-    ['any other raised error', ViewState.Error, 'kept', GENERIC_ERROR, raise(new GeneralError('boom'))],
-    [
-      'a reply that is not JSON',
-      ViewState.Error,
-      'kept',
-      GENERIC_ERROR,
-      raise(new GeneralError('Unable to process the data')),
-    ],
-  ])('on %s: %s, session %s', async (_, state, session, message, answer) => {
+    {
+      on: 'any other raised error',
+      answer: raise(new GeneralError('boom')),
+      state: ViewState.Error,
+      session: 'kept',
+      message: GENERIC_ERROR,
+    },
+    {
+      on: 'a reply that is not JSON',
+      answer: raise(new GeneralError('Unable to process the data')),
+      state: ViewState.Error,
+      session: 'kept',
+      message: GENERIC_ERROR,
+    },
+  ];
+  it.each(outcomes)('on $on: $state, session $session', async ({ answer, state, session, message }) => {
     const { net, nav, storage, vm } = setUp();
     net.getUserDetails.mockImplementation(answer);
     await vm.getUserDetails();
