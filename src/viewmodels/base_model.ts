@@ -25,6 +25,7 @@ export class BaseModel extends ChangeNotifier {
   imagePickerState: ImagePickerState = ImagePickerState.free;
   /** The error view's text. */
   message: string | null = null;
+  private openRoute: Promise<unknown> | null = null;
 
   setState(viewState: ViewState): void {
     this.state = viewState;
@@ -68,10 +69,21 @@ export class BaseModel extends ChangeNotifier {
     if (!this.isDisposed) locator.get(UiSignals).reportShare(outcome);
   }
 
-  /** Pushes a route; settles with its result, or at once (with none) once disposed. */
+  /**
+   * Pushes a route; settles with its result, or at once (with none) once disposed.
+   * While a route pushed from here is still open, a second push does nothing and
+   * never settles, so a double tap opens one screen and runs its follow-up once.
+   */
   protected navigateTo<T = unknown>(...route: [routeName: string, options?: NavigateOptions]): Promise<T | undefined> {
     if (this.isDisposed) return Promise.resolve(undefined);
-    return locator.get(NavigationService).navigateTo<T>(...route);
+    if (this.openRoute) return new Promise<never>(() => {});
+    const opened = locator.get(NavigationService).navigateTo<T>(...route);
+    this.openRoute = opened;
+    const release = () => {
+      if (this.openRoute === opened) this.openRoute = null;
+    };
+    opened.then(release, release);
+    return opened;
   }
 
   /** Replaces every screen by the route; nothing once disposed. */

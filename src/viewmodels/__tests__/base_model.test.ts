@@ -37,6 +37,31 @@ describe('BaseModel', () => {
     expect(kept).toHaveBeenCalledTimes(1);
   });
 
+  it('a second push while the first screen is open does nothing; once it closes, the next push goes', async () => {
+    let close: (result: unknown) => void = () => {};
+    const nav = {
+      navigateTo: jest.fn(() => new Promise((resolve) => (close = resolve))),
+    };
+    locator.reset();
+    locator.registerInstance(NavigationService, nav as unknown as NavigationService);
+    class Screen extends BaseModel {
+      followUps = 0;
+      async open() {
+        await this.navigateTo('edit-profile');
+        this.followUps += 1;
+      }
+    }
+    const model = new Screen();
+    void model.open();
+    void model.open();
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1);
+    close(undefined);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(model.followUps).toBe(1);
+    void model.open();
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2);
+  });
+
   it('once disposed sends no request, shows no toast and navigates nowhere', async () => {
     const signals = new FakeUiSignals();
     const nav = { navigateTo: jest.fn(), navigateWithoutBack: jest.fn() };
