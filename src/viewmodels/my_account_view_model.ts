@@ -57,6 +57,7 @@ export class MyAccountViewModel extends BaseModel {
   email: string | null = null;
   shopUrl: string | null = null;
   shopCoverImage: string | null = null;
+  notificationCount: number | null = null;
   /** Bumped after each load, once the picture is out of the image cache; usable as the image's key. */
   pictureRevision = 0;
 
@@ -110,6 +111,7 @@ export class MyAccountViewModel extends BaseModel {
       this.email = figures.email;
       this.shopCoverImage = figures.shopCoverImage;
       this.shopUrl = figures.shopUrl;
+      this.notificationCount = figures.notificationCount;
       if (figures.shopCoverImage) {
         try {
           await this.imageCache.evict(figures.shopCoverImage);
@@ -154,6 +156,17 @@ export class MyAccountViewModel extends BaseModel {
 
   openMyAffiliates(): void {
     void this.navigateTo('my-affiliates', { arguments: this.myAccountData });
+  }
+
+  /** The bell's badge: none at 0 (or unknown), the count up to 99, then "99+". */
+  get notificationBadge(): string | null {
+    const count = this.notificationCount;
+    if (count === null || count <= 0) return null;
+    return count > 99 ? '99+' : String(count);
+  }
+
+  openNotifications(): void {
+    void this.navigateTo('notification');
   }
 
   openViewStatement(): void {

@@ -101,6 +101,28 @@ describe('loading the member summary', () => {
     expect(evicted).toEqual(['http://img.test/ana.jpg@Busy']);
   });
 
+  it.each([
+    { count: null, badge: null },
+    { count: 0, badge: null },
+    { count: 1, badge: '1' },
+    { count: 99, badge: '99' },
+    { count: 100, badge: '99+' },
+    { count: 1500, badge: '99+' },
+  ])('the bell shows $badge for a notification count of $count, from each load', async ({ count, badge }) => {
+    const { net, vm } = setUp();
+    net.getUserDetails.mockResolvedValueOnce(ok({ my_affliates: { ...figures, notification_count: 5 } }));
+    await vm.getUserDetails();
+    net.getUserDetails.mockResolvedValueOnce(ok({ my_affliates: { ...figures, notification_count: count } }));
+    await vm.getUserDetails();
+    expect(vm.notificationBadge).toBe(badge);
+  });
+
+  it('the bell opens the notifications', () => {
+    const { nav, vm } = setUp();
+    vm.openNotifications();
+    expect(nav.navigateTo).toHaveBeenCalledWith('notification');
+  });
+
   it('keeps the copies of the last load when the figures are null, and still ends Idle', async () => {
     const { net, vm } = setUp();
     net.getUserDetails.mockResolvedValueOnce(ok({ my_affliates: figures }));

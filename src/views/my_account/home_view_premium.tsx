@@ -148,6 +148,7 @@ function Header({ model }: { model: MyAccountViewModel }) {
             {email ?? ''}
           </AppText>
         </View>
+        <NotificationBell model={model} />
         <Pressable
           onPress={() => void model.logout()}
           accessibilityRole="button"
@@ -169,6 +170,27 @@ function Header({ model }: { model: MyAccountViewModel }) {
         </AppText>
       </View>
     </View>
+  );
+}
+
+function NotificationBell({ model }: { model: MyAccountViewModel }) {
+  const badge = useModelSelector(model, (m) => m.notificationBadge);
+  return (
+    <Pressable
+      onPress={() => model.openNotifications()}
+      accessibilityRole="button"
+      accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+      testID="home-notifications"
+      hitSlop={8}
+      style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+    >
+      <AppIcon name="notifications" size={26} color={colors.white} />
+      {badge ? (
+        <View style={styles.badge} testID="home-notification-badge">
+          <AppText style={styles.badgeText}>{badge}</AppText>
+        </View>
+      ) : null}
+    </Pressable>
   );
 }
 
@@ -247,6 +269,19 @@ const styles = StyleSheet.create({
   shopName: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
   email: { marginTop: 2, color: colors.white, fontSize: 13, opacity: 0.85 },
   logout: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontFamily: fonts.bold, fontSize: 10 },
   revenue: { marginTop: 24, color: colors.white, fontFamily: fonts.bold, fontSize: 36, textAlign: 'center' },
   caption: { marginTop: 4, color: colors.white, fontSize: 14, textAlign: 'center' },
   chip: { marginTop: 14, paddingHorizontal: 16, paddingVertical: 7, borderRadius: 20, backgroundColor: colors.white },

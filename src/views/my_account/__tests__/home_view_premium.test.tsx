@@ -91,6 +91,20 @@ describe('HomeViewPremium', () => {
     expect(screen.queryByTestId('home-busy')).toBeNull();
   });
 
+  it.each([
+    { count: 120, label: 'Notifications, 99+ unread', badge: '99+' },
+    { count: 0, label: 'Notifications', badge: null },
+  ])('the bell in the header for $count notifications: "$label"', async ({ count, label, badge }) => {
+    const { net, nav, show } = renderDashboard();
+    net.getUserDetails.mockResolvedValueOnce(ok({ ...figures, notification_count: count }));
+    show();
+    await settled();
+    if (badge) expect(screen.getByTestId('home-notification-badge')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('home-notification-badge')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(nav.navigateTo).toHaveBeenCalledWith('notification');
+  });
+
   it('shows absent figures as empty text, never "null"', async () => {
     const { net, show } = renderDashboard();
     net.getUserDetails.mockResolvedValue(ok({ shop_name: 'anashop' }));
