@@ -21,6 +21,14 @@ test.describe('referral links', () => {
     await expect(page.getByTestId('sign-up-referral-id')).toHaveValue('kenchong');
   });
 
+  test('the link leaves the address once handled, so a reload is an ordinary start', async ({ page }) => {
+    await page.goto('/?id=kenchong&utm=x');
+    await expect(page.getByTestId('sign-up-referral-id')).toHaveValue('kenchong');
+    expect(new URL(page.url()).search).toBe('?utm=x');
+    await page.reload();
+    await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('a short link from the shortener leads to sign-up with its referral ID', async ({
     page,
     appUrl,
