@@ -53,7 +53,7 @@ describe('AppRouter.generateRoute', () => {
     ['sign-up-success', SignUpSuccessView, { args: undefined }],
     ['share-product', ...soon('Share Product')],
     ['product-bucket-list', ...soon('Edit Shop')],
-    ['product-category-list', ...soon('Categories')],
+    ['product-category-list', jest.requireActual('../../views/product_category/product_category_list_view').default],
     ['terms-and-condition', TermsAndConditionView],
     ['edit-profile', ...soon('My Profile')],
     ['change-password', ...soon('Change Password')],
