@@ -52,7 +52,7 @@ describe('AppRouter.generateRoute', () => {
     ['my-account', MyAccountView],
     ['sign-up-success', SignUpSuccessView, { args: undefined }],
     ['share-product', ...soon('Share Product')],
-    ['product-bucket-list', ...soon('Edit Shop')],
+    ['product-bucket-list', jest.requireActual('../../views/product_bucket_list/product_bucket_list_view').default],
     ['product-category-list', jest.requireActual('../../views/product_category/product_category_list_view').default],
     ['terms-and-condition', TermsAndConditionView],
     ['edit-profile', ...soon('My Profile')],
