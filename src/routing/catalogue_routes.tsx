@@ -1,14 +1,16 @@
 import type { ScreenFor } from './screen_for';
 import { lazyScreen } from './lazy_screen';
-import { ComingSoonView } from '../views/coming_soon_view';
 
-// Catalogue and bucket list screens, each loaded with its route.
+// Catalogue and bucket list screens, each loaded with its route. The sorting
+// screen brings the drag-and-drop libraries with it.
 const ProductBucketListView = lazyScreen(() => import('../views/product_bucket_list/product_bucket_list_view'));
 const ProductCategoryListView = lazyScreen(() => import('../views/product_category/product_category_list_view'));
+const CategorySortingView = lazyScreen(() => import('../views/category_sorting/category_sorting_view'));
+const ShareProductView = lazyScreen(() => import('../views/share_products/share_product_view'));
 
 export const catalogueRoutes = {
-  'share-product': () => <ComingSoonView title="Share Product" />,
+  'share-product': () => <ShareProductView />,
   'product-bucket-list': () => <ProductBucketListView />,
   'product-category-list': () => <ProductCategoryListView />,
-  'category-sorting': () => <ComingSoonView title="Category Sorting" />,
+  'category-sorting': () => <CategorySortingView />,
 } satisfies Record<string, ScreenFor>;

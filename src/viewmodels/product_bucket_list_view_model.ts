@@ -4,6 +4,7 @@ import { arrangementText } from '../datamodels/product_arrangement';
 import { ProductDeleteResponseRecord, isDone } from '../datamodels/product_delete_response';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
+import { NavigationService } from '../services/navigation_service';
 import { settle } from '../services/outcome';
 import { UiSignals } from '../services/ui_signals';
 import { BucketListModel } from './bucket_list_model';
@@ -131,6 +132,11 @@ export class ProductBucketListViewModel extends BucketListModel {
     this.myItems = items;
     this.performedArrangement = true;
     this.notifyListeners();
+  }
+
+  /** "Back" of the sorting screen. */
+  goBack(): void {
+    if (!this.isDisposed) locator.get(NavigationService).goBack();
   }
 
   /** "Next" of the sorting screen: saves a changed order, else goes straight to the preview. */
