@@ -15,7 +15,7 @@ export const ProductsRecord = record('Products', {
 export type Products = RecordOf<typeof ProductsRecord.shape>;
 
 /** One of the member's categories, as received. */
-export const ProductCategoryRecord = record('ProductCategory', {
+const ProductCategoryRecord = record('ProductCategory', {
   category_id: int(),
   category_position: int(),
   category_name: str(),
@@ -23,11 +23,10 @@ export const ProductCategoryRecord = record('ProductCategory', {
 /** A category with its entries, as the bucket list shows it; `products` is never written to JSON. */
 export type ProductCategory = RecordOf<typeof ProductCategoryRecord.shape> & { products: Products[] };
 
-export const ProductDataRecord = record('ProductData', {
+const ProductDataRecord = record('ProductData', {
   category: listOf(ProductCategoryRecord),
   products: listOf(ProductsRecord),
 });
-export type ProductData = RecordOf<typeof ProductDataRecord.shape>;
 
 /** Body of the bucket list ("api/get_bucket_list/"). */
 export const ProductListResponseRecord = record('ProductListResponse', {

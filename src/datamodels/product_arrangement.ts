@@ -2,20 +2,19 @@ import type { Products } from './bucket_list_response';
 import { int, listOf, record, str, type RecordOf } from './record';
 
 /** One product of an arranged category: its entry id, name and loaded position. */
-export const CategoryProductsJsonRecord = record('CategoryProductsJson', {
+const CategoryProductsJsonRecord = record('CategoryProductsJson', {
   product_id: int(),
   product_name: str(),
   position: int(),
 });
-export type CategoryProductsJson = RecordOf<typeof CategoryProductsJsonRecord.shape>;
 
 /** One category of the arrangement, at its new place counted from 1. */
-export const CategoryJsonRecord = record('CategoryJson', {
+const CategoryJsonRecord = record('CategoryJson', {
   category_id: int(),
   category_position: int(),
   products: listOf(CategoryProductsJsonRecord),
 });
-export type CategoryJson = RecordOf<typeof CategoryJsonRecord.shape>;
+type CategoryJson = RecordOf<typeof CategoryJsonRecord.shape>;
 
 /**
  * The "prod_arrangement" text: one object per category in the given order,

@@ -1,7 +1,7 @@
 import { int, listOf, record, str, type RecordOf } from './record';
 
 /** One catalogue category with the member's count and the category's limit. */
-export const AllCategoriesRecord = record('AllCategories', {
+const AllCategoriesRecord = record('AllCategories', {
   id: int(),
   category_name: str(),
   description: str(),
@@ -11,12 +11,11 @@ export const AllCategoriesRecord = record('AllCategories', {
 });
 export type AllCategories = RecordOf<typeof AllCategoriesRecord.shape>;
 
-export const ProductCategoryDataRecord = record('ProductCategoryData', {
+const ProductCategoryDataRecord = record('ProductCategoryData', {
   all_categories: listOf(AllCategoriesRecord),
   overall_product_count: int(),
   maximum_selection: int(),
 });
-export type ProductCategoryData = RecordOf<typeof ProductCategoryDataRecord.shape>;
 
 /** Body of the category overview ("api/get-all-categories"). */
 export const ProductCategoryListingResponseRecord = record('ProductCategoryListingResponse', {
