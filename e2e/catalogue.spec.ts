@@ -124,6 +124,7 @@ test.describe('catalogue and bucket list', () => {
       `0 of ${categories.data.maximum_selection} products selected`,
     );
     await expect(list.getByTestId('image-shimmer')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toBeHidden();
     await shot('category_list');
 
     // A category opens product selection; closing it reloads the counts.
