@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
   bar: { marginTop: 3, maxWidth: '100%', overflow: 'hidden' },
   card: {
     flex: 1,
+    justifyContent: 'center',
     borderRadius: 12,
     backgroundColor: colors.white,
     padding: 8,

@@ -70,8 +70,11 @@ describe('CategorySortingView', () => {
       '[{"category_id":2,"category_position":1,"products":[]}, {"category_id":3,"category_position":2,"products":[]}, {"category_id":1,"category_position":3,"products":[]}]',
     );
     await settled();
+    // While it saves, Next shows the loader and no row can be dragged.
     expect(screen.getByTestId('form-loader')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ReorderableList).props.dragEnabled).toBe(false);
     await act(async () => answer(reply(200, { error: 1, message: 'Saved' })));
+    expect(screen.UNSAFE_getByType(ReorderableList).props.dragEnabled).toBe(true);
     expect(nav.navigateTo).toHaveBeenCalledWith('shop-template-preview', { arguments: true });
     expect(screen.queryByTestId('form-loader')).toBeNull();
   });
