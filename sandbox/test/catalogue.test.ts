@@ -484,3 +484,48 @@ describe('arrangement', () => {
     assert.deepEqual(await bucket(), before);
   });
 });
+
+describe('the longest arrangement', () => {
+  test('a full shop of the longest names, as the app encodes it, is accepted over HTTP', async () => {
+    const categories = box.db.prepare('SELECT id, category_products FROM categories ORDER BY position').all() as {
+      id: number;
+      category_products: number;
+    }[];
+    for (const c of categories) {
+      const longest = box.db
+        .prepare('SELECT id FROM products WHERE category_id = ? ORDER BY length(product_name) DESC, id LIMIT ?')
+        .all(c.id, c.category_products) as { id: number }[];
+      const res = await saveProducts([{ category_id: c.id, products: longest.map((p) => ({ product_id: p.id })) }]);
+      assert.equal(res.json.error, 1);
+    }
+    const { category, products } = await bucket();
+    assert.equal(
+      products.length,
+      categories.reduce((n, c) => n + c.category_products, 0),
+    );
+    const text = `[${[...category]
+      .reverse()
+      .map((c, i) =>
+        JSON.stringify({
+          category_id: c.category_id,
+          category_position: i + 1,
+          products: products
+            .filter((p) => p.category_id === c.category_id)
+            .map((p) => ({ product_id: p.id, product_name: p.product_name, position: p.position })),
+        }),
+      )
+      .join(', ')}]`;
+    const url = `/api/saveProdArrangement?prod_arrangement=${encodeURIComponent(text)}`;
+    // Well past the 8 KB request line many servers allow.
+    assert.ok(url.length > 8 * 1024, `only ${url.length} characters`);
+
+    const address = await box.app.listen({ port: 0, host: '127.0.0.1' });
+    const res = await fetch(address + url, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    assert.equal(res.status, 200);
+    assert.equal(((await res.json()) as { error: number }).error, 1);
+    assert.deepEqual(
+      (await bucket()).category.map((c) => c.category_id),
+      [...category].reverse().map((c) => c.category_id),
+    );
+  });
+});

@@ -1,10 +1,16 @@
 import type { ScreenFor } from './screen_for';
-import { ComingSoonView } from '../views/coming_soon_view';
+import { lazyScreen } from './lazy_screen';
 
-// Catalogue and bucket list screens.
+// Catalogue and bucket list screens, each loaded with its route. The sorting
+// screen brings the drag-and-drop libraries with it.
+const ProductBucketListView = lazyScreen(() => import('../views/product_bucket_list/product_bucket_list_view'));
+const ProductCategoryListView = lazyScreen(() => import('../views/product_category/product_category_list_view'));
+const CategorySortingView = lazyScreen(() => import('../views/category_sorting/category_sorting_view'));
+const ShareProductView = lazyScreen(() => import('../views/share_products/share_product_view'));
+
 export const catalogueRoutes = {
-  'share-product': () => <ComingSoonView title="Share Product" />,
-  'product-bucket-list': () => <ComingSoonView title="Edit Shop" />,
-  'product-category-list': () => <ComingSoonView title="Categories" />,
-  'category-sorting': () => <ComingSoonView title="Category Sorting" />,
+  'share-product': () => <ShareProductView />,
+  'product-bucket-list': () => <ProductBucketListView />,
+  'product-category-list': () => <ProductCategoryListView />,
+  'category-sorting': () => <CategorySortingView />,
 } satisfies Record<string, ScreenFor>;

@@ -25,6 +25,8 @@ jest.mock('../../views/my_account/home_view_premium', () => mockScreen('HomeView
 jest.mock('../../views/my_account/my_account_view', () => mockScreen('MyAccountView'));
 jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndConditionView'));
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
+// The sorting screen's drag library needs the worklets runtime, which has no native part under test.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // On-demand screens stay unloaded; each keeps its loader, so the test can tell which screen it stands for.
 jest.mock('../lazy_screen', () => ({
   lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load }),
@@ -51,9 +53,9 @@ describe('AppRouter.generateRoute', () => {
     ['home', HomeViewPremium],
     ['my-account', MyAccountView],
     ['sign-up-success', SignUpSuccessView, { args: undefined }],
-    ['share-product', ...soon('Share Product')],
-    ['product-bucket-list', ...soon('Edit Shop')],
-    ['product-category-list', ...soon('Categories')],
+    ['share-product', jest.requireActual('../../views/share_products/share_product_view').default],
+    ['product-bucket-list', jest.requireActual('../../views/product_bucket_list/product_bucket_list_view').default],
+    ['product-category-list', jest.requireActual('../../views/product_category/product_category_list_view').default],
     ['terms-and-condition', TermsAndConditionView],
     ['edit-profile', ...soon('My Profile')],
     ['change-password', ...soon('Change Password')],
@@ -62,7 +64,7 @@ describe('AppRouter.generateRoute', () => {
     ['bucket-list-shop-preview', ...soon('Shop Preview')],
     ['template', ...soon('Templates')],
     ['shop-template-preview', ...soon('Template Preview')],
-    ['category-sorting', ...soon('Category Sorting')],
+    ['category-sorting', jest.requireActual('../../views/category_sorting/category_sorting_view').default],
     ['transaction-history', ...soon('Transaction History')],
     ['view-statement', ...soon('View Statement')],
     ['forgot-password', ForgotPasswordView],

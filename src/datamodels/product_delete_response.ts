@@ -1,0 +1,11 @@
+import { int, record, str, type RecordOf } from './record';
+
+/** Reply of every save or delete of the catalogue: "error" 1 is success; "message" is shown either way. */
+export const ProductDeleteResponseRecord = record('ProductDeleteResponse', {
+  error: int(),
+  message: str(),
+});
+export type ProductDeleteResponse = RecordOf<typeof ProductDeleteResponseRecord.shape>;
+
+/** Only exactly 1 means the save or delete was done. */
+export const isDone = (reply: ProductDeleteResponse): boolean => reply.error === 1;

@@ -1,0 +1,68 @@
+import {
+  ProductListResponseRecord,
+  groupByCategory,
+  type ProductCategory,
+  type ProductListResponse,
+  type Products,
+} from '../datamodels/bucket_list_response';
+import { DecodeError } from '../datamodels/record';
+import { UNKNOWN_ERROR_TEXT } from '../constants/texts';
+import { ViewState } from '../enums/view_states';
+import { locator } from '../locator';
+import type { HttpResponse } from '../services/dio_client';
+import { NetworkService } from '../services/network_service';
+import { settle } from '../services/outcome';
+import { BaseModel } from './base_model';
+import { LatestRequest } from './latest_request';
+
+/** Loads the member's bucket list and groups it by category, for every screen that lists it. */
+export abstract class BucketListModel extends BaseModel {
+  protected readonly networkService = locator.get(NetworkService);
+  private readonly loads = new LatestRequest(this);
+
+  productListResponse: ProductListResponse | null = null;
+  /** The categories and entries of the last reply, as received. */
+  categories: ProductCategory[] = [];
+  allProducts: Products[] = [];
+  /** The grouped, ordered categories on screen. */
+  myItems: ProductCategory[] = [];
+  isListEmpty = false;
+
+  /** `showLoader` false keeps the current list on screen until the reply arrives. */
+  protected async load(showLoader: boolean): Promise<void> {
+    if (this.isDisposed) return;
+    const target = this.loads.next();
+    if (showLoader) this.setState(ViewState.Busy);
+    await settle(
+      target,
+      () => this.networkService.getBucketListProducts(),
+      { kind: 'load', alertHidesCancel: false },
+      {
+        ok: ({ response }) => this.responseSuccess(response),
+        rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
+      },
+    );
+  }
+
+  /** Throws on a reply it cannot read; the caller shows the error view then. */
+  responseSuccess(response: HttpResponse): void {
+    const reply = ProductListResponseRecord.fromJson(response.data);
+    if (reply.data === null) throw new DecodeError('ProductListResponse: no data');
+    this.productListResponse = reply;
+    this.categories = (reply.data.category ?? []).map((c) => ({ ...c, products: [] }));
+    this.allProducts = reply.data.products ?? [];
+    this.isListEmpty = this.categories.length === 0;
+    this.myItems = this.isListEmpty ? [] : groupByCategory(this.categories, this.allProducts);
+    this.setState(ViewState.Idle);
+  }
+
+  /** A 422: the server's message, else `fallback`, in the error view. */
+  responseFailure(body: unknown, fallback: string): string {
+    const serverMessage =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
+    this.message = typeof serverMessage === 'string' && serverMessage !== '' ? serverMessage : fallback;
+    console.log(`422 ApiMessage: ${this.message}`);
+    this.setState(ViewState.Error);
+    return this.message;
+  }
+}

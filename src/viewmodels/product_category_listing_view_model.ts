@@ -1,0 +1,95 @@
+import { SelectProductArguments } from '../constants/screen_arguments';
+import {
+  ProductCategoryListingResponseRecord,
+  type AllCategories,
+  type ProductCategoryListingResponse,
+} from '../datamodels/product_category_listing_response';
+import { DecodeError } from '../datamodels/record';
+import { UNKNOWN_ERROR_TEXT } from '../constants/texts';
+import { ViewState } from '../enums/view_states';
+import { locator } from '../locator';
+import type { HttpResponse } from '../services/dio_client';
+import { NetworkService } from '../services/network_service';
+import { settle } from '../services/outcome';
+import { BaseModel } from './base_model';
+import { LatestRequest } from './latest_request';
+
+/** The catalogue's categories with the member's counts; the way into product selection. */
+export class ProductCategoryListingViewModel extends BaseModel {
+  private readonly networkService = locator.get(NetworkService);
+  private readonly loads = new LatestRequest(this);
+  private opening = false;
+
+  categoryList: AllCategories[] = [];
+  /** Null when the reply left it out (shown as empty text). */
+  overallProductCount: number | null = 0;
+  maximumSelection: number | null = 0;
+  isListEmpty = false;
+  response: ProductCategoryListingResponse | null = null;
+
+  async getProductCategories(): Promise<void> {
+    if (this.isDisposed) return;
+    const target = this.loads.next();
+    this.setState(ViewState.Busy);
+    await settle(
+      target,
+      () => this.networkService.getProductCategories(),
+      { kind: 'load', alertHidesCancel: false },
+      {
+        ok: ({ response }) => this.responseSuccess(response),
+        rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
+      },
+    );
+  }
+
+  /** Throws on a reply it cannot read; the caller shows the error view then. */
+  responseSuccess(response: HttpResponse): void {
+    const reply = ProductCategoryListingResponseRecord.fromJson(response.data);
+    if (reply.data === null) throw new DecodeError('ProductCategoryListingResponse: no data');
+    this.response = reply;
+    this.maximumSelection = reply.data.maximumSelection;
+    this.overallProductCount = reply.data.overallProductCount;
+    this.categoryList = reply.data.allCategories ?? [];
+    this.isListEmpty = this.categoryList.length === 0;
+    this.setState(ViewState.Idle);
+  }
+
+  /** A 422: the server's message, else `fallback`, in the error view. */
+  responseFailure(body: unknown, fallback: string): string {
+    const serverMessage =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
+    this.message = typeof serverMessage === 'string' && serverMessage !== '' ? serverMessage : fallback;
+    console.log(`422 ApiMessage: ${this.message}`);
+    this.setState(ViewState.Error);
+    return this.message;
+  }
+
+  /** Opens product selection for the category and reloads the counts when it closes. */
+  async openCategory(category: AllCategories): Promise<void> {
+    if (this.opening || category.id === null) return;
+    this.opening = true;
+    try {
+      await this.navigateTo('select-product', {
+        arguments: new SelectProductArguments(
+          category.id,
+          category.selectedProductCount ?? 0,
+          // Without a limit the phone does not check one; the server still does.
+          category.categoryProducts ?? Number.POSITIVE_INFINITY,
+        ),
+      });
+    } finally {
+      this.opening = false;
+    }
+    await this.getProductCategories();
+  }
+
+  async openBucketList(): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.navigateTo('product-bucket-list');
+    } finally {
+      this.opening = false;
+    }
+  }
+}

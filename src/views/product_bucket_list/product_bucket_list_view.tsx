@@ -1,0 +1,94 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BUCKET_LIST_TITLE } from '../../constants/catalogue_texts';
+import { colors } from '../../constants/theme';
+import { ViewState } from '../../enums/view_states';
+import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { ProductBucketListViewModel } from '../../viewmodels/product_bucket_list_view_model';
+import { AppButtonChild } from '../../widgets/app_button_child';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { ProductSections } from './product_card_row';
+
+export interface ProductBucketListViewProps {
+  /** Tests pass a view model over fake services. */
+  createModel?: () => ProductBucketListViewModel;
+}
+
+const deleteIcon = require('../../../assets/images/delete_icon.png');
+
+/** The member's chosen products by category, with deletion and the way on to the shop. */
+export function ProductBucketListView({
+  createModel = () => new ProductBucketListViewModel(),
+}: ProductBucketListViewProps) {
+  const model = useViewModel(
+    () => {
+      const m = createModel();
+      m.setState(ViewState.Busy);
+      return m;
+    },
+    (m) => void m.getProducts(),
+  );
+  const state = useModelSelector(model, (m) => m.state);
+  const message = useModelSelector(model, (m) => m.message);
+  const insets = useSafeAreaInsets();
+  return (
+    <ScreenScaffold
+      safeTop={false}
+      testID="product-bucket-list"
+      footer={
+        state === ViewState.Idle && (
+          <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+            <AppRegularButton onPress={() => void model.add()} accessibilityLabel="Add" style={styles.button}>
+              <AppButtonChild text="Add" fontSize={14} back />
+            </AppRegularButton>
+            <AppRegularButton onPress={() => model.next()} accessibilityLabel="Next" style={styles.button}>
+              <AppButtonChild text="Next" fontSize={14} />
+            </AppRegularButton>
+          </View>
+        )
+      }
+    >
+      <CustomAppBar title={BUCKET_LIST_TITLE} />
+      <RefreshableScroll onRefresh={() => model.getProducts()}>
+        <StatusBody
+          state={state}
+          message={message}
+          onRetry={() => void model.getProducts()}
+          busyTestID="bucket-list-busy"
+        >
+          <Sections model={model} />
+        </StatusBody>
+      </RefreshableScroll>
+    </ScreenScaffold>
+  );
+}
+
+function Sections({ model }: { model: ProductBucketListViewModel }) {
+  const sections = useModelSelector(model, (m) => m.myItems);
+  // Redraws after each deletion, also when the list itself was kept.
+  useModelSelector(model, (m) => m.deleteItem);
+  return (
+    <ProductSections
+      sections={sections}
+      icon={deleteIcon}
+      iconLabel={(p) => `Delete ${p.productName ?? ''}`}
+      onIcon={(section, p) => model.showDeleteAlertDialog(section.categoryId, p.id)}
+      testID="bucket-list-sections"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bottomBar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    backgroundColor: colors.white,
+  },
+  button: { flex: 1 },
+});
+
+export default ProductBucketListView;

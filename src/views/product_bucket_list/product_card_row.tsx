@@ -1,0 +1,84 @@
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { colors } from '../../constants/theme';
+import type { ProductCategory, Products } from '../../datamodels/bucket_list_response';
+import { AppText } from '../../widgets/app_text';
+import { NetworkImage } from '../../widgets/network_image';
+
+export interface ProductSectionsProps {
+  sections: ProductCategory[];
+  /** The corner button of every card: its picture, its label for screen readers, its action. */
+  icon: ImageSourcePropType;
+  iconLabel: (product: Products) => string;
+  onIcon: (section: ProductCategory, product: Products) => void;
+  testID?: string;
+}
+
+/** The member's products: one titled, horizontally scrolling row of cards per category. */
+export function ProductSections({ sections, icon, iconLabel, onIcon, testID }: ProductSectionsProps) {
+  return (
+    <View style={styles.list} testID={testID}>
+      {sections.map((section, i) => (
+        <View key={section.categoryId ?? `i${i}`} style={styles.section} testID={`section-${section.categoryId ?? ''}`}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {section.categoryName ?? ''}
+          </AppText>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+            {section.products.map((p, j) => (
+              <ProductCard
+                key={p.id ?? `j${j}`}
+                product={p}
+                icon={icon}
+                iconLabel={iconLabel(p)}
+                onIcon={() => onIcon(section, p)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface ProductCardProps {
+  product: Products;
+  icon: ImageSourcePropType;
+  iconLabel: string;
+  onIcon: () => void;
+}
+
+function ProductCard({ product, icon, iconLabel, onIcon }: ProductCardProps) {
+  return (
+    <View style={styles.card} testID={`product-card-${product.id ?? ''}`}>
+      <View style={styles.picture}>
+        <NetworkImage uri={product.productImageUrl} label={product.productName ?? ''} />
+        <Pressable
+          onPress={onIcon}
+          accessibilityRole="button"
+          accessibilityLabel={iconLabel}
+          hitSlop={8}
+          style={({ pressed }) => [styles.icon, pressed && styles.pressed]}
+        >
+          <Image source={icon} style={styles.iconImage} />
+        </Pressable>
+      </View>
+      <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+        {product.productName ?? ''}
+      </AppText>
+      <AppText style={styles.price}>{product.productPrice ?? ''}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 16 },
+  section: { marginTop: 12 },
+  title: { marginHorizontal: 16, fontSize: 18, color: colors.black },
+  row: { height: 190, paddingHorizontal: 12, paddingTop: 8, gap: 10 },
+  card: { width: 120 },
+  picture: { width: 120, height: 120, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.grey100 },
+  icon: { position: 'absolute', top: 4, right: 4 },
+  iconImage: { width: 25, height: 25 },
+  pressed: { opacity: 0.6 },
+  name: { marginTop: 6, fontSize: 12, color: colors.black },
+  price: { marginTop: 2, fontSize: 13, color: colors.black },
+});

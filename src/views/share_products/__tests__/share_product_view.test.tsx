@@ -1,0 +1,42 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakeShareSheet } from '../../../platform/share/fake';
+import { bucketCategory, catalogueDoubles, entry, ok } from '../../../testing/catalogue_fixtures';
+import { resetDoubles } from '../../../testing/session_doubles';
+import { ShareProductViewModel } from '../../../viewmodels/share_product_view_model';
+import { ShareProductView } from '../share_product_view';
+
+jest.mock(
+  '../../../platform/facebook_login',
+  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
+);
+jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+
+beforeEach(() => {
+  resetDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('ShareProductView', () => {
+  it('lists the products by category under its title and shares the tapped one', async () => {
+    const { net } = catalogueDoubles();
+    net.getBucketListProducts.mockResolvedValue(
+      ok({ category: [bucketCategory(2, 1, 'Beauty')], products: [entry(20, 2, 1, 'Lipstick')] }),
+    );
+    const share = fakeShareSheet();
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ShareProductView createModel={() => new ShareProductViewModel(share)} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('share-busy')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('SHARE/PROMO PRODUCTS')).toBeTruthy();
+    expect(screen.getByText('Beauty')).toBeTruthy();
+    expect(screen.getByText('RM 20.00')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Lipstick' })));
+    expect(share.shared).toEqual(['http://shop.test/anashop/products/20']);
+  });
+});

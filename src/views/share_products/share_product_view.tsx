@@ -1,0 +1,52 @@
+import { SHARE_TITLE } from '../../constants/catalogue_texts';
+import { ViewState } from '../../enums/view_states';
+import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { ShareProductViewModel } from '../../viewmodels/share_product_view_model';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { ProductSections } from '../product_bucket_list/product_card_row';
+
+export interface ShareProductViewProps {
+  /** Tests pass a view model over fake services. */
+  createModel?: () => ShareProductViewModel;
+}
+
+const shareIcon = require('../../../assets/images/share_icon.png');
+
+/** The member's products by category, each with a button that shares its web address. */
+export function ShareProductView({ createModel = () => new ShareProductViewModel() }: ShareProductViewProps) {
+  const model = useViewModel(
+    () => {
+      const m = createModel();
+      m.setState(ViewState.Busy);
+      return m;
+    },
+    (m) => void m.getProducts(true),
+  );
+  const state = useModelSelector(model, (m) => m.state);
+  const message = useModelSelector(model, (m) => m.message);
+  const sections = useModelSelector(model, (m) => m.myItems);
+  return (
+    <ScreenScaffold safeTop={false} testID="share-product">
+      <CustomAppBar title={SHARE_TITLE} />
+      <RefreshableScroll onRefresh={() => model.getProducts(false)}>
+        <StatusBody
+          state={state}
+          message={message}
+          onRetry={() => void model.getProducts(true)}
+          busyTestID="share-busy"
+        >
+          <ProductSections
+            sections={sections}
+            icon={shareIcon}
+            iconLabel={(p) => `Share ${p.productName ?? ''}`}
+            onIcon={(_, p) => void model.shareProduct(p)}
+            testID="share-sections"
+          />
+        </StatusBody>
+      </RefreshableScroll>
+    </ScreenScaffold>
+  );
+}
+
+export default ShareProductView;
