@@ -1,0 +1,2 @@
+export { MonthPicker } from './month_picker';
+export type { MonthPickerProps } from './types';
