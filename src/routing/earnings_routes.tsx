@@ -1,12 +1,11 @@
 import { lazyScreen } from './lazy_screen';
 import type { ScreenFor } from './screen_for';
 
-// Transactions and statement screens, each loaded with its first visit (the
-// statement brings the capture and, on export, the PDF library).
-const TransactionHistoryView = lazyScreen(
-  () => import('../views/my_account/transaction_history/transaction_history_view'),
-);
-const ViewStatementView = lazyScreen(() => import('../views/my_account/view_statement/view_statement_view'));
+// Transactions and statement screens, loaded with the first visit to either
+// (the capture and the PDF library come later still, with the first export).
+const load = () => import('../views/my_account/earnings_screens');
+const TransactionHistoryView = lazyScreen(async () => ({ default: (await load()).TransactionHistoryView }));
+const ViewStatementView = lazyScreen(async () => ({ default: (await load()).ViewStatementView }));
 
 export const earningsRoutes = {
   'transaction-history': () => <TransactionHistoryView />,

@@ -1,4 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
 import type { ViewCapture } from './types';
 
 export type { LogicalSize, ViewCapture } from './types';
@@ -17,6 +16,8 @@ function bytesOfDataUri(uri: string): Uint8Array {
 export const viewCapture: ViewCapture = {
   async capturePng(view, size, pixelRatio) {
     if (!view.current) throw new Error('Nothing to capture');
+    // The module and its canvas renderer are fetched with the first capture.
+    const { captureRef } = await import('react-native-view-shot');
     const uri = await captureRef(view, {
       format: 'png',
       result: 'data-uri',
