@@ -130,7 +130,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  picker: { height: 28, borderWidth: 0, backgroundColor: colors.white, paddingHorizontal: 4 },
+  picker: {
+    height: 28,
+    borderWidth: 0,
+    fontFamily: fonts.regular,
+    backgroundColor: colors.white,
+    paddingHorizontal: 4,
+  },
   row: {
     flexDirection: 'row',
     paddingVertical: 10,

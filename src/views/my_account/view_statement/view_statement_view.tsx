@@ -212,7 +212,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  picker: { height: 32, borderWidth: 0, backgroundColor: colors.white, paddingHorizontal: 4 },
+  picker: {
+    height: 32,
+    borderWidth: 0,
+    fontFamily: fonts.regular,
+    backgroundColor: colors.white,
+    paddingHorizontal: 4,
+  },
   generate: {
     width: 140,
     height: 40,
