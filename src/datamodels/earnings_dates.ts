@@ -27,7 +27,7 @@ export interface DateTimeParts {
   second: number;
 }
 
-export class DateFormatError extends Error {
+class DateFormatError extends Error {
   constructor(text: unknown, pattern: string) {
     super(`${JSON.stringify(text)} does not match "${pattern}"`);
     this.name = 'DateFormatError';

@@ -60,10 +60,10 @@ const transactionFields = {
   updated_at: str(),
 };
 
-export const CurrentMonthRecord = record('CurrentMonth', transactionFields);
+const CurrentMonthRecord = record('CurrentMonth', transactionFields);
 export type CurrentMonth = RecordOf<typeof CurrentMonthRecord.shape>;
 
-export const PreviousMonthRecord = record('PreviousMonth', transactionFields);
+const PreviousMonthRecord = record('PreviousMonth', transactionFields);
 export type PreviousMonth = RecordOf<typeof PreviousMonthRecord.shape>;
 
 export const TransactionHistoryDataRecord = requiring(
@@ -83,7 +83,7 @@ export const TransactionHistoryResponseRecord = record('TransactionHistoryRespon
   data: TransactionHistoryDataRecord,
 });
 
-export const PreviousMonthDataRecord = record('PreviousMonthData', {
+const PreviousMonthDataRecord = record('PreviousMonthData', {
   previous_month: listOf(PreviousMonthRecord),
 });
 

@@ -2,7 +2,7 @@ import { int, listOf, record, str, type RecordOf } from './record';
 import { monthKeys, requiring } from './transaction_history_response';
 
 /** The member block of a statement; every field is text, the member number too. */
-export const CompanyDetailsRecord = record('CompanyDetails', {
+const CompanyDetailsRecord = record('CompanyDetails', {
   m_id: str(),
   m_name: str(),
   contact: str(),
@@ -12,7 +12,7 @@ export const CompanyDetailsRecord = record('CompanyDetails', {
 export type CompanyDetails = RecordOf<typeof CompanyDetailsRecord.shape>;
 
 /** One statement line; the amount stays the server's text. */
-export const LastMonthRecord = record('LastMonth', {
+const LastMonthRecord = record('LastMonth', {
   id: int(),
   transaction_status: str(),
   trans_desc: str(),

@@ -1,7 +1,7 @@
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import type { FileShare } from './types';
 
-export type { FileShare, FileShareOutcome } from './types';
+export type { FileShare } from './types';
 
 const UTI: Record<string, string> = { 'application/pdf': 'com.adobe.pdf', 'image/png': 'public.png' };
 

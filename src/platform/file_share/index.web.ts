@@ -1,7 +1,7 @@
 import type { StoredFile } from '../files/types';
 import type { FileShare } from './types';
 
-export type { FileShare, FileShareOutcome } from './types';
+export type { FileShare } from './types';
 
 function download(file: StoredFile, blob: Blob): void {
   const url = URL.createObjectURL(blob);

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import type { AppFiles } from './types';
 
-export type { AppFiles, StoredFile } from './types';
+export type { AppFiles } from './types';
 
 export const appFiles: AppFiles = {
   async write(name, bytes, mimeType) {

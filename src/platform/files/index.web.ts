@@ -1,6 +1,6 @@
 import type { AppFiles, StoredFile } from './types';
 
-export type { AppFiles, StoredFile } from './types';
+export type { AppFiles } from './types';
 
 // The browser gives the app no directory: a written file is a Blob held by the page.
 const written = new Map<string, StoredFile>();

@@ -1,2 +1,1 @@
 export { MonthPicker } from './month_picker';
-export type { MonthPickerProps } from './types';
