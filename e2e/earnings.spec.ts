@@ -118,4 +118,42 @@ test.describe('transactions and statement', () => {
     await page.screenshot({ path: testInfo.outputPath('statement-exported.png') });
     expect(consoleErrors).toEqual([]);
   });
+
+  test('in transactions, a late reply for an older choice is dropped and a failed month load sets the drop-down back', async ({
+    page,
+    sandboxUrl,
+  }, testInfo) => {
+    await openDashboard(page);
+    const firstMonth = page.waitForResponse((r) => r.url().includes('/api/get-previous-transaction'));
+    await page.getByRole('button', { name: 'Transaction History' }).click();
+    await firstMonth;
+    const picker = page.getByRole('combobox', { name: 'Previous Month Month' });
+    const previous = page.getByTestId('previous-month-rows').getByTestId('transaction-row');
+    const [slow, chosen] = [monthLabel(2), monthLabel(3)];
+    const day = (m: { year: number; month: number }) => `${MONTHS[m.month - 1]} ${m.year}`;
+
+    await page.request.post(`${sandboxUrl}/__faults`, {
+      data: { path: '/api/get-previous-transaction', delayMs: 2000 },
+    });
+    const slowReply = page.waitForResponse((r) => new URL(r.url()).searchParams.get('month') === String(slow.month));
+    await picker.selectOption({ label: slow.label });
+    await picker.selectOption({ label: chosen.label });
+    await expect(previous.first()).toContainText(day(chosen));
+    await slowReply;
+    await page.waitForTimeout(300);
+    await expect(previous.first()).toContainText(day(chosen));
+    await expect(picker).toHaveValue('2');
+
+    await page.request.post(`${sandboxUrl}/__faults`, {
+      data: { path: '/api/get-previous-transaction', status: 500, body: null },
+    });
+    await picker.selectOption({ label: monthLabel(1).label });
+    await expect(
+      page.getByText('Something went wrong, Please try again later. You may contact support if this error persist'),
+    ).toBeVisible();
+    await expect(picker).toHaveValue('2');
+    await expect(previous.first()).toContainText(day(chosen));
+    await previous.first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('transactions-failed-month.png') });
+  });
 });
