@@ -66,8 +66,9 @@ function History({ model }: { model: TransactionHistoryViewModel }) {
         {CURRENT_MONTH_HEADING}
       </AppText>
       <View testID="current-month-rows">
-        {model.currentMonth.map((t) => (
-          <TransactionRow key={t.id ?? t.createdAt} transaction={t} />
+        {model.currentMonth.map((t, i) => (
+          // Position too: the server's ids are not promised to be unique.
+          <TransactionRow key={`${i}:${t.id}`} transaction={t} />
         ))}
       </View>
       {model.previousMonths.length > 0 && (
@@ -89,7 +90,7 @@ function History({ model }: { model: TransactionHistoryViewModel }) {
           </View>
           <View testID="previous-month-rows" aria-busy={model.monthLoading}>
             {!model.monthLoading &&
-              model.previousMonthList.map((t) => <TransactionRow key={t.id ?? t.createdAt} transaction={t} />)}
+              model.previousMonthList.map((t, i) => <TransactionRow key={`${i}:${t.id}`} transaction={t} />)}
           </View>
         </>
       )}
