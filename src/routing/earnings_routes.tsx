@@ -1,8 +1,13 @@
+import { lazyScreen } from './lazy_screen';
 import type { ScreenFor } from './screen_for';
-import { ComingSoonView } from '../views/coming_soon_view';
 
-// Transactions and statement screens.
+// Transactions and statement screens, loaded with the first visit to either
+// (the capture and the PDF library come later still, with the first export).
+const load = () => import('../views/my_account/earnings_screens');
+const TransactionHistoryView = lazyScreen(async () => ({ default: (await load()).TransactionHistoryView }));
+const ViewStatementView = lazyScreen(async () => ({ default: (await load()).ViewStatementView }));
+
 export const earningsRoutes = {
-  'transaction-history': () => <ComingSoonView title="Transaction History" />,
-  'view-statement': () => <ComingSoonView title="View Statement" />,
+  'transaction-history': () => <TransactionHistoryView />,
+  'view-statement': () => <ViewStatementView />,
 } satisfies Record<string, ScreenFor>;

@@ -1,19 +1,2 @@
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** One month of the month pickers. Items are compared by identity. */
-export class DropDownItem {
-  constructor(
-    /** e.g. "Jan 2022" */
-    readonly label: string,
-    /** 1 to 12 */
-    readonly month: number,
-    readonly year: number,
-  ) {}
-
-  /** The item of a month, labelled with its three-letter name and the year. */
-  static of(month: number, year: number): DropDownItem {
-    const name = MONTHS[month - 1];
-    if (name === undefined) throw new RangeError(`month ${month} is not 1 to 12`);
-    return new DropDownItem(`${name} ${year}`, month, year);
-  }
-}
+// The month item lives with the records so that view models can build month lists.
+export { DropDownItem } from '../datamodels/drop_down_item';

@@ -8,6 +8,8 @@ import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
 import { ComingSoonView } from '../../views/coming_soon_view';
 import { HomeViewPremium } from '../../views/my_account/home_view_premium';
 import { MyAccountView } from '../../views/my_account/my_account_view';
+import { TransactionHistoryView } from '../../views/my_account/transaction_history/transaction_history_view';
+import { ViewStatementView } from '../../views/my_account/view_statement/view_statement_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
 import { AppRouter, table } from '../app_router';
 
@@ -23,6 +25,10 @@ jest.mock('../../views/auth/sign_up_view', () => mockScreen('SignUpView'));
 jest.mock('../../views/auth/social_sign_up_view', () => mockScreen('SocialSignUpView'));
 jest.mock('../../views/my_account/home_view_premium', () => mockScreen('HomeViewPremium'));
 jest.mock('../../views/my_account/my_account_view', () => mockScreen('MyAccountView'));
+jest.mock('../../views/my_account/transaction_history/transaction_history_view', () =>
+  mockScreen('TransactionHistoryView'),
+);
+jest.mock('../../views/my_account/view_statement/view_statement_view', () => mockScreen('ViewStatementView'));
 jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndConditionView'));
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
 // The sorting screen's drag library needs the worklets runtime, which has no native part under test.
@@ -65,8 +71,8 @@ describe('AppRouter.generateRoute', () => {
     ['template', ...soon('Templates')],
     ['shop-template-preview', ...soon('Template Preview')],
     ['category-sorting', jest.requireActual('../../views/category_sorting/category_sorting_view').default],
-    ['transaction-history', ...soon('Transaction History')],
-    ['view-statement', ...soon('View Statement')],
+    ['transaction-history', TransactionHistoryView],
+    ['view-statement', ViewStatementView],
     ['forgot-password', ForgotPasswordView],
     ['notification', ...soon('Notifications')],
   ])('%s renders its screen', async (name, component, props = {}) => {

@@ -1,0 +1,25 @@
+import { MONTH_ABBREVIATIONS, parseMonthKey } from './earnings_dates';
+
+/** One month of the month pickers. Items are compared by identity. */
+export class DropDownItem {
+  constructor(
+    /** e.g. "Jan 2022" */
+    readonly label: string,
+    /** 1 to 12 */
+    readonly month: number,
+    readonly year: number,
+  ) {}
+
+  /** The item of a month, labelled with its three-letter name and the year. */
+  static of(month: number, year: number): DropDownItem {
+    const name = MONTH_ABBREVIATIONS[month - 1];
+    if (name === undefined) throw new RangeError(`month ${month} is not 1 to 12`);
+    return new DropDownItem(`${name} ${String(year).padStart(4, '0')}`, month, year);
+  }
+
+  /** The item of a month key "yyyy-MM"; throws on any other text. */
+  static fromMonthKey(key: unknown): DropDownItem {
+    const { year, month } = parseMonthKey(key);
+    return DropDownItem.of(month, year);
+  }
+}

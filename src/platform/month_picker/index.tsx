@@ -1,0 +1,1 @@
+export { MonthPicker } from './month_picker';

@@ -1,0 +1,2 @@
+export { pdfWriter } from './image_page';
+export type { PdfWriter } from './types';

@@ -1,0 +1,164 @@
+import type { DropDownItem } from '../datamodels/drop_down_item';
+import {
+  PreviousTransactionHistoryResponseRecord,
+  TransactionHistoryResponseRecord,
+  type CurrentMonth,
+  type PreviousMonth,
+  type TransactionHistoryData,
+} from '../datamodels/transaction_history_response';
+import { GENERIC_ERROR_TEXT } from '../constants/texts';
+import { ViewState } from '../enums/view_states';
+import { locator } from '../locator';
+import type { HttpResponse } from '../services/dio_client';
+import { errorText } from '../services/errors';
+import { NetworkService } from '../services/network_service';
+import { replyMessage } from '../services/outcome';
+import { BaseModel } from './base_model';
+import { EnvelopeRecord, checkTimes, monthItems } from './earnings_months';
+
+/** This month's transactions, and those of one earlier month picked from a drop-down. */
+export class TransactionHistoryViewModel extends BaseModel {
+  private readonly networkService = locator.get(NetworkService);
+
+  /** `error` and `message` of the last reply read. */
+  error: number | null = null;
+  serverMessage: string | null = null;
+  monthLoading = false;
+  transactionHistoryData: TransactionHistoryData | null = null;
+  currentMonth: CurrentMonth[] = [];
+  previousMonths: string[] = [];
+  /** The transactions of the month last loaded. */
+  previousMonthList: PreviousMonth[] = [];
+  monthList: DropDownItem[] = [];
+  private selected: DropDownItem | null = null;
+  /** The month whose transactions are listed; the drop-down returns to it when a load fails. */
+  private listedMonth: DropDownItem | null = null;
+  // Only the newest request of each kind is applied.
+  private loadTicket = 0;
+  private monthTicket = 0;
+
+  get dropdownValue(): DropDownItem | null {
+    return this.selected;
+  }
+
+  /** Selects a month and loads it; choosing the selected one again does nothing. */
+  set dropdownValue(item: DropDownItem | null) {
+    if (item === this.selected || item === null) return;
+    this.selected = item;
+    this.notifyListeners();
+    void this.getPreviousMonth(item.year, item.month);
+  }
+
+  async getTransactionHistory(): Promise<void> {
+    if (this.isDisposed) return;
+    const ticket = ++this.loadTicket;
+    this.setState(ViewState.Busy);
+    const current = () => ticket === this.loadTicket;
+    await this.send(
+      () => this.networkService.getTransactionHistory(),
+      { kind: 'load' },
+      {
+        ok: ({ response }) => {
+          if (current()) this.responseSuccess(response);
+        },
+        raised: ({ error }) => {
+          if (!current()) return;
+          console.log('transactionErrorMessage: ' + errorText(error));
+          this.message = GENERIC_ERROR_TEXT;
+          this.setState(ViewState.Error);
+        },
+      },
+    );
+  }
+
+  /** Reads a 200 reply of the first load; a reply that cannot be read throws. */
+  responseSuccess(response: HttpResponse): void {
+    const envelope = EnvelopeRecord.fromJson(response.data);
+    this.error = envelope.error;
+    this.serverMessage = envelope.message;
+    if (envelope.error === 0) {
+      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+      this.setState(ViewState.Error);
+      return;
+    }
+    const data = TransactionHistoryResponseRecord.fromJson(response.data).data;
+    if (data) {
+      // Everything is checked before anything is shown.
+      const currentMonth = data.currentMonth ?? [];
+      checkTimes(currentMonth.map((t) => t.createdAt));
+      const months = monthItems(data.previousMonths ?? []);
+      this.transactionHistoryData = data;
+      this.currentMonth = currentMonth;
+      this.previousMonths = data.previousMonths ?? [];
+      this.monthList = months;
+      if (months.length > 0) {
+        this.dropdownValue = months[0]!;
+      } else {
+        this.monthTicket++;
+        this.selected = null;
+        this.listedMonth = null;
+        this.previousMonthList = [];
+        this.monthLoading = false;
+      }
+    }
+    this.setState(ViewState.Idle);
+  }
+
+  async getPreviousMonth(year: number, month: number): Promise<void> {
+    if (this.isDisposed) return;
+    const ticket = ++this.monthTicket;
+    const current = () => ticket === this.monthTicket;
+    const fail = (text: string) => {
+      if (current()) this.showError(text);
+    };
+    this.monthLoading = true;
+    this.notifyListeners();
+    let listed = false;
+    await this.send(
+      () => this.networkService.getPreviousTransactionHistory(year, month),
+      { kind: 'action', afterFailure: null },
+      {
+        ok: ({ response }) => {
+          if (current()) listed = this.previousMonthResponseSuccess(response);
+        },
+        rejected: ({ message }) => fail(message ?? GENERIC_ERROR_TEXT),
+        otherStatus: ({ response }) => fail(replyMessage(response.data) ?? GENERIC_ERROR_TEXT),
+        noResponse: () => fail(GENERIC_ERROR_TEXT),
+        raised: ({ error }) => {
+          console.log('errorMessage: ' + errorText(error));
+          fail(GENERIC_ERROR_TEXT);
+        },
+      },
+    );
+    if (this.isDisposed || !current()) return;
+    if (listed) {
+      this.listedMonth = this.selected;
+    } else {
+      // The rows below still belong to the month listed before.
+      this.selected = this.listedMonth;
+    }
+    this.monthLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Reads a 200 reply of a month load; true when its rows are now listed. A reply that cannot be read throws. */
+  previousMonthResponseSuccess(response: HttpResponse): boolean {
+    const envelope = EnvelopeRecord.fromJson(response.data);
+    this.error = envelope.error;
+    this.serverMessage = envelope.message;
+    if (envelope.error === 0) {
+      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+      return false;
+    }
+    const rows = PreviousTransactionHistoryResponseRecord.fromJson(response.data).data?.previousMonth ?? [];
+    checkTimes(rows.map((t) => t.createdAt));
+    this.previousMonthList = rows;
+    return true;
+  }
+
+  /** The drop-down's choice by position. */
+  selectMonth(index: number): void {
+    const item = this.monthList[index];
+    if (item) this.dropdownValue = item;
+  }
+}

@@ -1,0 +1,155 @@
+import { StyleSheet, View } from 'react-native';
+import {
+  COMMISSION_PREFIX,
+  CURRENT_MONTH_HEADING,
+  MONTH_PICKER_LABEL,
+  PREVIOUS_MONTH_HEADING,
+  TRANSACTION_HISTORY_TITLE,
+} from '../../../constants/earnings_texts';
+import { colors, fonts } from '../../../constants/theme';
+import { shownDate } from '../../../datamodels/earnings_dates';
+import type { CurrentMonth, PreviousMonth } from '../../../datamodels/transaction_history_response';
+import { ViewState } from '../../../enums/view_states';
+import { MonthPicker } from '../../../platform/month_picker';
+import { useModelSelector, useModelVersion, useViewModel } from '../../../viewmodels/binding';
+import { TransactionHistoryViewModel } from '../../../viewmodels/transaction_history_view_model';
+import { AppText } from '../../../widgets/app_text';
+import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../../widgets/screen_scaffold';
+
+export interface TransactionHistoryViewProps {
+  /** Tests pass a view model over fake services. */
+  createModel?: () => TransactionHistoryViewModel;
+}
+
+/** A server time "yyyy-MM-dd hh:mm:ss" as the day, e.g. "05 Oct 2021"; empty when unreadable. */
+export const getFormattedDate = (text: string | null) => shownDate(text);
+
+/** This month's transactions, and one earlier month chosen from a drop-down. */
+export function TransactionHistoryView({
+  createModel = () => new TransactionHistoryViewModel(),
+}: TransactionHistoryViewProps) {
+  const model = useViewModel(
+    () => {
+      const m = createModel();
+      // The first frame already shows the loading state; the load starts once mounted.
+      m.setState(ViewState.Busy);
+      return m;
+    },
+    (m) => void m.getTransactionHistory(),
+  );
+  const state = useModelSelector(model, (m) => m.state);
+  const message = useModelSelector(model, (m) => m.message);
+  return (
+    <ScreenScaffold safeTop={false} testID="transaction-history-view">
+      <CustomAppBar title={TRANSACTION_HISTORY_TITLE} />
+      <RefreshableScroll onRefresh={() => model.getTransactionHistory()} contentContainerStyle={styles.content}>
+        <StatusBody
+          state={state}
+          message={message}
+          onRetry={() => void model.getTransactionHistory()}
+          busyTestID="transaction-history-busy"
+        >
+          <History model={model} />
+        </StatusBody>
+      </RefreshableScroll>
+    </ScreenScaffold>
+  );
+}
+
+function History({ model }: { model: TransactionHistoryViewModel }) {
+  useModelVersion(model);
+  const selectedIndex = model.dropdownValue ? model.monthList.indexOf(model.dropdownValue) : -1;
+  return (
+    <View>
+      <AppText style={styles.heading} accessibilityRole="header">
+        {CURRENT_MONTH_HEADING}
+      </AppText>
+      <View testID="current-month-rows">
+        {model.currentMonth.map((t, i) => (
+          // Position too: the server's ids are not promised to be unique.
+          <TransactionRow key={`${i}:${t.id}`} transaction={t} />
+        ))}
+      </View>
+      {model.previousMonths.length > 0 && (
+        <>
+          <View style={styles.previousRow}>
+            <AppText style={styles.heading} accessibilityRole="header">
+              {PREVIOUS_MONTH_HEADING}
+            </AppText>
+            <View style={styles.pickerBox}>
+              <MonthPicker
+                labels={model.monthList.map((m) => m.label)}
+                selectedIndex={selectedIndex}
+                onSelect={(i) => model.selectMonth(i)}
+                accessibilityLabel={`${PREVIOUS_MONTH_HEADING} ${MONTH_PICKER_LABEL}`}
+                testID="previous-month-picker"
+                style={styles.picker}
+              />
+            </View>
+          </View>
+          <View testID="previous-month-rows" aria-busy={model.monthLoading}>
+            {!model.monthLoading &&
+              model.previousMonthList.map((t, i) => <TransactionRow key={`${i}:${t.id}`} transaction={t} />)}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+function TransactionRow({ transaction }: { transaction: CurrentMonth | PreviousMonth }) {
+  return (
+    <View style={styles.row} testID="transaction-row">
+      <AppText style={styles.date}>{getFormattedDate(transaction.createdAt)}</AppText>
+      <View style={styles.details}>
+        <AppText style={styles.customer}>{transaction.customerName ?? ''}</AppText>
+        <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+          {transaction.description ?? ''}
+        </AppText>
+        <View style={styles.amounts}>
+          <AppText style={styles.amount}>{transaction.amount ?? ''}</AppText>
+          <AppText style={styles.amount}>{COMMISSION_PREFIX + (transaction.commissionMember ?? '')}</AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  heading: { marginTop: 14, marginBottom: 6, color: colors.black, fontFamily: fonts.bold, fontSize: 16 },
+  previousRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  pickerBox: {
+    width: 110,
+    height: 30,
+    marginTop: 8,
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.grey700,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  picker: {
+    height: 28,
+    borderWidth: 0,
+    fontFamily: fonts.regular,
+    backgroundColor: colors.white,
+    paddingHorizontal: 4,
+  },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey300,
+  },
+  date: { flex: 1, color: colors.grey700, fontSize: 12, paddingRight: 8 },
+  details: { flex: 3 },
+  customer: { color: colors.black, fontSize: 16 },
+  description: { marginTop: 2, color: colors.grey700, fontSize: 12.5 },
+  amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  amount: { color: colors.black, fontSize: 13 },
+});
+
+export default TransactionHistoryView;
