@@ -8,6 +8,7 @@ import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
 import { ComingSoonView } from '../../views/coming_soon_view';
 import { HomeViewPremium } from '../../views/my_account/home_view_premium';
 import { MyAccountView } from '../../views/my_account/my_account_view';
+import { ShopTemplateView } from '../../views/shop_template/shop_template_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
 import { AppRouter, table } from '../app_router';
 
@@ -23,6 +24,7 @@ jest.mock('../../views/auth/sign_up_view', () => mockScreen('SignUpView'));
 jest.mock('../../views/auth/social_sign_up_view', () => mockScreen('SocialSignUpView'));
 jest.mock('../../views/my_account/home_view_premium', () => mockScreen('HomeViewPremium'));
 jest.mock('../../views/my_account/my_account_view', () => mockScreen('MyAccountView'));
+jest.mock('../../views/shop_template/shop_template_view', () => mockScreen('ShopTemplateView'));
 jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndConditionView'));
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
 // On-demand screens stay unloaded; each keeps its loader, so the test can tell which screen it stands for.
@@ -60,7 +62,7 @@ describe('AppRouter.generateRoute', () => {
     ['select-product', ...soon('Select Product')],
     ['my-affiliates', ...soon('My Affliates')],
     ['bucket-list-shop-preview', ...soon('Shop Preview')],
-    ['template', ...soon('Templates')],
+    ['template', ShopTemplateView],
     ['shop-template-preview', ...soon('Template Preview')],
     ['category-sorting', ...soon('Category Sorting')],
     ['transaction-history', ...soon('Transaction History')],
