@@ -8,6 +8,9 @@ import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
 import { ComingSoonView } from '../../views/coming_soon_view';
 import { HomeViewPremium } from '../../views/my_account/home_view_premium';
 import { MyAccountView } from '../../views/my_account/my_account_view';
+import { BucketListShopPreview } from '../../views/shop_template/bucket_list_shop_preview';
+import { HomeWebView } from '../../views/shop_template/home_web_view';
+import { ShopTemplatePreview } from '../../views/shop_template/shop_template_preview';
 import { ShopTemplateView } from '../../views/shop_template/shop_template_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
 import { AppRouter, table } from '../app_router';
@@ -24,6 +27,9 @@ jest.mock('../../views/auth/sign_up_view', () => mockScreen('SignUpView'));
 jest.mock('../../views/auth/social_sign_up_view', () => mockScreen('SocialSignUpView'));
 jest.mock('../../views/my_account/home_view_premium', () => mockScreen('HomeViewPremium'));
 jest.mock('../../views/my_account/my_account_view', () => mockScreen('MyAccountView'));
+jest.mock('../../views/shop_template/bucket_list_shop_preview', () => mockScreen('BucketListShopPreview'));
+jest.mock('../../views/shop_template/home_web_view', () => mockScreen('HomeWebView'));
+jest.mock('../../views/shop_template/shop_template_preview', () => mockScreen('ShopTemplatePreview'));
 jest.mock('../../views/shop_template/shop_template_view', () => mockScreen('ShopTemplateView'));
 jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndConditionView'));
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
@@ -47,7 +53,7 @@ describe('AppRouter.generateRoute', () => {
 
   it.each<[string, unknown, object?]>([
     ['login', LoginView],
-    ['home-web', ...soon('Home')],
+    ['home-web', HomeWebView],
     ['sign-up', SignUpView, { referralId: undefined }],
     ['social-sign-up', SocialSignUpView, { args: undefined }],
     ['home', HomeViewPremium],
@@ -61,9 +67,9 @@ describe('AppRouter.generateRoute', () => {
     ['change-password', ...soon('Change Password')],
     ['select-product', ...soon('Select Product')],
     ['my-affiliates', ...soon('My Affliates')],
-    ['bucket-list-shop-preview', ...soon('Shop Preview')],
+    ['bucket-list-shop-preview', BucketListShopPreview],
     ['template', ShopTemplateView],
-    ['shop-template-preview', ...soon('Template Preview')],
+    ['shop-template-preview', ShopTemplatePreview, { flag: true }],
     ['category-sorting', ...soon('Category Sorting')],
     ['transaction-history', ...soon('Transaction History')],
     ['view-statement', ...soon('View Statement')],
