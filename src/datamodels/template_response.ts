@@ -1,7 +1,7 @@
 import { int, listOf, record, str, type RecordOf } from './record';
 
 /** One shop template; `is_template_selected` is 1 for the member's current one. */
-export const TemplateDataRecord = record('TemplateData', {
+const TemplateDataRecord = record('TemplateData', {
   template_id: int(),
   image_thumbnail: str(),
   preview_image: str(),
@@ -15,4 +15,3 @@ export const TemplateResponseRecord = record('TemplateResponse', {
   message: str(),
   data: listOf(TemplateDataRecord),
 });
-export type TemplateResponse = RecordOf<typeof TemplateResponseRecord.shape>;

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { WebViewProps } from './types';
 
-export { isWebAddress, type WebViewError, type WebViewProps } from './types';
+export { isWebAddress, type WebViewProps } from './types';
 
 export const pageIsFramed = true;
 

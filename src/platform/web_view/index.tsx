@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import { isWebAddress, type WebViewProps } from './types';
 
-export { isWebAddress, type WebViewError, type WebViewProps } from './types';
+export { isWebAddress, type WebViewProps } from './types';
 
 /** Pages show inside the app itself, so a refused frame cannot happen. */
 export const pageIsFramed = false;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWebAddress, type WebViewProps } from './types';
 
-export { isWebAddress, type WebViewError, type WebViewProps } from './types';
+export { isWebAddress, type WebViewProps } from './types';
 
 /** The page is a frame of the app's page, and a site may refuse to be framed. */
 export const pageIsFramed = true;
