@@ -1,10 +1,22 @@
 import type { ScreenFor } from './screen_for';
 import { lazyScreen } from './lazy_screen';
+import type { BucketListShopPreviewProps } from '../views/shop_template/bucket_list_shop_preview';
+import type { HomeWebViewProps } from '../views/shop_template/home_web_view';
+import type { ShopTemplatePreviewProps } from '../views/shop_template/shop_template_preview';
+import type { ShopTemplateViewProps } from '../views/shop_template/shop_template_view';
 
-const HomeWebView = lazyScreen(() => import('../views/shop_template/home_web_view'));
-const BucketListShopPreview = lazyScreen(() => import('../views/shop_template/bucket_list_shop_preview'));
-const ShopTemplateView = lazyScreen(() => import('../views/shop_template/shop_template_view'));
-const ShopTemplatePreview = lazyScreen(() => import('../views/shop_template/shop_template_preview'));
+// One chunk for the four screens, loaded on first use.
+const screens = () => import('../views/shop_template/shop_screens');
+const HomeWebView = lazyScreen<HomeWebViewProps>(() => screens().then((m) => ({ default: m.HomeWebView })));
+const BucketListShopPreview = lazyScreen<BucketListShopPreviewProps>(() =>
+  screens().then((m) => ({ default: m.BucketListShopPreview })),
+);
+const ShopTemplateView = lazyScreen<ShopTemplateViewProps>(() =>
+  screens().then((m) => ({ default: m.ShopTemplateView })),
+);
+const ShopTemplatePreview = lazyScreen<ShopTemplatePreviewProps>(() =>
+  screens().then((m) => ({ default: m.ShopTemplatePreview })),
+);
 
 // Shop set-up screens and the web views.
 export const shopRoutes = {

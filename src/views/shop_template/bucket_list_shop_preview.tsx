@@ -43,5 +43,3 @@ export function BucketListShopPreview({ createModel = () => new ShopPreviewViewM
     />
   );
 }
-
-export default BucketListShopPreview;

@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
   login: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, textAlign: 'center' },
 });
-
-export default HomeWebView;

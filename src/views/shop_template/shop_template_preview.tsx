@@ -45,5 +45,3 @@ export function ShopTemplatePreview({
     />
   );
 }
-
-export default ShopTemplatePreview;

@@ -211,5 +211,3 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });
-
-export default ShopTemplateView;
