@@ -101,7 +101,8 @@ test.describe('shop set-up', () => {
     // The bucket list's "Next" leads to the preview; where the bucket list is not in the app yet, its route is opened.
     await page.getByRole('button', { name: 'Edit Shop' }).click();
     const next = page.getByRole('button', { name: 'Next' });
-    if (await next.isVisible({ timeout: 5_000 }).catch(() => false)) await next.click();
+    await expect(page.getByTestId('coming-soon').or(next)).toBeVisible();
+    if (await next.isVisible()) await next.click();
     else await openRoute(page, 'bucket-list-shop-preview');
 
     const preview = page.getByTestId('bucket-list-shop-preview');
@@ -113,6 +114,14 @@ test.describe('shop set-up', () => {
     await expect(preview.getByTestId('page-progress')).toHaveCount(0);
     expect(await templateShown(frame)).toBe('1');
     await shot(page, 'bucket_list_preview', testInfo);
+
+    // A site that refuses to be framed cannot be told from one that loads, so the page can always open in a tab.
+    const tab = page.waitForEvent('popup');
+    await preview.getByRole('link', { name: 'Open in a new tab' }).click();
+    const opened = await tab;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(`${sandboxUrl}/shop/${shop}`);
+    await opened.close();
 
     await preview.getByRole('button', { name: 'Customize' }).click();
     const templates = page.getByTestId('template-view');
