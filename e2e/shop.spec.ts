@@ -158,6 +158,18 @@ test.describe('shop set-up', () => {
     await expect(templatePreview.getByTestId('page-progress')).toHaveCount(0);
     await shot(page, 'template_preview', testInfo);
 
+    // Back to the bucket list's preview and into the templates again: the server now flags the third,
+    // and the row opens on its page.
+    await templatePreview.getByTestId('preview-back').click();
+    await templates.getByTestId('template-back').click();
+    await preview.getByRole('button', { name: 'Customize' }).click();
+    const reopened = page.getByTestId('template-view');
+    await expect(reopened.getByLabel('Page 3 of 4')).toBeVisible();
+    await expect(reopened.getByTestId('template-selected-badge-2')).toBeVisible();
+    await expect.poll(() => reopened.getByTestId('template-pages').evaluate((el) => el.scrollLeft)).toBe(560);
+    await reopened.getByRole('button', { name: 'Preview' }).click();
+    await expect(templatePreview).toBeVisible();
+
     // Opened after a template, Confirm leads on to the category sorting.
     await templatePreview.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('heading', { name: 'CATEGORY SORTING' })).toBeVisible();
