@@ -10,6 +10,10 @@ import { HomeViewPremium } from '../../views/my_account/home_view_premium';
 import { MyAccountView } from '../../views/my_account/my_account_view';
 import { TransactionHistoryView } from '../../views/my_account/transaction_history/transaction_history_view';
 import { ViewStatementView } from '../../views/my_account/view_statement/view_statement_view';
+import { BucketListShopPreview } from '../../views/shop_template/bucket_list_shop_preview';
+import { HomeWebView } from '../../views/shop_template/home_web_view';
+import { ShopTemplatePreview } from '../../views/shop_template/shop_template_preview';
+import { ShopTemplateView } from '../../views/shop_template/shop_template_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
 import { AppRouter, table } from '../app_router';
 
@@ -29,6 +33,10 @@ jest.mock('../../views/my_account/transaction_history/transaction_history_view',
   mockScreen('TransactionHistoryView'),
 );
 jest.mock('../../views/my_account/view_statement/view_statement_view', () => mockScreen('ViewStatementView'));
+jest.mock('../../views/shop_template/bucket_list_shop_preview', () => mockScreen('BucketListShopPreview'));
+jest.mock('../../views/shop_template/home_web_view', () => mockScreen('HomeWebView'));
+jest.mock('../../views/shop_template/shop_template_preview', () => mockScreen('ShopTemplatePreview'));
+jest.mock('../../views/shop_template/shop_template_view', () => mockScreen('ShopTemplateView'));
 jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndConditionView'));
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
 // The sorting screen's drag library needs the worklets runtime, which has no native part under test.
@@ -53,7 +61,7 @@ describe('AppRouter.generateRoute', () => {
 
   it.each<[string, unknown, object?]>([
     ['login', LoginView],
-    ['home-web', ...soon('Home')],
+    ['home-web', HomeWebView],
     ['sign-up', SignUpView, { referralId: undefined }],
     ['social-sign-up', SocialSignUpView, { args: undefined }],
     ['home', HomeViewPremium],
@@ -67,9 +75,9 @@ describe('AppRouter.generateRoute', () => {
     ['change-password', ...soon('Change Password')],
     ['select-product', ...soon('Select Product')],
     ['my-affiliates', ...soon('My Affliates')],
-    ['bucket-list-shop-preview', ...soon('Shop Preview')],
-    ['template', ...soon('Templates')],
-    ['shop-template-preview', ...soon('Template Preview')],
+    ['bucket-list-shop-preview', BucketListShopPreview],
+    ['template', ShopTemplateView],
+    ['shop-template-preview', ShopTemplatePreview, { flag: true }],
     ['category-sorting', jest.requireActual('../../views/category_sorting/category_sorting_view').default],
     ['transaction-history', TransactionHistoryView],
     ['view-statement', ViewStatementView],

@@ -1,0 +1,83 @@
+import { SignUpSuccessArguments } from '../constants/screen_arguments';
+import { GENERIC_ERROR_TEXT } from '../constants/texts';
+import { isJsonObject } from '../datamodels/record';
+import { ShopPreviewResponseRecord } from '../datamodels/shop_preview_response';
+import { ViewState } from '../enums/view_states';
+import { locator } from '../locator';
+import type { HttpResponse } from '../services/dio_client';
+import { NetworkService } from '../services/network_service';
+import { replyMessage } from '../services/outcome';
+import { settings } from '../settings';
+import { WebPageViewModel } from './web_page_view_model';
+
+/** The shop's previews: asks the server for the shop's address and leads on to the next step. */
+export class ShopPreviewViewModel extends WebPageViewModel {
+  private readonly networkService = locator.get(NetworkService);
+
+  /** The reply's "message"; the success screen shows it. */
+  replyMessage: string | null = null;
+  error: number | null = null;
+  shopUrl: string | null = null;
+
+  async getShopPreview(): Promise<void> {
+    if (this.isDisposed) return;
+    this.setState(ViewState.Busy);
+    await this.send(
+      () => this.networkService.getShopPreview(),
+      { kind: 'load' },
+      { ok: ({ response }) => this.responseSuccess(response) },
+    );
+  }
+
+  responseSuccess(response: HttpResponse): void {
+    const body = response.data;
+    if (isJsonObject(body) && body.error === 0) {
+      const text = replyMessage(body) ?? GENERIC_ERROR_TEXT;
+      this.showError(text);
+      this.message = text;
+      this.setState(ViewState.Error);
+      return;
+    }
+    const reply = ShopPreviewResponseRecord.fromJson(body);
+    // Without an address there is nothing to show or share.
+    if (!reply.shopUrl) {
+      console.log('errorMessage: ShopPreviewResponse: no shop_url');
+      this.message = GENERIC_ERROR_TEXT;
+      this.setState(ViewState.Error);
+      return;
+    }
+    this.replyMessage = reply.message;
+    this.error = reply.error;
+    this.shopUrl = reply.shopUrl;
+    this.setState(ViewState.Idle);
+  }
+
+  /** Confirm stays off until the shop's address has arrived. */
+  get canConfirm(): boolean {
+    return !!this.shopUrl;
+  }
+
+  /**
+   * "Confirm": after the category arrangement (flag true, or absent) the
+   * success screen that shares the shop; after a template (false) the category sorting.
+   */
+  confirm(flag: boolean): void {
+    if (!this.shopUrl) return;
+    if (flag) this.open('sign-up-success', new SignUpSuccessArguments(this.replyMessage ?? '', this.shopUrl));
+    else this.open('category-sorting');
+  }
+
+  /** The bucket list's preview: "Customize" opens the templates. */
+  customize(): void {
+    this.open('template');
+  }
+}
+
+/** The platform's public web site, with the way to login. */
+export class HomeWebViewModel extends WebPageViewModel {
+  readonly url = settings.homeWebSite;
+
+  openLogin(): void {
+    this.open('login');
+  }
+}

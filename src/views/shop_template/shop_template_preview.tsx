@@ -1,0 +1,47 @@
+import { useModelSelector } from '../../viewmodels/binding';
+import { ShopPreviewViewModel } from '../../viewmodels/shop_preview_view_model';
+import { AppButtonChild } from '../../widgets/app_button_child';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { ShopPreviewLayout, useShopPreviewModel } from './shop_preview_parts';
+import { previewButton } from './preview_styles';
+
+export interface ShopTemplatePreviewProps {
+  /** False after a template was confirmed, true after the arrangement was saved. */
+  flag: boolean;
+  createModel?: () => ShopPreviewViewModel;
+}
+
+/** The shop with its new template or arrangement; Confirm leads to the next step by the flag. */
+export function ShopTemplatePreview({
+  flag,
+  createModel = () => new ShopPreviewViewModel(),
+}: ShopTemplatePreviewProps) {
+  const model = useShopPreviewModel(createModel);
+  const canConfirm = useModelSelector(model, (m) => m.canConfirm);
+  return (
+    <ShopPreviewLayout
+      model={model}
+      testID="shop-template-preview"
+      buttons={
+        <>
+          <AppRegularButton
+            onPress={() => model.goBack()}
+            accessibilityLabel="Back"
+            testID="preview-back"
+            style={previewButton}
+          >
+            <AppButtonChild text="Back" fontSize={12} back />
+          </AppRegularButton>
+          <AppRegularButton
+            onPress={canConfirm ? () => model.confirm(flag) : undefined}
+            accessibilityLabel="Confirm"
+            testID="preview-confirm"
+            style={previewButton}
+          >
+            <AppButtonChild text="Confirm" fontSize={12} />
+          </AppRegularButton>
+        </>
+      }
+    />
+  );
+}
