@@ -5,7 +5,11 @@ import { LoginView } from '../../views/auth/login_view';
 import { SignUpSuccessView } from '../../views/auth/sign_up_success_view';
 import { SignUpView } from '../../views/auth/sign_up_view';
 import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
+import { ChangePasswordView } from '../../views/change_password/change_password_view';
 import { ComingSoonView } from '../../views/coming_soon_view';
+import { EditProfileView } from '../../views/edit_profile/edit_profile_view';
+import { MyAffiliatesView } from '../../views/my_affiliates/my_affiliates_view';
+import { NotificationView } from '../../views/notification/notification_view';
 import { HomeViewPremium } from '../../views/my_account/home_view_premium';
 import { MyAccountView } from '../../views/my_account/my_account_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
@@ -25,6 +29,10 @@ jest.mock('../../views/my_account/home_view_premium', () => mockScreen('HomeView
 jest.mock('../../views/my_account/my_account_view', () => mockScreen('MyAccountView'));
 jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndConditionView'));
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
+jest.mock('../../views/change_password/change_password_view', () => mockScreen('ChangePasswordView'));
+jest.mock('../../views/edit_profile/edit_profile_view', () => mockScreen('EditProfileView'));
+jest.mock('../../views/my_affiliates/my_affiliates_view', () => mockScreen('MyAffiliatesView'));
+jest.mock('../../views/notification/notification_view', () => mockScreen('NotificationView'));
 // On-demand screens stay unloaded; each keeps its loader, so the test can tell which screen it stands for.
 jest.mock('../lazy_screen', () => ({
   lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load }),
@@ -55,10 +63,10 @@ describe('AppRouter.generateRoute', () => {
     ['product-bucket-list', ...soon('Edit Shop')],
     ['product-category-list', ...soon('Categories')],
     ['terms-and-condition', TermsAndConditionView],
-    ['edit-profile', ...soon('My Profile')],
-    ['change-password', ...soon('Change Password')],
+    ['edit-profile', EditProfileView, { dashboard: undefined }],
+    ['change-password', ChangePasswordView],
     ['select-product', ...soon('Select Product')],
-    ['my-affiliates', ...soon('My Affliates')],
+    ['my-affiliates', MyAffiliatesView, { data: undefined }],
     ['bucket-list-shop-preview', ...soon('Shop Preview')],
     ['template', ...soon('Templates')],
     ['shop-template-preview', ...soon('Template Preview')],
@@ -66,7 +74,7 @@ describe('AppRouter.generateRoute', () => {
     ['transaction-history', ...soon('Transaction History')],
     ['view-statement', ...soon('View Statement')],
     ['forgot-password', ForgotPasswordView],
-    ['notification', ...soon('Notifications')],
+    ['notification', NotificationView],
   ])('%s renders its screen', async (name, component, props = {}) => {
     const route = AppRouter.generateRoute(name);
     expect(route.name).toBe(name);
