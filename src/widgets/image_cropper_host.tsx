@@ -139,6 +139,7 @@ function Cropper({ request }: { request: CropRequest }) {
           </View>
         ) : null}
       </View>
+      <AppText style={styles.hint}>Drag the picture to place it; zoom with − and +.</AppText>
       <View style={styles.tools}>
         <ToolButton label="Zoom out" glyph="−" onPress={() => zoom(1 / ZOOM_STEP)} testID="cropper-zoom-out" />
         <ToolButton label="Reset" onPress={reset} testID="cropper-reset" />
@@ -196,6 +197,7 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden', cursor: 'move' } as object,
   // Drawn over the picture, so the border takes nothing from the frame's size.
   frameBorder: { borderWidth: 2, borderColor: colors.white },
+  hint: { color: colors.white, fontSize: 13, textAlign: 'center', paddingVertical: 10, opacity: 0.8 },
   tools: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, backgroundColor: colors.brand },
   tool: { minWidth: 56, minHeight: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   toolText: { color: colors.white, fontSize: 15 },

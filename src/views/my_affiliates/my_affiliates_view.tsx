@@ -36,7 +36,7 @@ export function MyAffiliatesView({ data }: { data?: MyAccountData | null }) {
             </AppText>
           </View>
         </View>
-        <View style={styles.listHeader} accessibilityRole="header">
+        <View style={styles.listHeader}>
           {['My Affiliates', 'Total points', 'Total No.'].map((heading, i) => (
             <AppText key={heading} style={[styles.headerText, i === 0 ? styles.nameColumn : styles.figureColumn]}>
               {heading.toUpperCase()}
