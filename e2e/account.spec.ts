@@ -201,7 +201,7 @@ test.describe('profile and password', () => {
     const body = (await saved).postDataJSON() as Record<string, string>;
     expect(body.full_name).toBe('Nur Aisyah binti Ali');
     expect(body.notification_status).toBe('0');
-    expect(body.shop_cover_image.startsWith('data:image/jpeg;base64,')).toBe(true);
+    expect(body.shop_cover_image?.startsWith('data:image/jpeg;base64,')).toBe(true);
     await expect(page.getByText('Your profile has been updated.')).toBeVisible();
     await reloaded;
     await expect(page.getByTestId('edit-profile-view')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { int, listOf, record, str, type RecordOf } from './record';
 
 /** One notification; `created_at` is "yyyy-MM-dd hh:mm:ss". */
-export const DataRecord = record('Data', {
+const DataRecord = record('Data', {
   id: int(),
   user_id: int(),
   customer_id: int(),
@@ -23,4 +23,3 @@ export const NotificationResponseRecord = record('NotificationResponse', {
   message: str(),
   data: listOf(DataRecord),
 });
-export type NotificationResponse = RecordOf<typeof NotificationResponseRecord.shape>;

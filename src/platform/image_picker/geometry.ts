@@ -31,11 +31,11 @@ export interface Placement {
 }
 
 /** The smallest scale at which the picture still covers the whole frame. */
-export function coverScale(image: Size, frame: Size): number {
+function coverScale(image: Size, frame: Size): number {
   return Math.max(frame.width / image.width, frame.height / image.height);
 }
 
-export const MAX_ZOOM = 4;
+const MAX_ZOOM = 4;
 
 /** Keeps the frame covered: the scale at least `coverScale`, at most MAX_ZOOM times it, and no gap at any edge. */
 export function clampPlacement(p: Placement, image: Size, frame: Size): Placement {

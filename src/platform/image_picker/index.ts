@@ -4,8 +4,6 @@ import { cropperChannel } from './cropper_channel';
 import { encodeWithinLimit, fitWithin, outputSize } from './geometry';
 import { UnreadablePictureError, type ImagePicker, type PickedImage } from './types';
 
-export { cropperChannel } from './cropper_channel';
-
 // Phones: the system gallery, the in-app framing screen, and the image manipulator for the pixels.
 export const imagePicker: ImagePicker = {
   async pickImage({ maxWidth, maxHeight }) {

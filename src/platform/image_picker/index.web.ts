@@ -2,8 +2,6 @@ import { cropperChannel } from './cropper_channel';
 import { encodeWithinLimit, fitWithin, outputSize } from './geometry';
 import { UnreadablePictureError, type ImagePicker, type PickedImage } from './types';
 
-export { cropperChannel } from './cropper_channel';
-
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /**

@@ -1,7 +1,7 @@
 const RGB_HEX = /^#[0-9A-Fa-f]{6}$/;
 
 /** Opaque black, for a colour that is empty, absent or not "#RRGGBB". */
-export const DEFAULT_POINTS_COLOR = 0xff000000;
+const DEFAULT_POINTS_COLOR = 0xff000000;
 
 /**
  * A qualification colour "#RRGGBB" as the opaque colour 0xFFRRGGBB. Anything
