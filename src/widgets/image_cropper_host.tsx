@@ -107,7 +107,7 @@ function Cropper({ request }: { request: CropRequest }) {
         </AppText>
         <ToolButton label="Crop" onPress={crop} strong testID="cropper-crop" disabled={!placement} />
       </View>
-      <View style={styles.area} onLayout={onLayout}>
+      <View style={styles.area} onLayout={onLayout} testID="cropper-area">
         {frame && placement ? (
           <View
             style={[styles.frame, { width: frame.width, height: frame.height }]}

@@ -17,14 +17,22 @@ function chooseFile(): Promise<File | null> {
     input.setAttribute('aria-label', 'Choose a picture');
     input.setAttribute('data-testid', 'image-picker-input');
     input.style.display = 'none';
+    let settled = false;
     const done = (file: File | null) => {
+      if (settled) return;
+      settled = true;
       input.remove();
+      window.removeEventListener('focus', onFocus);
       resolve(file);
     };
+    // Browsers without the input's cancel event: the page regains focus when the chooser closes,
+    // and a chosen file's change event follows within moments.
+    const onFocus = () => setTimeout(() => done(input.files?.[0] ?? null), 1500);
     input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => done(null), { once: true });
     document.body.appendChild(input);
     input.click();
+    window.addEventListener('focus', onFocus, { once: true });
   });
 }
 
