@@ -263,6 +263,28 @@ test.describe('profile and password', () => {
   });
 });
 
+test.describe('account deletion', () => {
+  test('"Delete Account" asks first, then deletes the account and signs out', async ({ page }, testInfo) => {
+    const shot = shooter(page, testInfo);
+    const { email } = await signUpFreshMember(page);
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog.getByText('Warning! Deleted account cannot be recovered')).toBeVisible();
+    await shot('delete_account');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('edit-profile-view')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByTestId('dialog').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'LogIn' }).click();
+    await expect(page.getByText('Invalid email or password.')).toBeVisible();
+  });
+});
+
 test.describe('affiliates and notifications', () => {
   test('the demo member sees the upline, the coloured downline and the notifications', async ({
     page,
