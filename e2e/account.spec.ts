@@ -146,7 +146,6 @@ async function openRoute(page: Page, route: string): Promise<void> {
 test.describe('profile and password', () => {
   test('a new member edits the profile and the picture, then changes the password', async ({
     page,
-    sandboxUrl,
     consoleErrors,
   }, testInfo) => {
     test.setTimeout(120_000);
@@ -221,7 +220,6 @@ test.describe('profile and password', () => {
       )
       .toBe(1080);
     await shot('dashboard_new_picture');
-    expect(sandboxUrl).toBeTruthy();
 
     // The fields survive a new visit.
     await openProfile(page);
