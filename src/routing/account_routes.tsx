@@ -1,10 +1,17 @@
 import type { ScreenFor } from './screen_for';
-import { ComingSoonView } from '../views/coming_soon_view';
+import { lazyScreen } from './lazy_screen';
+import type { MyAccountData } from '../datamodels/my_account_response';
+import type { MyAccountViewModel } from '../viewmodels/my_account_view_model';
 
-// Profile, password and affiliates screens.
+const EditProfileView = lazyScreen(() => import('../views/edit_profile/edit_profile_view'));
+const MyAffiliatesView = lazyScreen(() => import('../views/my_affiliates/my_affiliates_view'));
+const NotificationView = lazyScreen(() => import('../views/notification/notification_view'));
+const ChangePasswordView = lazyScreen(() => import('../views/change_password/change_password_view'));
+
+// Profile, password, affiliates and notification screens.
 export const accountRoutes = {
-  'edit-profile': () => <ComingSoonView title="My Profile" />,
-  'change-password': () => <ComingSoonView title="Change Password" />,
-  'my-affiliates': () => <ComingSoonView title="My Affliates" />,
-  notification: () => <ComingSoonView title="Notifications" />,
+  'edit-profile': (dashboard) => <EditProfileView dashboard={dashboard as MyAccountViewModel | undefined} />,
+  'change-password': () => <ChangePasswordView />,
+  'my-affiliates': (data) => <MyAffiliatesView data={data as MyAccountData | null | undefined} />,
+  notification: () => <NotificationView />,
 } satisfies Record<string, ScreenFor>;

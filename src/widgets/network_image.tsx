@@ -1,9 +1,24 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
+import type { ImageProps } from 'expo-image';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { imageCache } from '../platform/image_cache';
 import { ImageShimmer } from './image_shimmer';
 import { NoImageAvailable } from './no_image_available';
+
+// Loaded with the first picture shown: every screen with pictures loads on demand, and a module
+// two such screens share would otherwise be bundled into the start-up script.
+// Should its code fail to load (offline), pictures show the no-image view, and the next one tries again.
+const loadImage = () =>
+  lazy((): Promise<{ default: ComponentType<ImageProps> }> =>
+    import('expo-image').then(
+      (m) => ({ default: m.Image }),
+      () => {
+        Image = loadImage();
+        return { default: NoImageAvailable };
+      },
+    ),
+  );
+let Image = loadImage();
 
 export interface NetworkImageProps {
   uri: string | null;
@@ -41,18 +56,20 @@ export function NetworkImage({ uri, label, contentFit = 'cover', style, testID }
       testID={testID}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <Image
-        source={imageCache.sourceFor(uri)}
-        style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
-        cachePolicy="memory-disk"
-        recyclingKey={uri}
-        accessibilityLabel={label}
-        accessible
-        onLoad={() => setPhase({ uri, state: 'loaded' })}
-        onError={() => setPhase({ uri, state: 'failed' })}
-        testID={testID ? `${testID}-image` : undefined}
-      />
+      <Suspense fallback={null}>
+        <Image
+          source={imageCache.sourceFor(uri)}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          accessibilityLabel={label}
+          accessible
+          onLoad={() => setPhase({ uri, state: 'loaded' })}
+          onError={() => setPhase({ uri, state: 'failed' })}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      </Suspense>
       {state === 'loading' && (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <ImageShimmer width={size.width || '100%'} height={size.height} />

@@ -5,7 +5,11 @@ import { LoginView } from '../../views/auth/login_view';
 import { SignUpSuccessView } from '../../views/auth/sign_up_success_view';
 import { SignUpView } from '../../views/auth/sign_up_view';
 import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
+import { ChangePasswordView } from '../../views/change_password/change_password_view';
 import { ComingSoonView } from '../../views/coming_soon_view';
+import { EditProfileView } from '../../views/edit_profile/edit_profile_view';
+import { MyAffiliatesView } from '../../views/my_affiliates/my_affiliates_view';
+import { NotificationView } from '../../views/notification/notification_view';
 import { HomeViewPremium } from '../../views/my_account/home_view_premium';
 import { MyAccountView } from '../../views/my_account/my_account_view';
 import { TransactionHistoryView } from '../../views/my_account/transaction_history/transaction_history_view';
@@ -41,6 +45,10 @@ jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndCond
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
 // The sorting screen's drag library needs the worklets runtime, which has no native part under test.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('../../views/change_password/change_password_view', () => mockScreen('ChangePasswordView'));
+jest.mock('../../views/edit_profile/edit_profile_view', () => mockScreen('EditProfileView'));
+jest.mock('../../views/my_affiliates/my_affiliates_view', () => mockScreen('MyAffiliatesView'));
+jest.mock('../../views/notification/notification_view', () => mockScreen('NotificationView'));
 // On-demand screens stay unloaded; each keeps its loader, so the test can tell which screen it stands for.
 jest.mock('../lazy_screen', () => ({
   lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load }),
@@ -71,10 +79,10 @@ describe('AppRouter.generateRoute', () => {
     ['product-bucket-list', jest.requireActual('../../views/product_bucket_list/product_bucket_list_view').default],
     ['product-category-list', jest.requireActual('../../views/product_category/product_category_list_view').default],
     ['terms-and-condition', TermsAndConditionView],
-    ['edit-profile', ...soon('My Profile')],
-    ['change-password', ...soon('Change Password')],
+    ['edit-profile', EditProfileView, { dashboard: undefined }],
+    ['change-password', ChangePasswordView],
     ['select-product', ...soon('Select Product')],
-    ['my-affiliates', ...soon('My Affliates')],
+    ['my-affiliates', MyAffiliatesView, { data: undefined }],
     ['bucket-list-shop-preview', BucketListShopPreview],
     ['template', ShopTemplateView],
     ['shop-template-preview', ShopTemplatePreview, { flag: true }],
@@ -82,7 +90,7 @@ describe('AppRouter.generateRoute', () => {
     ['transaction-history', TransactionHistoryView],
     ['view-statement', ViewStatementView],
     ['forgot-password', ForgotPasswordView],
-    ['notification', ...soon('Notifications')],
+    ['notification', NotificationView],
   ])('%s renders its screen', async (name, component, props = {}) => {
     const route = AppRouter.generateRoute(name);
     expect(route.name).toBe(name);

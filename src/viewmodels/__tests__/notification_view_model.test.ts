@@ -1,0 +1,115 @@
+import { colors } from '../../constants/theme';
+import { ViewState } from '../../enums/view_states';
+import { locator } from '../../locator';
+import type { HttpResponse } from '../../services/dio_client';
+import { GeneralError } from '../../services/errors';
+import { LocalStorageService } from '../../services/local_storage_service';
+import { NavigationService } from '../../services/navigation_service';
+import { NetworkService } from '../../services/network_service';
+import { UiSignals } from '../../services/ui_signals';
+import { fakeNetworkService } from '../../testing/fakes';
+import {
+  SIGNED_IN,
+  calls,
+  dialogs,
+  fakeNavigation,
+  recordedStorage,
+  recordingUiSignals,
+  resetDoubles,
+  toasts,
+} from '../../testing/session_doubles';
+import { NotificationViewModel } from '../notification_view_model';
+
+jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
+jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+
+const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
+const row = (id: number, createdAt: unknown) => ({ id, message: `note ${id}`, is_read: '0', created_at: createdAt });
+const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { error: 1, message: 'Notifications', data } });
+
+function setUp() {
+  const net = fakeNetworkService();
+  locator.reset();
+  locator.registerInstance(UiSignals, recordingUiSignals());
+  locator.registerInstance(NetworkService, net);
+  locator.registerInstance(NavigationService, fakeNavigation());
+  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
+  return { net, vm: new NotificationViewModel() };
+}
+
+beforeEach(() => {
+  resetDoubles();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('loading the notifications', () => {
+  it('keeps the list in server order and ends Idle', async () => {
+    const { net, vm } = setUp();
+    net.getNotification.mockResolvedValue(ok([row(2, '2026-12-21 14:05:09'), row(1, '2026-11-02 08:00:00')]));
+    await vm.getNotifications();
+    expect(vm.state).toBe(ViewState.Idle);
+    expect(vm.notifications.map((n) => n.id)).toEqual([2, 1]);
+    expect(vm.datePattern).toBe('yyyy-MM-dd hh:mm:ss');
+  });
+
+  it.each([
+    { name: 'an empty list', data: [] },
+    { name: 'no list', data: null },
+  ])('shows an empty list, not the error view, for $name', async ({ data }) => {
+    const { net, vm } = setUp();
+    net.getNotification.mockResolvedValue(ok(data));
+    await vm.getNotifications();
+    expect(vm.state).toBe(ViewState.Idle);
+    expect(vm.notifications).toEqual([]);
+  });
+
+  it('shows a refusal in a red toast and the error view', async () => {
+    const { net, vm } = setUp();
+    net.getNotification.mockResolvedValue({ statusCode: 200, data: { error: 0, message: 'Not allowed' } });
+    await vm.getNotifications();
+    expect(toasts).toEqual([{ message: 'Not allowed', color: colors.red }]);
+    expect(vm.state).toBe(ViewState.Error);
+  });
+
+  it.each<{ name: string; answer: () => Promise<HttpResponse | null>; message: string }>([
+    { name: 'a time without its time part', answer: async () => ok([row(1, '2026-12-21')]), message: GENERIC },
+    { name: 'an ISO time', answer: async () => ok([row(1, '2026-12-21T14:05:09Z')]), message: GENERIC },
+    { name: 'a missing time', answer: async () => ok([row(1, null)]), message: GENERIC },
+    { name: 'no response', answer: async () => null, message: GENERIC },
+    { name: 'a 500', answer: async () => ({ statusCode: 500, data: '' }), message: GENERIC },
+    { name: 'a raised error', answer: async () => Promise.reject(new GeneralError('boom')), message: GENERIC },
+    {
+      name: '401',
+      answer: async () => ({ statusCode: 401, data: {} }),
+      message: 'Invalid credentials, please login again',
+    },
+  ])('on $name: the error view with its text', async ({ name, answer, message }) => {
+    const { net, vm } = setUp();
+    net.getNotification.mockImplementation(answer);
+    await vm.getNotifications();
+    expect(vm.state).toBe(ViewState.Error);
+    expect(vm.message).toBe(message);
+    expect(vm.notifications).toEqual([]);
+    expect(dialogs.map((d) => d.labels.join(','))).toEqual(name === '401' ? ['Yes'] : []);
+  });
+
+  it('on 404 signs out to login', async () => {
+    const { net, vm } = setUp();
+    net.getNotification.mockResolvedValue({ statusCode: 404, data: {} });
+    await vm.getNotifications();
+    expect(calls).toEqual(['storage.logOut', 'navigateWithoutBack:login']);
+  });
+
+  it('shows the newer list when an older load answers last', async () => {
+    const { net, vm } = setUp();
+    let older!: (r: HttpResponse) => void;
+    net.getNotification.mockReturnValueOnce(new Promise((resolve) => (older = resolve)));
+    net.getNotification.mockResolvedValueOnce(ok([row(2, '2026-12-21 14:05:09')]));
+    const first = vm.getNotifications();
+    await vm.getNotifications();
+    older(ok([row(1, '2026-11-02 08:00:00')]));
+    await first;
+    expect(vm.notifications.map((n) => n.id)).toEqual([2]);
+    expect(vm.state).toBe(ViewState.Idle);
+  });
+});

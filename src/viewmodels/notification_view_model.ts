@@ -1,0 +1,62 @@
+import { GENERIC_ERROR_TEXT } from '../constants/texts';
+import { NotificationResponseRecord, type Data } from '../datamodels/notification_response';
+import { NOTIFICATION_DATE_PATTERN, parseDateTime } from '../datamodels/notification_time';
+import { DecodeError, isJsonObject } from '../datamodels/record';
+import { ViewState } from '../enums/view_states';
+import { locator } from '../locator';
+import type { HttpResponse } from '../services/dio_client';
+import { NetworkService } from '../services/network_service';
+import { BaseModel } from './base_model';
+
+/** The member's notifications, newest first as the server sends them. */
+export class NotificationViewModel extends BaseModel {
+  private readonly networkService = locator.get(NetworkService);
+
+  readonly datePattern = NOTIFICATION_DATE_PATTERN;
+  /** "error" and "message" of the last 200 reply. */
+  errorCode: number | null = null;
+  responseMessage: string | null = null;
+  notifications: Data[] = [];
+
+  private loads = 0;
+
+  async getNotifications(): Promise<void> {
+    if (this.isDisposed) return;
+    const load = ++this.loads;
+    this.setState(ViewState.Busy);
+    await this.send(
+      () => this.networkService.getNotification(),
+      { kind: 'load' },
+      {
+        ok: ({ response }) => {
+          // A refresh that overtook this load has the newer list.
+          if (load === this.loads) this.responseSuccess(response);
+        },
+      },
+    );
+  }
+
+  /** Reads the list; every time must be readable before anything is shown. */
+  responseSuccess(response: HttpResponse): void {
+    const body = response.data;
+    if (isJsonObject(body) && body.error === 0) {
+      const text = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : GENERIC_ERROR_TEXT;
+      this.errorCode = 0;
+      this.responseMessage = text;
+      this.showError(text);
+      this.message = text;
+      this.setState(ViewState.Error);
+      return;
+    }
+    const reply = NotificationResponseRecord.fromJson(body);
+    const list = reply.data ?? [];
+    for (const item of list) {
+      if (item.createdAt === null) throw new DecodeError(`notification ${item.id ?? ''}: no created_at`);
+      parseDateTime(item.createdAt);
+    }
+    this.errorCode = reply.error;
+    this.responseMessage = reply.message;
+    this.notifications = list;
+    this.setState(ViewState.Idle);
+  }
+}

@@ -1,0 +1,377 @@
+import { useEffect, type ReactNode } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { EDIT_PROFILE_TITLE, PASSWORD_MASK, PROFILE_NOT_LOADED_TEXT } from '../../constants/account_texts';
+import { colors, fonts } from '../../constants/theme';
+import { ImagePickerState } from '../../enums/image_picker_state';
+import { ViewState } from '../../enums/view_states';
+import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { EditProfileViewModel } from '../../viewmodels/edit_profile_view_model';
+import type { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
+import { AppButtonChild } from '../../widgets/app_button_child';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { AppText, AppTextInput } from '../../widgets/app_text';
+import { useControllerText, useTextController, type TextController } from '../../widgets/app_text_field';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { FormLoader } from '../../widgets/form_loader';
+import { ImageCropperHost } from '../../widgets/image_cropper_host';
+import { NetworkImage } from '../../widgets/network_image';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
+
+export interface EditProfileViewProps {
+  /** The dashboard's view model: the header shows its name, e-mail and picture. */
+  dashboard?: MyAccountViewModel;
+  /** Tests pass a view model over fake services. */
+  createModel?: () => EditProfileViewModel;
+}
+
+/** The member's profile: picture, identity, contact and bank details; the way to password change and deletion. */
+export function EditProfileView({ dashboard, createModel = () => new EditProfileViewModel() }: EditProfileViewProps) {
+  const model = useViewModel(
+    () => {
+      const m = createModel();
+      m.setState(ViewState.Busy);
+      return m;
+    },
+    (m) => void m.getUserProfile(),
+  );
+  const state = useModelSelector(model, (m) => m.state);
+  const loaded = useModelSelector(model, (m) => m.loaded);
+  const revision = useModelSelector(model, (m) => m.loadRevision);
+  const busy = state === ViewState.Busy;
+  const insets = useSafeAreaInsets();
+
+  const idNo = useTextController();
+  const fullName = useTextController();
+  const phone = useTextController();
+  const address = useTextController();
+  const accountNumber = useTextController();
+  const bankName = useTextController();
+  const tagline = useTextController();
+
+  // Each successful load fills the fields; from then on they hold what the member types.
+  useEffect(() => {
+    if (revision === 0) return;
+    idNo.setText(model.identificationNumber);
+    fullName.setText(model.fullName);
+    phone.setText(model.mobileNumber);
+    address.setText(model.address);
+    accountNumber.setText(model.accountNumber);
+    bankName.setText(model.bankName);
+    tagline.setText(model.shopTagline);
+  }, [revision, model, idNo, fullName, phone, address, accountNumber, bankName, tagline]);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    void model.submit({
+      identificationNumber: idNo.text,
+      fullName: fullName.text,
+      mobileNumber: phone.text,
+      address: address.text,
+      accountNumber: accountNumber.text,
+      bankName: bankName.text,
+      shopTagline: tagline.text,
+    });
+  };
+  // Until a load has filled them the fields cannot be edited, so nothing typed is overwritten.
+  const editable = loaded;
+
+  return (
+    <ScreenScaffold
+      avoidKeyboard
+      safeTop={false}
+      testID="edit-profile-view"
+      footer={
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}>
+          <AppRegularButton onPress={loaded ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
+            {busy ? (
+              <FormLoader width={20} height={20} color={colors.white} />
+            ) : (
+              <AppButtonChild text="Submit" fontSize={14} />
+            )}
+          </AppRegularButton>
+        </View>
+      }
+    >
+      <CustomAppBar title={EDIT_PROFILE_TITLE} />
+      <View style={[styles.fill, { pointerEvents: busy ? 'none' : 'auto' }]} aria-busy={busy}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {!loaded && state === ViewState.Error ? <LoadFailed model={model} /> : null}
+          <View style={styles.header}>
+            <Picture model={model} dashboard={dashboard} />
+            <View style={styles.headerText}>
+              <DashboardText dashboard={dashboard} pick={(d) => d.shopName} style={styles.shopName} />
+              <DashboardText dashboard={dashboard} pick={(d) => d.email} style={styles.email} />
+              <View style={styles.idRow}>
+                <AppText style={styles.idLabel}>ID No:</AppText>
+                <View style={styles.fill}>
+                  <ProfileInput controller={idNo} label="ID No" editable={editable} testID="profile-id-no" />
+                </View>
+              </View>
+            </View>
+          </View>
+          <Labelled label="Name as per MyKad:">
+            <ProfileInput controller={fullName} label="Name as per MyKad" editable={editable} testID="profile-name" />
+          </Labelled>
+          <Labelled label="Phone Number:">
+            <ProfileInput
+              controller={phone}
+              label="Phone Number"
+              editable={editable}
+              keyboardType="phone-pad"
+              testID="profile-phone"
+            />
+          </Labelled>
+          <View style={styles.passwordRow}>
+            <View style={styles.fill}>
+              <AppText style={styles.label}>Password</AppText>
+              <AppText style={styles.mask} accessibilityLabel="Password hidden">
+                {PASSWORD_MASK}
+              </AppText>
+            </View>
+            <Pressable
+              onPress={() => void model.openChangePassword()}
+              accessibilityRole="button"
+              accessibilityLabel="Change password"
+              testID="profile-change-password"
+              style={({ pressed }) => [styles.changeBox, pressed && styles.pressed]}
+            >
+              <AppText style={styles.changeText}>CHANGE</AppText>
+            </Pressable>
+          </View>
+          <Labelled label="Address:">
+            <ProfileInput controller={address} label="Address" editable={editable} lines={4} testID="profile-address" />
+          </Labelled>
+          <Labelled label="Bank Account Number:">
+            <ProfileInput
+              controller={accountNumber}
+              label="Bank Account Number"
+              editable={editable}
+              keyboardType="number-pad"
+              testID="profile-account-number"
+            />
+          </Labelled>
+          <Labelled label="Bank Name:">
+            <ProfileInput controller={bankName} label="Bank Name" editable={editable} testID="profile-bank-name" />
+          </Labelled>
+          <Labelled label="Personal Tagline:">
+            <ProfileInput
+              controller={tagline}
+              label="Personal Tagline"
+              editable={editable}
+              lines={4}
+              testID="profile-tagline"
+            />
+          </Labelled>
+          <Pressable
+            onPress={() => void model.deleteAccount()}
+            accessibilityRole="button"
+            accessibilityLabel="Delete Account"
+            testID="profile-delete-account"
+            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+          >
+            <AppText style={styles.deleteText}>Delete Account</AppText>
+          </Pressable>
+        </ScrollView>
+      </View>
+      <ImageCropperHost />
+    </ScreenScaffold>
+  );
+}
+
+function LoadFailed({ model }: { model: EditProfileViewModel }) {
+  const message = useModelSelector(model, (m) => m.message);
+  return (
+    <View style={styles.loadFailed} accessibilityRole="alert" testID="profile-load-failed">
+      <AppText style={styles.loadFailedText}>{`${PROFILE_NOT_LOADED_TEXT} ${message ?? ''}`.trim()}</AppText>
+      <Pressable
+        onPress={() => void model.getUserProfile()}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        testID="profile-retry"
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <AppText style={styles.retryText}>RETRY</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?: MyAccountViewModel }) {
+  const pickerState = useModelSelector(model, (m) => m.imagePickerState);
+  const picked = useModelSelector(model, (m) => m.pickedImage);
+  return (
+    <Pressable
+      onPress={() => void model.pickImage()}
+      accessibilityRole="button"
+      accessibilityLabel="Change shop picture"
+      testID="profile-picture"
+      style={styles.pictureBox}
+    >
+      <View style={styles.picture}>
+        {pickerState === ImagePickerState.picked && picked ? (
+          <Image
+            source={{ uri: picked.uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            accessibilityLabel="Picked shop picture"
+            testID="profile-picked-picture"
+          />
+        ) : dashboard ? (
+          <DashboardPicture dashboard={dashboard} />
+        ) : (
+          <NetworkImage uri={null} label="Shop picture" />
+        )}
+      </View>
+      <View style={styles.badge} testID="profile-picture-badge">
+        <AppIcon name="edit" size={16} color={colors.white} />
+      </View>
+    </Pressable>
+  );
+}
+
+function DashboardPicture({ dashboard }: { dashboard: MyAccountViewModel }) {
+  const uri = useModelSelector(dashboard, (d) => d.shopCoverImage);
+  const revision = useModelSelector(dashboard, (d) => d.pictureRevision);
+  return <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label="Shop picture" testID="profile-shop-picture" />;
+}
+
+function DashboardText({
+  dashboard,
+  pick,
+  style,
+}: {
+  dashboard?: MyAccountViewModel;
+  pick: (d: MyAccountViewModel) => string | null;
+  style: object;
+}) {
+  if (!dashboard) return <AppText style={style} />;
+  return <BoundText dashboard={dashboard} pick={pick} style={style} />;
+}
+
+function BoundText({
+  dashboard,
+  pick,
+  style,
+}: {
+  dashboard: MyAccountViewModel;
+  pick: (d: MyAccountViewModel) => string | null;
+  style: object;
+}) {
+  const text = useModelSelector(dashboard, pick);
+  return (
+    <AppText style={style} numberOfLines={1}>
+      {text ?? ''}
+    </AppText>
+  );
+}
+
+function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.labelled}>
+      <AppText style={styles.label}>{label}</AppText>
+      {children}
+    </View>
+  );
+}
+
+function ProfileInput({
+  controller,
+  label,
+  editable,
+  lines = 1,
+  keyboardType = 'default',
+  testID,
+}: {
+  controller: TextController;
+  label: string;
+  editable: boolean;
+  lines?: number;
+  keyboardType?: TextInputProps['keyboardType'];
+  testID: string;
+}) {
+  const text = useControllerText(controller);
+  const multiline = lines > 1;
+  return (
+    <AppTextInput
+      value={text}
+      onChangeText={(t) => controller.setText(t)}
+      editable={editable}
+      readOnly={!editable}
+      accessibilityLabel={label}
+      multiline={multiline}
+      numberOfLines={lines}
+      keyboardType={keyboardType}
+      cursorColor={colors.brand}
+      selectionColor={colors.brand}
+      underlineColorAndroid="transparent"
+      testID={testID}
+      style={[styles.input, multiline && { minHeight: lines * 20 + 8 }, !editable && styles.readOnly]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  pressed: { opacity: 0.7 },
+  loadFailed: {
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FDECEA',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  loadFailedText: { flex: 1, color: colors.red, fontSize: 13, lineHeight: 18 },
+  retry: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: colors.brand },
+  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
+  pictureBox: { width: 110, height: 110 },
+  picture: { width: 110, height: 110, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.grey100 },
+  badge: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 30,
+    height: 30,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  headerText: { flex: 1, marginLeft: 16 },
+  shopName: { fontSize: 17, fontFamily: fonts.bold, color: colors.black },
+  email: { marginTop: 2, fontSize: 15, color: colors.caption },
+  idRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
+  idLabel: { fontSize: 13, fontFamily: fonts.bold, color: colors.caption, marginRight: 6 },
+  labelled: { marginTop: 18 },
+  label: { fontSize: 13, fontFamily: fonts.bold, color: colors.caption },
+  input: {
+    fontSize: 15,
+    lineHeight: 20,
+    paddingVertical: 4,
+    paddingHorizontal: 0,
+    color: colors.black,
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as object,
+  readOnly: { color: colors.grey700 },
+  passwordRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center' },
+  mask: { marginTop: 4, fontSize: 15, color: colors.grey700 },
+  changeBox: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.brand,
+  },
+  changeText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  delete: { alignSelf: 'center', marginTop: 28, padding: 10 },
+  deleteText: { color: colors.grey700, fontSize: 14, textDecorationLine: 'underline' },
+  bottomBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
+});
+
+export default EditProfileView;

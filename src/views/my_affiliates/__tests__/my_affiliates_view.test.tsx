@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { MyAccountDataRecord } from '../../../datamodels/my_account_response';
+import { locator } from '../../../locator';
+import { NavigationService } from '../../../services/navigation_service';
+import { fakeNavigation } from '../../../testing/session_doubles';
+import { hexToColor } from '../hex_to_color';
+import { MyAffiliatesView } from '../my_affiliates_view';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+
+describe('qualification colours', () => {
+  it.each([
+    { text: '#2E7D32', argb: 0xff2e7d32 },
+    { text: '#c62828', argb: 0xffc62828 },
+    { text: '#000000', argb: 0xff000000 },
+    // Not "#RRGGBB": drawn in black rather than in a colour read from part of the text.
+    { text: '#2E7D3Z', argb: 0xff000000 },
+    { text: '2E7D32', argb: 0xff000000 },
+    { text: '#2E7D3', argb: 0xff000000 },
+    { text: '#2E7D3200', argb: 0xff000000 },
+    { text: '', argb: 0xff000000 },
+    { text: null, argb: 0xff000000 },
+  ])('"$text" gives $argb', ({ text, argb }) => {
+    expect(hexToColor(text)).toBe(argb);
+  });
+});
+
+function show(data: unknown) {
+  locator.reset();
+  locator.registerInstance(NavigationService, fakeNavigation());
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <MyAffiliatesView data={MyAccountDataRecord.fromJson(data)} />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('the affiliates screen', () => {
+  it('shows the upline and one row per downline member, the points in the qualification colour', () => {
+    show({
+      upline_name: { id: 4, name: 'Chen Wei' },
+      direct_downline: [
+        { id: 12, name: 'Ben', total_number: 2, group_qpts: 140, qualified_color: '#2E7D32' },
+        { id: 13, name: 'Dee', total_number: null, group_qpts: 0, qualified_color: '' },
+      ],
+    });
+    expect(screen.getByTestId('referral-name')).toHaveTextContent('Chen Wei');
+    // The app bar's title and the first heading.
+    expect(screen.getAllByText('MY AFFILIATES')).toHaveLength(2);
+    expect(screen.getByText('TOTAL POINTS')).toBeTruthy();
+    expect(screen.getByText('TOTAL NO.')).toBeTruthy();
+    const points = screen.getAllByTestId('downline-points');
+    expect(points.map((p) => [p.props.children, StyleSheet.flatten(p.props.style).color])).toEqual([
+      [140 + '', '#2E7D32'],
+      ['0', '#000000'],
+    ]);
+    expect(screen.getAllByTestId('downline-row')[1]).toHaveProp(
+      'accessibilityLabel',
+      'Dee, total points 0, total number ',
+    );
+  });
+
+  it('shows an empty referral box and no rows without upline or downline', () => {
+    show({ upline_name: null, direct_downline: null });
+    expect(screen.getByTestId('referral-name')).toHaveTextContent('');
+    expect(screen.queryAllByTestId('downline-row')).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MY_AFFILIATES_TITLE } from '../../constants/account_texts';
+import { colors, fonts } from '../../constants/theme';
+import type { DirectDownline, MyAccountData } from '../../datamodels/my_account_response';
+import { AppText } from '../../widgets/app_text';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { ScreenScaffold } from '../../widgets/screen_scaffold';
+import { cssColor, hexToColor } from './hex_to_color';
+
+const LIGHT_GREY = '#EEEEEE';
+
+/** Integers in plain decimal; an absent one as empty text. */
+const count = (n: number | null) => (n === null ? '' : String(n));
+
+/** The upline and the direct downline as of the dashboard's last load; no request of its own. */
+export function MyAffiliatesView({ data }: { data?: MyAccountData | null }) {
+  // Taken once: the screen shows the figures it was opened with.
+  const [{ referralName, downline }] = useState(() => ({
+    referralName: data?.uplineName?.name ?? '',
+    downline: data?.directDownline ?? [],
+  }));
+  const insets = useSafeAreaInsets();
+  return (
+    <ScreenScaffold safeTop={false} testID="my-affiliates-view">
+      <CustomAppBar title={MY_AFFILIATES_TITLE} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.referral}>
+          <AppText style={styles.referralHeading} accessibilityRole="header">
+            My Referral
+          </AppText>
+          <View style={styles.referralNameBox}>
+            <AppText style={styles.referralName} testID="referral-name">
+              {referralName}
+            </AppText>
+          </View>
+        </View>
+        <View style={styles.listHeader}>
+          {['My Affiliates', 'Total points', 'Total No.'].map((heading, i) => (
+            <AppText key={heading} style={[styles.headerText, i === 0 ? styles.nameColumn : styles.figureColumn]}>
+              {heading.toUpperCase()}
+            </AppText>
+          ))}
+        </View>
+        {downline.map((member, index) => (
+          <DownlineRow key={member.id ?? `row-${index}`} member={member} />
+        ))}
+      </ScrollView>
+    </ScreenScaffold>
+  );
+}
+
+function DownlineRow({ member }: { member: DirectDownline }) {
+  const pointsColor = cssColor(hexToColor(member.qualifiedColor));
+  const name = member.name ?? '';
+  const points = count(member.groupQpts);
+  const total = count(member.totalNumber);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${name}, total points ${points}, total number ${total}`}
+      testID="downline-row"
+    >
+      <AppText style={[styles.cell, styles.nameColumn]}>{name}</AppText>
+      <AppText style={[styles.cell, styles.figureColumn, { color: pointsColor }]} testID="downline-points">
+        {points}
+      </AppText>
+      <AppText style={[styles.cell, styles.figureColumn]}>{total}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 8 },
+  referral: { borderRadius: 15, backgroundColor: colors.brand, padding: 16 },
+  referralHeading: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  referralNameBox: { marginTop: 12, minHeight: 44, borderRadius: 10, backgroundColor: LIGHT_GREY, padding: 12 },
+  referralName: { color: colors.brand, fontSize: 14 },
+  listHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: LIGHT_GREY,
+  },
+  headerText: { color: colors.brand, fontSize: 12 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey300,
+  },
+  cell: { color: colors.black, fontSize: 12 },
+  nameColumn: { width: 90 },
+  figureColumn: { width: 90, textAlign: 'center' },
+});
+
+export default MyAffiliatesView;

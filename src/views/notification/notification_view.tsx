@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+import { NOTIFICATIONS_TITLE } from '../../constants/account_texts';
+import { colors } from '../../constants/theme';
+import type { Data } from '../../datamodels/notification_response';
+import { formatClock, formatDayMonth, formatYear, parseDateTime } from '../../datamodels/notification_time';
+import { ViewState } from '../../enums/view_states';
+import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { NotificationViewModel } from '../../viewmodels/notification_view_model';
+import { AppText } from '../../widgets/app_text';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+
+const DARK_GREY = '#616161';
+
+/** The member's notifications with the time and date of each. */
+export function NotificationView({
+  createModel = () => new NotificationViewModel(),
+}: {
+  /** Tests pass a view model over fake services. */
+  createModel?: () => NotificationViewModel;
+}) {
+  const model = useViewModel(
+    () => {
+      const m = createModel();
+      m.setState(ViewState.Busy);
+      return m;
+    },
+    (m) => void m.getNotifications(),
+  );
+  const state = useModelSelector(model, (m) => m.state);
+  const message = useModelSelector(model, (m) => m.message);
+  const notifications = useModelSelector(model, (m) => m.notifications);
+  return (
+    <ScreenScaffold safeTop={false} testID="notification-view">
+      <CustomAppBar title={NOTIFICATIONS_TITLE} />
+      <RefreshableScroll onRefresh={() => model.getNotifications()} contentContainerStyle={styles.content}>
+        <StatusBody
+          state={state}
+          message={message}
+          onRetry={() => void model.getNotifications()}
+          busyTestID="notification-busy"
+        >
+          {notifications.map((n, index) => (
+            <NotificationRow key={n.id ?? `row-${index}`} notification={n} />
+          ))}
+        </StatusBody>
+      </RefreshableScroll>
+    </ScreenScaffold>
+  );
+}
+
+function NotificationRow({ notification }: { notification: Data }) {
+  // The load has checked every time already.
+  const time = parseDateTime(notification.createdAt ?? '');
+  const lines = [formatClock(time), formatDayMonth(time), formatYear(time)];
+  const text = notification.message ?? '';
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${text}, ${lines.join(' ')}`} testID="notification-row">
+      <AppText style={styles.message}>{text}</AppText>
+      <View style={styles.when}>
+        {lines.map((line) => (
+          <AppText key={line} style={styles.whenText}>
+            {line}
+          </AppText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: colors.grey100,
+  },
+  message: { flex: 1, color: colors.black, fontSize: 12.5, lineHeight: 18 },
+  when: { marginLeft: 12, alignItems: 'flex-end' },
+  whenText: { color: DARK_GREY, fontSize: 12.5, lineHeight: 18 },
+});
+
+export default NotificationView;
