@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { NOTIFICATIONS_TITLE } from '../../constants/account_texts';
-import { colors } from '../../constants/theme';
+import { colors, fonts } from '../../constants/theme';
 import type { Data } from '../../datamodels/notification_response';
 import { formatClock, formatDayMonth, formatYear, parseDateTime } from '../../datamodels/notification_time';
 import { ViewState } from '../../enums/view_states';
@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 
 const DARK_GREY = '#616161';
+const UNREAD_BACKGROUND = '#ECEDF7';
 
 /** The member's notifications with the time and date of each. */
 export function NotificationView({
@@ -54,9 +55,17 @@ function NotificationRow({ notification }: { notification: Data }) {
   const time = parseDateTime(notification.createdAt ?? '');
   const lines = [formatClock(time), formatDayMonth(time), formatYear(time)];
   const text = notification.message ?? '';
+  const unread = notification.isRead === '0';
+  const label = `${unread ? 'Unread: ' : ''}${text}, ${lines.join(' ')}`;
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${text}, ${lines.join(' ')}`} testID="notification-row">
-      <AppText style={styles.message}>{text}</AppText>
+    <View
+      style={[styles.row, unread && styles.unreadRow]}
+      accessible
+      accessibilityLabel={label}
+      testID="notification-row"
+    >
+      {unread ? <View style={styles.unreadDot} testID="notification-unread" /> : null}
+      <AppText style={[styles.message, unread && styles.unreadMessage]}>{text}</AppText>
       <View style={styles.when}>
         {lines.map((line) => (
           <AppText key={line} style={styles.whenText}>
@@ -78,7 +87,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.grey100,
   },
+  // Unread rows stand out by colour, weight and a dot, so colour is not the only sign.
+  unreadRow: { backgroundColor: UNREAD_BACKGROUND },
+  unreadDot: { width: 8, height: 8, borderRadius: 4, marginTop: 5, marginRight: 8, backgroundColor: colors.brand },
   message: { flex: 1, color: colors.black, fontSize: 12.5, lineHeight: 18 },
+  unreadMessage: { fontFamily: fonts.bold },
   when: { marginLeft: 12, alignItems: 'flex-end' },
   whenText: { color: DARK_GREY, fontSize: 12.5, lineHeight: 18 },
 });

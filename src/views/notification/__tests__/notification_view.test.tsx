@@ -57,6 +57,28 @@ describe('the notification screen', () => {
     expect(screen.getByText('21 Dec')).toBeTruthy();
   });
 
+  it('marks the rows whose "is_read" is "0" as unread, for the eye and for screen readers', async () => {
+    await show({
+      statusCode: 200,
+      data: {
+        error: 1,
+        message: 'Notifications',
+        data: [
+          { id: 1, message: 'Ben bought Kopi', is_read: '0', created_at: '2026-12-21 14:05:09' },
+          { id: 2, message: 'Dee bought Teh', is_read: '1', created_at: '2026-11-02 00:30:00' },
+          { id: 3, message: 'Eve bought Milo', created_at: '2026-11-01 09:00:00' },
+        ],
+      },
+    });
+    const rows = screen.getAllByTestId('notification-row');
+    expect(rows.map((r) => (r.props as { accessibilityLabel: string }).accessibilityLabel)).toEqual([
+      'Unread: Ben bought Kopi, 02:05 21 Dec 2026',
+      'Dee bought Teh, 12:30 02 Nov 2026',
+      'Eve bought Milo, 09:00 01 Nov 2026',
+    ]);
+    expect(screen.getAllByTestId('notification-unread')).toHaveLength(1);
+  });
+
   it('shows an empty area for an empty list, and the error view with retry for a bad time', async () => {
     await show({ statusCode: 200, data: { error: 1, message: 'Notifications', data: [] } });
     expect(screen.queryAllByTestId('notification-row')).toEqual([]);
