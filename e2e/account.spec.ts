@@ -125,24 +125,6 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-submit')).toBeEnabled();
 }
 
-/**
- * No control of the app opens the notifications; the test opens the route
- * through the navigator the current screen was given.
- */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const start = document.querySelector('[data-testid="home-view-premium"]');
-    if (!start) throw new Error('the dashboard is not shown');
-    const key = Object.keys(start).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { navigate(n: string): void } }; return: Fiber | null };
-    for (let f = key ? ((start as unknown as Record<string, Fiber>)[key] ?? null) : null; f; f = f.return) {
-      const navigation = f.memoizedProps?.navigation;
-      if (navigation) return navigation.navigate(name);
-    }
-    throw new Error('no navigator found');
-  }, route);
-}
-
 test.describe('profile and password', () => {
   test('a new member edits the profile and the picture, then changes the password', async ({
     page,
@@ -320,8 +302,15 @@ test.describe('affiliates and notifications', () => {
     await expect(page.getByTestId('home-revenue')).toBeVisible();
 
     const notes = page.waitForResponse((r) => r.url().includes('/api/get-notifications'));
-    await openRoute(page, 'notification');
-    const list = (await (await notes).json()) as { data: { message: string; created_at: string }[] };
+    // The bell shows the dashboard's unread count and opens the list, where the same rows are marked.
+    const unread = (summary.data as { my_affliates?: { notification_count?: number } }).my_affliates
+      ?.notification_count;
+    expect(unread).toBeGreaterThan(0);
+    await expect(page.getByTestId('home-notification-badge')).toHaveText(String(unread));
+    await page.getByRole('button', { name: `Notifications, ${unread} unread` }).click();
+    const list = (await (await notes).json()) as {
+      data: { message: string; created_at: string; is_read: string }[];
+    };
     await expect(page.getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();
     await expect(page.getByTestId('notification-row')).toHaveCount(list.data.length);
     const first = list.data[0]!;
@@ -333,6 +322,9 @@ test.describe('affiliates and notifications', () => {
     await expect(row).toContainText(`${hour12}:${mi}`);
     await expect(row).toContainText(`${d} ${months[Number(mo) - 1]}`);
     await expect(row).toContainText(y!);
+    await expect(page.getByTestId('notification-unread')).toHaveCount(
+      list.data.filter((n) => n.is_read === '0').length,
+    );
     await shot('notifications');
     expect(consoleErrors).toEqual([]);
   });
