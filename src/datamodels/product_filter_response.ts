@@ -2,10 +2,10 @@ import { int, listOf, record, str, type RecordOf } from './record';
 import { ProductsListRecord } from './select_product_response';
 
 /** The products that match a filter; their ticks start cleared. */
-export const ProductFilterDataRecord = record('ProductFilterData', {
+const ProductFilterDataRecord = record('ProductFilterData', {
   products: listOf(ProductsListRecord),
 });
-export type ProductFilterData = RecordOf<typeof ProductFilterDataRecord.shape>;
+type ProductFilterData = RecordOf<typeof ProductFilterDataRecord.shape>;
 
 /** Body of "api/get-products-bcr". */
 export const ProductFilterResponseRecord = record('ProductFilterResponse', {
@@ -13,4 +13,4 @@ export const ProductFilterResponseRecord = record('ProductFilterResponse', {
   message: str(),
   data: ProductFilterDataRecord,
 });
-export type ProductFilterResponse = RecordOf<typeof ProductFilterResponseRecord.shape>;
+type ProductFilterResponse = RecordOf<typeof ProductFilterResponseRecord.shape>;

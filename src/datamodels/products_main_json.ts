@@ -1,17 +1,17 @@
 import { int, listOf, record, type RecordOf } from './record';
 
 /** One chosen product, sent as {"product_id": id}. */
-export const ProductsJsonRecord = record('ProductsJson', {
+const ProductsJsonRecord = record('ProductsJson', {
   product_id: int(),
 });
-export type ProductsJson = RecordOf<typeof ProductsJsonRecord.shape>;
+type ProductsJson = RecordOf<typeof ProductsJsonRecord.shape>;
 
 /** The member's choice for one category. */
-export const ProductsMainJsonRecord = record('ProductsMainJson', {
+const ProductsMainJsonRecord = record('ProductsMainJson', {
   category_id: int(),
   products: listOf(ProductsJsonRecord),
 });
-export type ProductsMainJson = RecordOf<typeof ProductsMainJsonRecord.shape>;
+type ProductsMainJson = RecordOf<typeof ProductsMainJsonRecord.shape>;
 
 /**
  * The "bucket_products" text of a save: the one category's choice as compact

@@ -1,7 +1,7 @@
 import { int, listOf, record, str, type Field, type RecordOf } from './record';
 
 /** A brand of the category; "All" rows have the same layout. */
-export const BrandsRecord = record('Brands', {
+const BrandsRecord = record('Brands', {
   id: int(),
   brand_name: str(),
   created_at: str(),
@@ -9,11 +9,11 @@ export const BrandsRecord = record('Brands', {
 });
 export type Brands = RecordOf<typeof BrandsRecord.shape>;
 
-export const AllRecord = record('All', BrandsRecord.shape);
+const AllRecord = record('All', BrandsRecord.shape);
 export type All = Brands;
 
 /** A commission band in percent. */
-export const CommissionPercentsRecord = record('CommissionPercents', {
+const CommissionPercentsRecord = record('CommissionPercents', {
   id: int(),
   commission_percent: str(),
   from_pct: str(),
@@ -24,7 +24,7 @@ export const CommissionPercentsRecord = record('CommissionPercents', {
 export type CommissionPercents = RecordOf<typeof CommissionPercentsRecord.shape>;
 
 /** A commission band in ringgit. */
-export const CommissionRinggitsRecord = record('CommissionRinggits', {
+const CommissionRinggitsRecord = record('CommissionRinggits', {
   id: int(),
   commission_ringgit: str(),
   from_amt: str(),
@@ -42,9 +42,9 @@ const programme = {
   created_at: str(),
   updated_at: str(),
 };
-export const WholesaleRecord = record('Wholesale', programme);
-export const PromotionRecord = record('Promotion', programme);
-export const HotPickRecord = record('HotPick', programme);
+const WholesaleRecord = record('Wholesale', programme);
+const PromotionRecord = record('Promotion', programme);
+const HotPickRecord = record('HotPick', programme);
 export type Wholesale = RecordOf<typeof WholesaleRecord.shape>;
 export type Promotion = Wholesale;
 export type HotPick = Wholesale;
@@ -154,12 +154,12 @@ export const ProductsListRecord: Field<ProductsList> & {
 };
 
 /** The products of one category and the filters offered for them. */
-export const SelectProductDataRecord = record('SelectProductData', {
+const SelectProductDataRecord = record('SelectProductData', {
   category_name: str(),
   products: listOf(ProductsListRecord),
   category_filters: CategoryFiltersRecord,
 });
-export type SelectProductData = RecordOf<typeof SelectProductDataRecord.shape>;
+type SelectProductData = RecordOf<typeof SelectProductDataRecord.shape>;
 
 /** Body of "api/get-products". */
 export const SelectProductResponseRecord = record('SelectProductResponse', {

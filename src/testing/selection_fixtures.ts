@@ -48,7 +48,7 @@ export function productJson(id: number, price: string, extra: Record<string, unk
 
 const stamp = { created_at: '2026-01-01 09:00:00', updated_at: '2026-01-01 09:00:00' };
 export const brandJson = (id: number, brand_name: string) => ({ id, brand_name, ...stamp });
-export const percentJson = (id: number, commission_percent: string) => ({
+const percentJson = (id: number, commission_percent: string) => ({
   id,
   commission_percent,
   from_pct: '5',
