@@ -8,6 +8,7 @@ import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
 import { ComingSoonView } from '../../views/coming_soon_view';
 import { HomeViewPremium } from '../../views/my_account/home_view_premium';
 import { MyAccountView } from '../../views/my_account/my_account_view';
+import { SelectProductView } from '../../views/select_product/select_product_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
 import { AppRouter, table } from '../app_router';
 
@@ -25,6 +26,7 @@ jest.mock('../../views/my_account/home_view_premium', () => mockScreen('HomeView
 jest.mock('../../views/my_account/my_account_view', () => mockScreen('MyAccountView'));
 jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndConditionView'));
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
+jest.mock('../../views/select_product/select_product_view', () => mockScreen('SelectProductView'));
 // On-demand screens stay unloaded; each keeps its loader, so the test can tell which screen it stands for.
 jest.mock('../lazy_screen', () => ({
   lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load }),
@@ -57,7 +59,7 @@ describe('AppRouter.generateRoute', () => {
     ['terms-and-condition', TermsAndConditionView],
     ['edit-profile', ...soon('My Profile')],
     ['change-password', ...soon('Change Password')],
-    ['select-product', ...soon('Select Product')],
+    ['select-product', SelectProductView, { args: undefined }],
     ['my-affiliates', ...soon('My Affliates')],
     ['bucket-list-shop-preview', ...soon('Shop Preview')],
     ['template', ...soon('Templates')],
