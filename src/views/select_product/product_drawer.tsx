@@ -106,7 +106,7 @@ function DrawerContent({ model, closeDrawer }: { model: SelectProductViewModel; 
             onPress={() => model.setFilterSelectedStatus(index)}
             accessibilityRole="radio"
             accessibilityLabel={entry.name ?? ''}
-            accessibilityState={{ checked: entry.isSelected }}
+            aria-checked={entry.isSelected}
             testID={`drawer-entry-${entry.id}`}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >

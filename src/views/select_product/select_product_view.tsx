@@ -73,6 +73,8 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
   const reload = useCallback(() => model.getProducts(categoryId), [model, categoryId]);
   const blocked = isLoading || saving;
   const idle = state === ViewState.Idle;
+  // The drawer belongs to the grid: it does not come back open after an error view or a reload.
+  if (!idle && drawerOpen) setDrawerOpen(false);
 
   return (
     <ScreenScaffold
@@ -80,23 +82,27 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
       testID="select-product-view"
       footer={
         idle && (
-          <View
-            style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
-            aria-hidden={drawerOpen}
-            importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
-          >
-            <AppRegularButton
-              onPress={() => model.getSelectedProducts(categoryId, limit)}
-              accessibilityLabel={CONFIRM_TEXT}
-              testID="select-product-confirm"
+          <>
+            <View
+              style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
+              aria-hidden={drawerOpen}
+              importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
             >
-              {saving ? (
-                <FormLoader width={20} height={20} color={colors.white} />
-              ) : (
-                <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
-              )}
-            </AppRegularButton>
-          </View>
+              <AppRegularButton
+                onPress={() => model.getSelectedProducts(categoryId, limit)}
+                accessibilityLabel={CONFIRM_TEXT}
+                testID="select-product-confirm"
+              >
+                {saving ? (
+                  <FormLoader width={20} height={20} color={colors.white} />
+                ) : (
+                  <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
+                )}
+              </AppRegularButton>
+            </View>
+            {/* Last, so that it lies over the whole screen, Confirm included. */}
+            <ProductDrawer model={model} open={drawerOpen} closeDrawer={closeDrawer} />
+          </>
         )
       }
     >
@@ -122,7 +128,6 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
           </RefreshableScroll>
         )}
       </View>
-      {idle && <ProductDrawer model={model} open={drawerOpen} closeDrawer={closeDrawer} />}
     </ScreenScaffold>
   );
 }
@@ -287,7 +292,7 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
           }}
           accessibilityRole="button"
           accessibilityLabel={group.title}
-          accessibilityState={{ selected: group.isSelected }}
+          aria-selected={group.isSelected}
           testID={`chip-${group.title}`}
           style={({ pressed }) => [
             styles.chip,
@@ -321,7 +326,7 @@ const ProductTile = memo(function ProductTile({ product, model, width, height }:
       onPress={() => model.setSelectedStatus(product)}
       accessibilityRole="checkbox"
       accessibilityLabel={name}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`product-tile-${product.id ?? ''}`}
       style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
     >
