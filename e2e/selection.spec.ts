@@ -108,6 +108,8 @@ async function signUp(page: Page): Promise<string> {
   return body.access_token;
 }
 
+/** A tile's name for screen readers. */
+const labelOf = (p: { product_name: string; product_price: string }) => `${p.product_name}, ${p.product_price}`;
 const priceOf = (text: string) => Number(text.replace(/RM/g, '').replace(/[\s,]/g, ''));
 
 test('a new member ticks products by price, filters them, meets the limit and saves the choice', async ({
@@ -179,7 +181,7 @@ test('a new member ticks products by price, filters them, meets the limit and sa
   await expect(drawer.getByText('BRANDS')).toBeVisible();
   await expect(drawer.getByRole('radio')).toHaveCount(data.category_filters.brands.length);
   // The brand of a ticked product, so that its result holds a tick to change.
-  const tickedBrand = data.products.find((p) => p.product_name === names[0])!.brand_id;
+  const tickedBrand = data.products.find((p) => labelOf(p) === names[0])!.brand_id;
   const brand = data.category_filters.brands.find((b) => b.id === tickedBrand)!;
   await drawer.getByRole('radio', { name: brand.brand_name }).click();
   await expect(drawer.getByRole('radio', { name: brand.brand_name })).toBeChecked();
@@ -214,9 +216,9 @@ test('a new member ticks products by price, filters them, meets the limit and sa
   await shot(page, '6_saved', testInfo);
 
   const bucket = await page.request.get(`${sandboxUrl}/api/get_bucket_list/`, authorised);
-  const entries = ((await bucket.json()) as { data: { products: { category_id: number; product_name: string }[] } })
-    .data.products;
-  expect(new Set(entries.filter((e) => e.category_id === category.id).map((e) => e.product_name))).toEqual(chosen);
+  type Entry = { category_id: number; product_name: string; product_price: string };
+  const entries = ((await bucket.json()) as { data: { products: Entry[] } }).data.products;
+  expect(new Set(entries.filter((e) => e.category_id === category.id).map(labelOf))).toEqual(chosen);
 
   // Reopened, the category shows the saved ticks (on the tiles drawn so far; the grid is virtualised).
   await openSelection(page, { ...category, selected_product_count: chosen.size });

@@ -325,7 +325,7 @@ const ProductTile = memo(function ProductTile({ product, model, width, height }:
     <Pressable
       onPress={() => model.setSelectedStatus(product)}
       accessibilityRole="checkbox"
-      accessibilityLabel={name}
+      accessibilityLabel={`${name}, ${product.productPrice ?? ''}`}
       aria-checked={selected}
       testID={`product-tile-${product.id ?? ''}`}
       style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}

@@ -67,7 +67,7 @@ function renderScreen(limit = 2) {
 
 const settled = () => act(async () => {});
 const tiles = () => screen.getAllByRole('checkbox');
-const tile = (name: string) => screen.getByRole('checkbox', { name });
+const tile = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`^${name}, `) });
 
 beforeEach(() => {
   resetDoubles();
@@ -102,7 +102,11 @@ describe('SelectProductView', () => {
       'Promotion',
     ]);
     expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
-    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Lip Tint', 'Toner', 'Night Cream']);
+    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual([
+      'Lip Tint, RM 9.90',
+      'Toner, RM 35.00',
+      'Night Cream, RM 120.00',
+    ]);
     expect(within(tile('Lip Tint')).getByText('RM 9.90')).toBeTruthy();
     expect(within(tile('Lip Tint')).getByText('COMMISSION')).toBeTruthy();
     expect(within(tile('Lip Tint')).getByText('RM 2.70')).toBeTruthy();
@@ -175,7 +179,7 @@ describe('SelectProductView', () => {
     await act(async () =>
       reply.answer({ statusCode: 200, data: { error: 1, message: 'ok', data: { products: [CATEGORY[1]] } } }),
     );
-    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Lip Tint']);
+    expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Lip Tint, RM 9.90']);
     expect(tile('Lip Tint')).toBeChecked();
   });
 
