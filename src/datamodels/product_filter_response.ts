@@ -5,7 +5,7 @@ import { ProductsListRecord } from './select_product_response';
 const ProductFilterDataRecord = record('ProductFilterData', {
   products: listOf(ProductsListRecord),
 });
-type ProductFilterData = RecordOf<typeof ProductFilterDataRecord.shape>;
+export type ProductFilterData = RecordOf<typeof ProductFilterDataRecord.shape>;
 
 /** Body of "api/get-products-bcr". */
 export const ProductFilterResponseRecord = record('ProductFilterResponse', {
@@ -13,4 +13,4 @@ export const ProductFilterResponseRecord = record('ProductFilterResponse', {
   message: str(),
   data: ProductFilterDataRecord,
 });
-type ProductFilterResponse = RecordOf<typeof ProductFilterResponseRecord.shape>;
+export type ProductFilterResponse = RecordOf<typeof ProductFilterResponseRecord.shape>;

@@ -21,7 +21,7 @@ type ProductsMainJson = RecordOf<typeof ProductsMainJsonRecord.shape>;
 export function bucketProductsText(categoryId: number, productIds: readonly number[]): string {
   const choice: ProductsMainJson = {
     categoryId,
-    products: productIds.map((productId) => ({ productId })),
+    products: productIds.map((productId): ProductsJson => ({ productId })),
   };
   return '[' + JSON.stringify(ProductsMainJsonRecord.toJson(choice)) + ']';
 }

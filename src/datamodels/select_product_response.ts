@@ -159,7 +159,7 @@ const SelectProductDataRecord = record('SelectProductData', {
   products: listOf(ProductsListRecord),
   category_filters: CategoryFiltersRecord,
 });
-type SelectProductData = RecordOf<typeof SelectProductDataRecord.shape>;
+export type SelectProductData = RecordOf<typeof SelectProductDataRecord.shape>;
 
 /** Body of "api/get-products". */
 export const SelectProductResponseRecord = record('SelectProductResponse', {

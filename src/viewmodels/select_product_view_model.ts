@@ -2,7 +2,11 @@ import { ChangeNotifier } from '../change_notifier';
 import { selectionLimitText } from '../constants/selection_texts';
 import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT, UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { FilterItems, FilterSelectedItem, type FilterTitle } from '../datamodels/filter_items';
-import { ProductFilterResponseRecord } from '../datamodels/product_filter_response';
+import {
+  ProductFilterResponseRecord,
+  type ProductFilterData,
+  type ProductFilterResponse,
+} from '../datamodels/product_filter_response';
 import { bucketProductsText } from '../datamodels/products_main_json';
 import { int, isJsonObject, record, str } from '../datamodels/record';
 import {
@@ -16,6 +20,7 @@ import {
   type HotPick,
   type ProductsList,
   type Promotion,
+  type SelectProductData,
   type SelectProductResponse,
   type Wholesale,
 } from '../datamodels/select_product_response';
@@ -221,7 +226,7 @@ export class SelectProductViewModel extends BaseModel {
     const reply = SelectProductResponseRecord.fromJson(response.data);
     this.selectProductResponse = reply;
     this.filterList = [];
-    const data = reply.data;
+    const data: SelectProductData | null = reply.data;
     this.categoryFilters = data?.categoryFilters ?? null;
     // Without a list the category is shown empty.
     const products = data?.products ?? [];
@@ -375,9 +380,10 @@ export class SelectProductViewModel extends BaseModel {
   }
 
   productFilterResponseSuccess(response: HttpResponse): void {
-    const reply = ProductFilterResponseRecord.fromJson(response.data);
+    const reply: ProductFilterResponse = ProductFilterResponseRecord.fromJson(response.data);
     if (reply.error === 1) {
-      const products = reply.data?.products ?? [];
+      const data: ProductFilterData | null = reply.data;
+      const products = data?.products ?? [];
       // Fresh records of products the member may have ticked already.
       for (const product of products) product.isItemSelected = this.selection.has(product.id);
       this.isLoading = false;
