@@ -232,3 +232,67 @@ test('a new member ticks products by price, filters them, meets the limit and sa
   await shot(page, '7_reopened', testInfo);
   expect(consoleErrors).toEqual([]);
 });
+
+test('loading, a refused filter, a lost filter and a refused save each end where the member can go on', async ({
+  page,
+  sandboxUrl,
+}, testInfo) => {
+  await recordReactRoots(page);
+  await page.goto('/');
+  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('login-email').fill('demo@kedaro.test');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  const login = page.waitForResponse((r) => r.url().includes('/api/auth/login'));
+  await page.getByRole('button', { name: 'LogIn' }).click();
+  const { access_token: token } = (await (await login).json()) as { access_token: string };
+  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
+  const listing = await page.request.get(`${sandboxUrl}/api/get-all-categories`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const category = ((await listing.json()) as { data: { all_categories: Category[] } }).data.all_categories[0]!;
+  const fault = (data: Record<string, unknown>) => page.request.post(`${sandboxUrl}/__faults`, { data });
+
+  try {
+    await fault({ path: '/api/get-products', delayMs: 1500 });
+    await openSelection(page, category);
+    await expect(page.getByTestId('select-product-busy')).toBeVisible();
+    await shot(page, 'e1_loading', testInfo);
+    const grid = page.getByTestId('select-product-grid');
+    const tiles = grid.getByRole('checkbox');
+    await expect(tiles.first()).toBeVisible();
+    const before = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));
+    const chips = page.getByTestId('select-product-chips');
+
+    await fault({ path: '/api/get-products-bcr', status: 500, body: { error: 0, message: 'Filter service busy.' } });
+    await chips.getByRole('button', { name: 'Wholesale' }).click();
+    await expect(page.getByText('Filter service busy.')).toBeVisible();
+    await expect(tiles.first()).toBeVisible();
+    await shot(page, 'e2_filter_refused', testInfo);
+
+    // The browser itself retries a GET whose connection drops once.
+    await fault({ path: '/api/get-products-bcr', drop: true, count: 3 });
+    await chips.getByRole('button', { name: 'Hot Pick' }).click();
+    await expect(
+      page.getByText('Something went wrong, Please try again later. You may contact support if this error persist'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    await shot(page, 'e3_filter_lost', testInfo);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(tiles.first()).toBeVisible();
+
+    await fault({
+      path: '/api/save_products',
+      status: 422,
+      body: { error: 0, message: 'Your shop is being reviewed.' },
+    });
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Your shop is being reviewed.')).toBeVisible();
+    await expect(page.getByTestId('select-product-view')).toBeVisible();
+    const after = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));
+    // The grid may have drawn more tiles meanwhile; those drawn before keep their ticks.
+    expect(after.slice(0, before.length)).toEqual(before);
+    await shot(page, 'e4_save_refused', testInfo);
+  } finally {
+    await page.request.delete(`${sandboxUrl}/__faults`);
+  }
+});
