@@ -189,6 +189,11 @@ export class SelectProductViewModel extends BaseModel {
     this.notifyListeners();
   }
 
+  override dispose(): void {
+    this.selection.dispose();
+    super.dispose();
+  }
+
   /** Whether the tile of `product` shows its tick. */
   isSelected(product: ProductsList): boolean {
     return this.selection.has(product.id);

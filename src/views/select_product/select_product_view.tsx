@@ -20,7 +20,7 @@ import {
   NO_PRODUCT_TEXT,
   SELECT_PRODUCTS_TITLE,
 } from '../../constants/selection_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors } from '../../constants/theme';
 import type { ProductsList } from '../../datamodels/select_product_response';
 import { ViewState } from '../../enums/view_states';
 import { pullToRefresh } from '../../platform/platform_style';
@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
   chipPlain: { backgroundColor: colors.white, borderColor: colors.grey300 },
   chipText: { fontSize: 14, marginRight: 6 },
   chipIcon: { width: 27, height: 27 },
-  categoryName: { fontSize: 18, color: colors.black, marginTop: 6, marginBottom: 10, fontFamily: fonts.bold },
+  categoryName: { fontSize: 18, color: colors.black, marginTop: 6, marginBottom: 10 },
   emptyBox: { height: 300, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.black },
   tile: { backgroundColor: colors.grey300, borderRadius: 10, padding: 6, overflow: 'hidden' },
@@ -392,7 +392,7 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', top: 6, right: 6 },
   tileText: { padding: 6 },
   productName: { fontSize: 12, color: colors.black },
-  price: { fontSize: 12, color: colors.black, marginTop: 4, fontFamily: fonts.bold },
+  price: { fontSize: 12, color: colors.black, marginTop: 4 },
   commissionLabel: { fontSize: 13, color: colors.caption, marginTop: 6 },
   commission: { fontSize: 13, color: colors.black },
   pressed: { opacity: 0.7 },
