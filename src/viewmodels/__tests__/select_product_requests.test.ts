@@ -46,10 +46,12 @@ beforeEach(() => {
   locator.registerInstance(NavigationService, fakeNavigation());
 });
 
-async function waitFor(count: number) {
-  for (let i = 0; i < 200 && server.requests.length < count; i++) await new Promise((r) => setTimeout(r, 5));
+/** Waits (up to 10 s) for `done`, checking every 5 ms. */
+async function waitUntil(done: () => boolean) {
+  for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
   await settle();
 }
+const waitFor = (count: number) => waitUntil(() => server.requests.length >= count);
 
 it('the save sends the choice as compact JSON in brackets, in the grid order', async () => {
   const vm = new SelectProductViewModel();
@@ -70,6 +72,8 @@ it('"Hot Pick" is sent with its blank encoded, and a drawer entry with its own i
   await vm.getProducts(3);
   vm.chipTapped(5);
   await waitFor(2);
+  // Chips wait while a filter runs.
+  await waitUntil(() => !vm.isLoading);
   vm.chipTapped(3);
   vm.setFilterSelectedStatus(0);
   vm.getSelectedFilterItem(() => {});
