@@ -181,6 +181,11 @@ describe('SelectProductView', () => {
     );
     expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Lip Tint, RM 9.90']);
     expect(tile('Lip Tint')).toBeChecked();
+    // Applying slid the drawer away.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(screen.queryByTestId('product-drawer')).toBeNull();
   });
 
   it('closes the drawer on a tap outside it', async () => {
