@@ -56,15 +56,24 @@ test.describe('home dashboard', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('an entry whose screen is not built yet opens a coming-soon screen with a way back', async ({ page }) => {
+  test('every entry opens its screen, whose back returns to the dashboard', async ({ page }) => {
     await signIn(page);
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Share Product' }).click();
-    await expect(page.getByText('Coming soon')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'SHARE PRODUCT' })).toBeVisible();
-    await page.getByTestId('coming-soon').getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('coming-soon')).toHaveCount(0);
-    await expect(page.getByTestId('home-revenue')).toBeVisible();
+    const entries = [
+      { entry: 'Edit Shop', screen: 'product-bucket-list' },
+      { entry: 'Share Product', screen: 'share-product' },
+      { entry: 'Transaction History', screen: 'transaction-history-view' },
+      { entry: 'My Affliates', screen: 'my-affiliates-view' },
+      { entry: 'View Statement', screen: 'view-statement-view' },
+      { entry: 'About', screen: 'terms-and-condition-view' },
+    ];
+    for (const { entry, screen } of entries) {
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await page.getByTestId(screen).getByTestId('app-bar-back').first().click();
+      await expect(page.getByTestId(screen)).toHaveCount(0);
+      await expect(page.getByTestId('home-revenue')).toBeVisible();
+    }
 
     await page.getByTestId('home-back-button').click();
     await expect(page.getByTestId('home-view-premium')).toHaveCount(0);

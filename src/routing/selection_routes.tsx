@@ -1,7 +1,10 @@
+import type { SelectProductArguments } from '../constants/screen_arguments';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenFor } from './screen_for';
-import { ComingSoonView } from '../views/coming_soon_view';
+
+const SelectProductView = lazyScreen(() => import('../views/select_product/select_product_view'));
 
 // Product selection within one category.
 export const selectionRoutes = {
-  'select-product': () => <ComingSoonView title="Select Product" />,
+  'select-product': (args) => <SelectProductView args={args as SelectProductArguments | undefined} />,
 } satisfies Record<string, ScreenFor>;

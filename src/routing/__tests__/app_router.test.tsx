@@ -6,7 +6,6 @@ import { SignUpSuccessView } from '../../views/auth/sign_up_success_view';
 import { SignUpView } from '../../views/auth/sign_up_view';
 import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
 import { ChangePasswordView } from '../../views/change_password/change_password_view';
-import { ComingSoonView } from '../../views/coming_soon_view';
 import { EditProfileView } from '../../views/edit_profile/edit_profile_view';
 import { MyAffiliatesView } from '../../views/my_affiliates/my_affiliates_view';
 import { NotificationView } from '../../views/notification/notification_view';
@@ -18,6 +17,7 @@ import { BucketListShopPreview } from '../../views/shop_template/bucket_list_sho
 import { HomeWebView } from '../../views/shop_template/home_web_view';
 import { ShopTemplatePreview } from '../../views/shop_template/shop_template_preview';
 import { ShopTemplateView } from '../../views/shop_template/shop_template_view';
+import { SelectProductView } from '../../views/select_product/select_product_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
 import { AppRouter, table } from '../app_router';
 
@@ -49,6 +49,7 @@ jest.mock('../../views/change_password/change_password_view', () => mockScreen('
 jest.mock('../../views/edit_profile/edit_profile_view', () => mockScreen('EditProfileView'));
 jest.mock('../../views/my_affiliates/my_affiliates_view', () => mockScreen('MyAffiliatesView'));
 jest.mock('../../views/notification/notification_view', () => mockScreen('NotificationView'));
+jest.mock('../../views/select_product/select_product_view', () => mockScreen('SelectProductView'));
 // On-demand screens stay unloaded; each keeps its loader, so the test can tell which screen it stands for.
 jest.mock('../lazy_screen', () => ({
   lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load }),
@@ -61,8 +62,6 @@ async function componentOf(element: ReactElement): Promise<unknown> {
   const { load } = element.type as Loader;
   return load ? (await load()).default : element.type;
 }
-
-const soon = (title: string) => [ComingSoonView, { title }] as const;
 
 describe('AppRouter.generateRoute', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -81,7 +80,7 @@ describe('AppRouter.generateRoute', () => {
     ['terms-and-condition', TermsAndConditionView],
     ['edit-profile', EditProfileView, { dashboard: undefined }],
     ['change-password', ChangePasswordView],
-    ['select-product', ...soon('Select Product')],
+    ['select-product', SelectProductView, { args: undefined }],
     ['my-affiliates', MyAffiliatesView, { data: undefined }],
     ['bucket-list-shop-preview', BucketListShopPreview],
     ['template', ShopTemplateView],

@@ -1,0 +1,517 @@
+import { ChangeNotifier } from '../change_notifier';
+import { selectionLimitText } from '../constants/selection_texts';
+import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT, UNKNOWN_ERROR_TEXT } from '../constants/texts';
+import { FilterItems, FilterSelectedItem, type FilterTitle } from '../datamodels/filter_items';
+import {
+  ProductFilterResponseRecord,
+  type ProductFilterData,
+  type ProductFilterResponse,
+} from '../datamodels/product_filter_response';
+import { bucketProductsText } from '../datamodels/products_main_json';
+import { int, isJsonObject, record, str } from '../datamodels/record';
+import {
+  CategoryFiltersRecord,
+  SelectProductResponseRecord,
+  type All,
+  type Brands,
+  type CategoryFilters,
+  type CommissionPercents,
+  type CommissionRinggits,
+  type HotPick,
+  type ProductsList,
+  type Promotion,
+  type SelectProductData,
+  type SelectProductResponse,
+  type Wholesale,
+} from '../datamodels/select_product_response';
+import { ViewState } from '../enums/view_states';
+import { locator } from '../locator';
+import type { HttpResponse, WrappedRequest } from '../services/dio_client';
+import { LocalStorageService } from '../services/local_storage_service';
+import { NavigationService } from '../services/navigation_service';
+import { NetworkService } from '../services/network_service';
+import {
+  replyMessage,
+  settle,
+  type OutcomeHandlers,
+  type OutcomeStyle,
+  type OutcomeTarget,
+  type WrappedOutcome,
+} from '../services/outcome';
+import { showAlertDialog } from '../utils/helper';
+import { BaseModel } from './base_model';
+
+// The reply of a save: "error" 1 is success, "message" is shown either way.
+const SaveReplyRecord = record('ProductDeleteResponse', { error: int(), message: str() });
+
+/** The filter attribute a group's requests send: its title in lower case, two of them renamed. */
+function filterAttributeOf(title: string): string {
+  const lower = title.toLowerCase();
+  if (lower === 'comm rm') return 'comm_rin';
+  if (lower === 'comm %') return 'comm_per';
+  return lower;
+}
+
+/** "RM 1,299.00" -> 1299; null when the text is not a number. */
+export function priceValue(text: string | null): number | null {
+  if (text === null) return null;
+  const cleaned = text.replace(/RM/g, '').replace(/[\s,]/g, '');
+  if (cleaned === '') return null;
+  const value = Number(cleaned);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Sorts in place by price, lowest first; equal prices keep their order and prices that are not numbers go last. */
+function sortByPrice(products: ProductsList[]): void {
+  const keyed = products.map((product, index) => ({ product, index, price: priceValue(product.productPrice) }));
+  keyed.sort((a, b) => {
+    if (a.price === null || b.price === null) {
+      if (a.price !== b.price) return a.price === null ? 1 : -1;
+      return a.index - b.index;
+    }
+    return a.price - b.price || a.index - b.index;
+  });
+  keyed.forEach((k, i) => (products[i] = k.product));
+}
+
+/**
+ * The member's ticks, by product id. It outlives filter results (fresh
+ * records of the same products), so a save sends every tick of the category,
+ * not only those on screen. Tiles listen here, so a tick redraws its tile only.
+ */
+class ProductSelection extends ChangeNotifier {
+  private readonly ids = new Set<number>();
+
+  has(id: number | null): boolean {
+    return id !== null && this.ids.has(id);
+  }
+
+  get size(): number {
+    return this.ids.size;
+  }
+
+  /** Every ticked id, in the order of insertion. */
+  all(): number[] {
+    return [...this.ids];
+  }
+
+  toggle(id: number): boolean {
+    const selected = !this.ids.has(id);
+    if (selected) this.ids.add(id);
+    else this.ids.delete(id);
+    this.notifyListeners();
+    return selected;
+  }
+
+  replace(ids: Iterable<number>): void {
+    this.ids.clear();
+    for (const id of ids) this.ids.add(id);
+    this.notifyListeners();
+  }
+}
+
+/** Product selection for one category: products, filters, ticks, the limit and the save. */
+export class SelectProductViewModel extends BaseModel {
+  private readonly networkService = locator.get(NetworkService);
+  private readonly navigationService = locator.get(NavigationService);
+
+  readonly selection = new ProductSelection();
+
+  override message = '';
+  private _categoryId: number | null = null;
+  categoryName: string | null = null;
+  /** The list on screen: the category's products or a filter result. */
+  products: ProductsList[] = [];
+  /** The full, price-sorted list of the last load. */
+  allItemsInCategory: ProductsList[] = [];
+  categoryFilters: CategoryFilters | null = null;
+  selectProductResponse: SelectProductResponse | null = null;
+
+  // The filter sources, from the last load that had filters.
+  all: All[] = [];
+  brands: Brands[] = [];
+  commissionPercents: CommissionPercents[] = [];
+  commissionRinggits: CommissionRinggits[] = [];
+  wholesale: Wholesale[] = [];
+  promotion: Promotion[] = [];
+  hotPick: HotPick[] = [];
+
+  filterList: FilterItems[] = [];
+  private _navItemList: FilterSelectedItem[] = [];
+  navItemListTitle: FilterTitle | null = null;
+  private _isLoading = false;
+  private _savingProduct = false;
+  /** Set once a save succeeded and the screen is closing: Confirm does nothing more. */
+  private closing = false;
+
+  // Only the reply of the latest request of each kind is applied.
+  private loadSeq = 0;
+  private filterSeq = 0;
+
+  get categoryId(): number | null {
+    return this._categoryId;
+  }
+
+  set categoryId(value: number | null) {
+    if (value === this._categoryId) return;
+    this._categoryId = value;
+    this.notifyListeners();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(value: boolean) {
+    if (value === this._isLoading) return;
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get savingProduct(): boolean {
+    return this._savingProduct;
+  }
+
+  set savingProduct(value: boolean) {
+    if (value === this._savingProduct) return;
+    this._savingProduct = value;
+    this.notifyListeners();
+  }
+
+  get navItemList(): FilterSelectedItem[] {
+    return this._navItemList;
+  }
+
+  set navItemList(list: FilterSelectedItem[]) {
+    if (list === this._navItemList) return;
+    this._navItemList = list;
+    this.navItemListTitle = this.filterList.find((group) => group.entries === list)?.title ?? null;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.selection.dispose();
+    super.dispose();
+  }
+
+  /** Whether the tile of `product` shows its tick. */
+  isSelected(product: ProductsList): boolean {
+    return this.selection.has(product.id);
+  }
+
+  // ---- loading
+
+  async getProducts(categoryId: number | null): Promise<void> {
+    if (this.isDisposed) return;
+    if (categoryId === null) {
+      // Opened without a category: nothing to load.
+      this.message = GENERIC_ERROR_TEXT;
+      this.setState(ViewState.Error);
+      return;
+    }
+    const seq = ++this.loadSeq;
+    // A filter still running is superseded by the load.
+    this.filterSeq++;
+    this.isLoading = false;
+    this.setState(ViewState.Busy);
+    this.categoryId = categoryId;
+    await this.sendLatest(
+      () => seq === this.loadSeq,
+      () => this.networkService.getProducts(categoryId),
+      { kind: 'load', alertHidesCancel: false },
+      {
+        ok: ({ response }) => this.responseSuccess(response),
+        rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
+      },
+    );
+  }
+
+  /** Applies a loaded category; a reply that cannot be read fails like a raised error. */
+  responseSuccess(response: HttpResponse): void {
+    const reply = SelectProductResponseRecord.fromJson(response.data);
+    this.selectProductResponse = reply;
+    this.filterList = [];
+    const data: SelectProductData | null = reply.data;
+    this.categoryFilters = data?.categoryFilters ?? null;
+    // Without a list the category is shown empty.
+    const products = data?.products ?? [];
+    this.categoryName = data?.categoryName ?? null;
+    sortByPrice(products);
+    this.products = products;
+    this.allItemsInCategory = products;
+    console.log('productPrices: ' + products.map((p) => p.productPrice ?? '').join(' | '));
+    if (this.categoryFilters) {
+      const f = this.categoryFilters;
+      this.all = f.all ?? [];
+      this.brands = f.brands ?? [];
+      this.commissionPercents = f.commissionPercents ?? [];
+      this.commissionRinggits = f.commissionRinggits ?? [];
+      this.wholesale = f.wholesale ?? [];
+      this.promotion = f.promotion ?? [];
+      this.hotPick = f.hotPick ?? [];
+      console.log('categoryFilters: ' + JSON.stringify(CategoryFiltersRecord.toJson(f)));
+      this.populateFilterListItems();
+    }
+    // Only an explicit 0 is "not chosen".
+    const ticked: number[] = [];
+    for (const product of products) {
+      product.isItemSelected = product.isSelected !== 0 && product.id !== null;
+      if (product.isItemSelected) ticked.push(product.id!);
+    }
+    this.selection.replace(ticked);
+    this.setState(ViewState.Idle);
+  }
+
+  /** A 422: the server's message, else `fallback`, in the error view. Returns the message. */
+  responseFailure(body: unknown, fallback: string): string {
+    const serverMessage = isJsonObject(body) ? body.message : undefined;
+    this.message = typeof serverMessage === 'string' ? serverMessage : fallback;
+    console.log(`422 ApiMessage: ${this.message}`);
+    this.setState(ViewState.Error);
+    return this.message;
+  }
+
+  populateFilterListItems(): void {
+    const group = (title: FilterTitle, opensDrawer: boolean, rows: { id: number | null; name: string | null }[]) => {
+      const item = new FilterItems(title, title === 'All', opensDrawer);
+      // A row without an id could not be sent as a filter.
+      for (const row of rows) if (row.id !== null) item.entries.push(new FilterSelectedItem(row.id, row.name));
+      this.filterList.push(item);
+    };
+    group('All', this.all.length > 0, []);
+    if (this.brands.length > 0)
+      group(
+        'Brands',
+        true,
+        this.brands.map((b) => ({ id: b.id, name: b.brandName })),
+      );
+    if (this.commissionPercents.length > 0) {
+      group(
+        'Comm %',
+        true,
+        this.commissionPercents.map((c) => ({ id: c.id, name: c.commissionPercent })),
+      );
+    }
+    if (this.commissionRinggits.length > 0) {
+      group(
+        'Comm RM',
+        true,
+        this.commissionRinggits.map((c) => ({ id: c.id, name: c.commissionRinggit })),
+      );
+    }
+    if (this.wholesale.length > 0) group('Wholesale', false, []);
+    if (this.hotPick.length > 0) group('Hot Pick', false, []);
+    if (this.promotion.length > 0) group('Promotion', false, []);
+  }
+
+  // ---- chips and the drawer
+
+  switchPage(index: number): void {
+    this.filterList.forEach((group, i) => (group.isSelected = i === index));
+    this.notifyListeners();
+  }
+
+  /**
+   * A chip tap: highlights the chip, then either shows the group's entries
+   * (true: the screen opens the drawer), filters at once, or for "All" shows
+   * the full list again.
+   */
+  chipTapped(index: number): boolean {
+    const group = this.filterList[index];
+    if (!group || this.busy) return false;
+    this.switchPage(index);
+    if (index === 0) {
+      // "All" has no entries to pick from; the full list is already here.
+      this.showAll();
+      return false;
+    }
+    if (group.opensDrawer) {
+      this.navItemList = group.entries;
+      return true;
+    }
+    void this.getProductFilter(1, false, filterAttributeOf(group.title));
+    return false;
+  }
+
+  setFilterSelectedStatus(index: number): void {
+    this.navItemList.forEach((entry, i) => (entry.isSelected = i === index));
+    this.notifyListeners();
+  }
+
+  clearFilterList(): void {
+    for (const entry of this.navItemList) entry.isSelected = false;
+    this.notifyListeners();
+  }
+
+  /** "Apply Filters": runs the ticked entry's filter and closes the drawer; without a tick nothing happens. */
+  getSelectedFilterItem(closeDrawer: () => void): void {
+    const entry = this.navItemList.find((e) => e.isSelected);
+    if (!entry || this.navItemListTitle === null) return;
+    const attribute = filterAttributeOf(this.navItemListTitle);
+    console.log('navItemListID: ' + entry.id);
+    console.log('apiSelectedAttribute: ' + attribute);
+    console.log('attribute: ' + (entry.name ?? ''));
+    closeDrawer();
+    void this.getProductFilter(entry.id, false, attribute);
+  }
+
+  async getProductFilter(id: number, showAll: boolean, attribute: string): Promise<void> {
+    if (this.isDisposed || this.categoryId === null) return;
+    if (showAll) {
+      this.showAll();
+      return;
+    }
+    const categoryId = this.categoryId;
+    const seq = ++this.filterSeq;
+    const latest = () => seq === this.filterSeq;
+    this.isLoading = true;
+    try {
+      // No reply or an unreadable one shows the error view, whose retry reloads the category.
+      await this.sendLatest(
+        latest,
+        () => this.networkService.getProductFilter(attribute, id, categoryId),
+        { kind: 'load', alertHidesCancel: false },
+        {
+          ok: ({ response }) => this.productFilterResponseSuccess(response),
+          rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
+          // The grid stays under the alert.
+          unauthorized: () => this.sessionAlert(),
+          otherStatus: ({ response }) => this.showError(replyMessage(response.data) ?? GENERIC_ERROR_TEXT),
+        },
+      );
+    } finally {
+      if (latest()) this.isLoading = false;
+    }
+  }
+
+  productFilterResponseSuccess(response: HttpResponse): void {
+    const reply: ProductFilterResponse = ProductFilterResponseRecord.fromJson(response.data);
+    if (reply.error === 1) {
+      const data: ProductFilterData | null = reply.data;
+      const products = data?.products ?? [];
+      // Fresh records of products the member may have ticked already.
+      for (const product of products) product.isItemSelected = this.selection.has(product.id);
+      this.isLoading = false;
+      this.products = products;
+      this.clearFilterList();
+    } else {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
+      this.isLoading = false;
+    }
+  }
+
+  private showAll(): void {
+    // A filter still running would replace the full list when it answers.
+    this.filterSeq++;
+    this.isLoading = false;
+    for (const product of this.allItemsInCategory) product.isItemSelected = this.selection.has(product.id);
+    this.products = this.allItemsInCategory;
+    this.clearFilterList();
+  }
+
+  // ---- ticks and the save
+
+  /** A tile tap: flips the product's tick. Ticking has no limit; the limit applies on saving. */
+  setSelectedStatus(product: ProductsList): void {
+    if (this.busy || product.id === null) return;
+    const id = product.id;
+    const selected = this.selection.toggle(id);
+    // The same product may be held twice: in the full list and in a filter result.
+    for (const list of [this.products, this.allItemsInCategory]) {
+      for (const p of list) if (p.id === id) p.isItemSelected = selected;
+    }
+  }
+
+  /** "Confirm": checks the category's limit, then saves every tick of the category. */
+  getSelectedProducts(categoryId: number | null, limit: number | null | undefined): void {
+    if (this.savingProduct || this.closing || this.isDisposed || categoryId === null) return;
+    const ids = this.selectedIdsInOrder();
+    // Without a known limit the server is the one to refuse.
+    if (typeof limit === 'number' && ids.length > limit) {
+      this.showNotice(selectionLimitText(limit));
+      return;
+    }
+    void this.saveProduct(bucketProductsText(categoryId, ids));
+  }
+
+  async saveProduct(text: string): Promise<void> {
+    if (this.savingProduct || this.isDisposed) return;
+    this.savingProduct = true;
+    try {
+      await this.send(
+        () => this.networkService.saveProducts(text),
+        // Every failure is a red toast; the grid and its ticks stay for another try.
+        { kind: 'action', afterFailure: null, alertHidesCancel: false },
+        { ok: ({ response }) => this.saveProductResponseSuccess(response) },
+      );
+    } finally {
+      this.savingProduct = false;
+    }
+  }
+
+  saveProductResponseSuccess(response: HttpResponse): void {
+    const reply = SaveReplyRecord.fromJson(response.data);
+    if (reply.error === 1) {
+      if (reply.message) this.showNotice(reply.message);
+      this.savingProduct = false;
+      this.closing = true;
+      this.navigationService.goBack();
+    } else {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
+      this.savingProduct = false;
+    }
+  }
+
+  /** The ticked ids: those of the category in price order, then any others ticked in a filter result. */
+  private selectedIdsInOrder(): number[] {
+    const ids: number[] = [];
+    const seen = new Set<number>();
+    for (const product of this.allItemsInCategory) {
+      if (product.id !== null && !seen.has(product.id) && this.selection.has(product.id)) {
+        ids.push(product.id);
+        seen.add(product.id);
+      }
+    }
+    for (const id of this.selection.all()) if (!seen.has(id)) ids.push(id);
+    return ids;
+  }
+
+  /** Taps wait while a filter or a save runs. */
+  private get busy(): boolean {
+    return this.isLoading || this.savingProduct;
+  }
+
+  private sessionAlert(): void {
+    if (this.isDisposed) return;
+    void showAlertDialog(
+      this.navigationService,
+      locator.get(LocalStorageService),
+      'Alert',
+      INVALID_CREDENTIALS_TEXT,
+      false,
+    );
+  }
+
+  /** Sends like `send`, but a reply that arrives once `latest` is false is dropped, as after disposal. */
+  private sendLatest(
+    latest: () => boolean,
+    request: () => WrappedRequest,
+    style: OutcomeStyle,
+    handlers: OutcomeHandlers<WrappedOutcome>,
+  ): Promise<void> {
+    const model = this;
+    const target: OutcomeTarget = {
+      get isDisposed() {
+        return model.isDisposed || !latest();
+      },
+      get message() {
+        return model.message;
+      },
+      set message(text: string | null) {
+        model.message = text ?? '';
+      },
+      setState: (state) => model.setState(state),
+    };
+    return settle(target, request, style, handlers);
+  }
+}

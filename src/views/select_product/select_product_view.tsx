@@ -1,0 +1,399 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SelectProductArguments } from '../../constants/screen_arguments';
+import {
+  CONFIRM_TEXT,
+  FILTERS_TEXT,
+  FIND_PRODUCTS_TEXT,
+  NO_PRODUCT_TEXT,
+  SELECT_PRODUCTS_TITLE,
+} from '../../constants/selection_texts';
+import { colors } from '../../constants/theme';
+import type { ProductsList } from '../../datamodels/select_product_response';
+import { ViewState } from '../../enums/view_states';
+import { pullToRefresh } from '../../platform/platform_style';
+import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
+import { SelectProductViewModel } from '../../viewmodels/select_product_view_model';
+import { AppButtonChild } from '../../widgets/app_button_child';
+import { AppIcon } from '../../widgets/app_icon';
+import { AppRegularButton } from '../../widgets/app_regular_button';
+import { AppText } from '../../widgets/app_text';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { FormLoader } from '../../widgets/form_loader';
+import { ImageShimmer } from '../../widgets/image_shimmer';
+import { NetworkImage } from '../../widgets/network_image';
+import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { SmallShimmer } from '../../widgets/small_shimmer';
+import { ProductDrawer } from './product_drawer';
+import { SelectionMarker } from './selection_marker';
+
+const PADDING = 16;
+const GAP = 8;
+/** Tile width to height. */
+const TILE_RATIO = 0.6;
+
+export interface SelectProductViewProps {
+  args?: SelectProductArguments;
+  /** Tests pass a view model over fake services. */
+  createModel?: () => SelectProductViewModel;
+}
+
+/** Ticking the products of one category, narrowed by filter chips and the filter drawer. */
+export function SelectProductView({ args, createModel = () => new SelectProductViewModel() }: SelectProductViewProps) {
+  const categoryId = args?.categoryId ?? null;
+  const limit = args?.categoryProducts ?? null;
+  const model = useViewModel(
+    () => {
+      const m = createModel();
+      // The first frame already shows the placeholder grid; the load starts once mounted.
+      m.setState(ViewState.Busy);
+      return m;
+    },
+    (m) => void m.getProducts(categoryId),
+  );
+  const state = useModelSelector(model, (m) => m.state);
+  const message = useModelSelector(model, (m) => m.message);
+  const isLoading = useModelSelector(model, (m) => m.isLoading);
+  const saving = useModelSelector(model, (m) => m.savingProduct);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const insets = useSafeAreaInsets();
+  const reload = useCallback(() => model.getProducts(categoryId), [model, categoryId]);
+  const blocked = isLoading || saving;
+  const idle = state === ViewState.Idle;
+  // The drawer belongs to the grid: it does not come back open after an error view or a reload.
+  if (!idle && drawerOpen) setDrawerOpen(false);
+
+  return (
+    <ScreenScaffold
+      safeTop={false}
+      testID="select-product-view"
+      footer={
+        idle && (
+          <>
+            <View
+              style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
+              aria-hidden={drawerOpen}
+              importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+            >
+              <AppRegularButton
+                onPress={() => model.getSelectedProducts(categoryId, limit)}
+                accessibilityLabel={CONFIRM_TEXT}
+                testID="select-product-confirm"
+              >
+                {saving ? (
+                  <FormLoader width={20} height={20} color={colors.white} />
+                ) : (
+                  <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
+                )}
+              </AppRegularButton>
+            </View>
+            {/* Last, so that it lies over the whole screen, Confirm included. */}
+            <ProductDrawer model={model} open={drawerOpen} closeDrawer={closeDrawer} />
+          </>
+        )
+      }
+    >
+      {/* While a filter or a save runs, the header and the body ignore touches; Confirm does not. */}
+      <View
+        style={[styles.fill, blocked && styles.blocked]}
+        aria-hidden={drawerOpen}
+        importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+        aria-busy={blocked}
+      >
+        <CustomAppBar title={SELECT_PRODUCTS_TITLE} />
+        {idle ? (
+          <ProductGrid model={model} onRefresh={reload} openDrawer={() => setDrawerOpen(true)} />
+        ) : (
+          <RefreshableScroll onRefresh={reload}>
+            {state === ViewState.Busy ? (
+              <PlaceholderGrid />
+            ) : (
+              <StatusBody state={state} message={message} onRetry={() => void reload()}>
+                {null}
+              </StatusBody>
+            )}
+          </RefreshableScroll>
+        )}
+      </View>
+    </ScreenScaffold>
+  );
+}
+
+export default SelectProductView;
+
+/** The loading look: 8 cells in 2 columns, a picture and two text bars each. */
+function PlaceholderGrid() {
+  const cells = Array.from({ length: 8 }, (_, i) => i);
+  return (
+    <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel="Loading products">
+      {cells.map((i) => (
+        <View key={i} style={styles.placeholderCell}>
+          <ImageShimmer height={100} />
+          <View style={styles.bar}>
+            <SmallShimmer width={180} />
+          </View>
+          <View style={styles.bar}>
+            <SmallShimmer width={130} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface ProductGridProps {
+  model: SelectProductViewModel;
+  onRefresh: () => Promise<void>;
+  openDrawer: () => void;
+}
+
+/** The idle body: the texts and chips on top of a virtualised 2-column grid of tiles. */
+function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
+  const products = useModelSelector(model, (m) => m.products);
+  const isLoading = useModelSelector(model, (m) => m.isLoading);
+  const { width } = useWindowDimensions();
+  const tileWidth = Math.floor((width - PADDING * 2 - GAP) / 2);
+  const tileHeight = Math.floor(tileWidth / TILE_RATIO);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const refresh = async () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const renderItem: ListRenderItem<ProductsList> = useCallback(
+    ({ item }) => <ProductTile product={item} model={model} width={tileWidth} height={tileHeight} />,
+    [model, tileWidth, tileHeight],
+  );
+
+  return (
+    <FlatList
+      style={styles.fill}
+      data={isLoading ? [] : products}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => (item.id === null ? `#${index}` : String(item.id))}
+      numColumns={2}
+      columnWrapperStyle={styles.columns}
+      contentContainerStyle={styles.gridContent}
+      initialNumToRender={6}
+      windowSize={7}
+      ListHeaderComponent={
+        <GridHeader model={model} onRefresh={() => void refresh()} refreshing={refreshing} openDrawer={openDrawer} />
+      }
+      ListEmptyComponent={
+        <View style={styles.emptyBox}>
+          {isLoading ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.brand}
+              accessibilityLabel="Loading products"
+              testID="select-product-filtering"
+            />
+          ) : (
+            <AppText style={styles.empty}>{NO_PRODUCT_TEXT}</AppText>
+          )}
+        </View>
+      }
+      refreshControl={
+        pullToRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.brand]}
+            tintColor={colors.brand}
+          />
+        ) : undefined
+      }
+      testID="select-product-grid"
+    />
+  );
+}
+
+interface GridHeaderProps {
+  model: SelectProductViewModel;
+  onRefresh: () => void;
+  refreshing: boolean;
+  openDrawer: () => void;
+}
+
+function GridHeader({ model, onRefresh, refreshing, openDrawer }: GridHeaderProps) {
+  const categoryName = useModelSelector(model, (m) => m.categoryName);
+  return (
+    <View>
+      {pullToRefresh ? null : (
+        <View style={styles.refreshRow}>
+          <Pressable
+            onPress={onRefresh}
+            disabled={refreshing}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            accessibilityState={{ busy: refreshing }}
+            testID="refresh-button"
+            style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+          >
+            <AppIcon name="refresh" size={22} color={colors.brand} />
+          </Pressable>
+        </View>
+      )}
+      <AppText style={styles.intro}>{FIND_PRODUCTS_TEXT}</AppText>
+      <View style={styles.filtersRow}>
+        <AppText style={styles.filters}>{FILTERS_TEXT}</AppText>
+        <Image source={require('../../../assets/images/scroll_icon.png')} style={styles.scrollIcon} />
+      </View>
+      <FilterChips model={model} openDrawer={openDrawer} />
+      <AppText style={styles.categoryName} accessibilityRole="header" testID="select-product-category">
+        {categoryName ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; openDrawer: () => void }) {
+  // The chips' highlight changes in place.
+  useModelVersion(model);
+  const groups = model.filterList;
+  if (groups.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+      testID="select-product-chips"
+    >
+      {groups.map((group, index) => (
+        <Pressable
+          key={group.title}
+          onPress={() => {
+            if (model.chipTapped(index)) openDrawer();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={group.title}
+          aria-selected={group.isSelected}
+          testID={`chip-${group.title}`}
+          style={({ pressed }) => [
+            styles.chip,
+            group.isSelected ? styles.chipSelected : styles.chipPlain,
+            pressed && styles.pressed,
+          ]}
+        >
+          <AppText style={[styles.chipText, { color: group.isSelected ? colors.white : colors.caption }]}>
+            {group.title}
+          </AppText>
+          <Image source={require('../../../assets/images/forward_icon.png')} style={styles.chipIcon} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface ProductTileProps {
+  product: ProductsList;
+  model: SelectProductViewModel;
+  width: number;
+  height: number;
+}
+
+/** One product; it listens to its own tick only, so a tap redraws this tile and no other. */
+const ProductTile = memo(function ProductTile({ product, model, width, height }: ProductTileProps) {
+  const selected = useModelSelector(model.selection, (s) => s.has(product.id));
+  const name = product.productName ?? '';
+  return (
+    <Pressable
+      onPress={() => model.setSelectedStatus(product)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${name}, ${product.productPrice ?? ''}`}
+      aria-checked={selected}
+      testID={`product-tile-${product.id ?? ''}`}
+      style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
+    >
+      <View style={styles.innerCard}>
+        <View style={styles.picture}>
+          <NetworkImage uri={product.productImageUrl} label={name} contentFit="cover" />
+          <View style={styles.marker}>
+            <SelectionMarker selected={selected} />
+          </View>
+        </View>
+        <View style={styles.tileText}>
+          <AppText style={styles.productName} numberOfLines={3}>
+            {name}
+          </AppText>
+          <AppText style={styles.price} testID="product-price">
+            {product.productPrice ?? ''}
+          </AppText>
+        </View>
+      </View>
+      <AppText style={styles.commissionLabel}>COMMISSION</AppText>
+      <AppText style={styles.commission}>{product.commissionMember ?? ''}</AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blocked: { pointerEvents: 'none' },
+  bottomBar: { paddingHorizontal: PADDING, paddingTop: 8, backgroundColor: colors.white },
+  placeholder: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: PADDING, gap: GAP },
+  placeholderCell: { width: '48%', aspectRatio: 0.99, overflow: 'hidden' },
+  bar: { marginTop: 3 },
+  gridContent: { paddingHorizontal: PADDING, paddingBottom: 16 },
+  columns: { gap: GAP, marginBottom: GAP },
+  refreshRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  refresh: { padding: 8, borderRadius: 20 },
+  intro: { fontSize: 16, color: colors.black, marginTop: 4 },
+  filtersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  filters: { fontSize: 18, color: colors.black },
+  scrollIcon: { width: 27, height: 27 },
+  chips: { gap: 8, paddingVertical: 10 },
+  chip: {
+    minWidth: 80,
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 14,
+    paddingRight: 6,
+    paddingVertical: 6,
+    borderWidth: 1,
+  },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipPlain: { backgroundColor: colors.white, borderColor: colors.grey300 },
+  chipText: { fontSize: 14, marginRight: 6 },
+  chipIcon: { width: 27, height: 27 },
+  categoryName: { fontSize: 18, color: colors.black, marginTop: 6, marginBottom: 10 },
+  emptyBox: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, color: colors.black },
+  tile: { backgroundColor: colors.grey300, borderRadius: 10, padding: 6, overflow: 'hidden' },
+  innerCard: { flex: 1, backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
+  picture: { height: 120, width: '100%' },
+  marker: { position: 'absolute', top: 6, right: 6 },
+  tileText: { padding: 6 },
+  productName: { fontSize: 12, color: colors.black },
+  price: { fontSize: 12, color: colors.black, marginTop: 4 },
+  commissionLabel: { fontSize: 13, color: colors.caption, marginTop: 6 },
+  commission: { fontSize: 13, color: colors.black },
+  pressed: { opacity: 0.7 },
+});
