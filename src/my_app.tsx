@@ -1,10 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { fontFaces } from './constants/fonts';
 import { colors, fonts } from './constants/theme';
 import { ConnectivityStatus } from './enums/connectivity_states';
 import { locator } from './locator';
@@ -42,18 +40,10 @@ function useRootConnectivity(): ConnectivityStatus {
 
 /** The root of the screen tree. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
   const status = useRootConnectivity();
   const [navigation] = useState(() => locator.get(NavigationService));
   // The navigator takes the service's key, so services can navigate without a screen.
   const [navigatorKey] = useState(() => navigation.navigatorKey);
-
-  useEffect(() => {
-    // Without the faces the app still works in the system font.
-    if (fontError) console.log('errorMessage: ' + String(fontError));
-  }, [fontError]);
-
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} testID="fonts-loading" />;
 
   return (
     <ConnectivityStatusContext.Provider value={status}>
