@@ -85,7 +85,7 @@ function decoderFuzz() {
   }
 }
 
-const RATIO_LINE = /^[\w-]+ ratio: /;
+const RATIO_LINE = /^[\w-]+ ratio( \([^)]*\))?: /;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
