@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
@@ -57,10 +57,13 @@ export interface SplashViewProps {
  * place, the chooser when a member is signed in, or the login screen.
  */
 export function SplashView({ createModel = () => new StartUpViewModel() }: SplashViewProps) {
-  const model = useViewModel(createModel, (m) => {
+  const model = useViewModel(createModel);
+  // The 2-second wait starts only after the checks, so they start before the first paint
+  // rather than in an effect that runs a frame later.
+  useLayoutEffect(() => {
     preloadSessionScreens();
-    void m.handleStartUpLogic();
-  });
+    void model.handleStartUpLogic();
+  }, [model]);
   const status = useModelSelector(model, (m) => m.status);
 
   useEffect(() => {
