@@ -4,6 +4,7 @@ import { GENERIC_ERROR_TEXT } from './constants/texts';
 import { colors } from './constants/theme';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor_config';
 import { MyApp } from './my_app';
+import { fontLoader } from './platform/fonts';
 import { orientation } from './platform/orientation';
 import { AppleSignInAvailable, AppleSignInAvailableContext } from './services/apple_sign_in_available_service';
 import { settings } from './settings';
@@ -39,12 +40,15 @@ async function initialiseAppServices(): Promise<void> {}
 
 /** Start-up: each step finishes before the next begins. */
 export async function main(): Promise<void> {
+  // The faces load alongside the steps below instead of after them.
+  const fontsReady = fontLoader.start();
   try {
     await orientation.lockPortraitUp();
     new FlavorConfig(Flavor.PRODUCTION, new FlavorValues(settings.baseUrl));
     setupLocator();
     await initialiseAppServices();
     const appleSignInAvailable = await AppleSignInAvailable.check();
+    await fontsReady;
     show(
       <AppleSignInAvailableContext.Provider value={appleSignInAvailable}>
         <MyApp />

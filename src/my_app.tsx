@@ -1,10 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { fontFaces } from './constants/fonts';
+import { Dimensions, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { colors, fonts } from './constants/theme';
 import { ConnectivityStatus } from './enums/connectivity_states';
 import { locator } from './locator';
@@ -40,24 +38,28 @@ function useRootConnectivity(): ConnectivityStatus {
   return status;
 }
 
+/**
+ * Where the safe area starts. The web has no metrics before the first render, and
+ * without them the provider first draws an empty frame and measures; the window
+ * with no insets stands in until it has measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The root of the screen tree. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
   const status = useRootConnectivity();
   const [navigation] = useState(() => locator.get(NavigationService));
   // The navigator takes the service's key, so services can navigate without a screen.
   const [navigatorKey] = useState(() => navigation.navigatorKey);
-
-  useEffect(() => {
-    // Without the faces the app still works in the system font.
-    if (fontError) console.log('errorMessage: ' + String(fontError));
-  }, [fontError]);
-
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} testID="fonts-loading" />;
+  const [metrics] = useState(startMetrics);
 
   return (
     <ConnectivityStatusContext.Provider value={status}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.blank}>
+      <SafeAreaProvider initialMetrics={metrics} style={styles.blank}>
         <StatusBar style="dark" />
         <NavigationContainer
           ref={navigatorKey}

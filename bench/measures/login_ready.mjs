@@ -1,6 +1,8 @@
 // Time from navigation start to the first form a visitor can use: the app's
 // login form (its "LogIn" button), and the baseline's first screen (its
 // "Next" button). Fresh browser context per load, loads interleaved, median.
+// A single load varies by tens of milliseconds on a shared machine: the
+// interleaving and the count are what make a ~20 ms change visible.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -8,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 export const name = 'time to the login form (Chromium, fresh context per load)';
 
-const LOADS = 7;
+const LOADS = Number(process.env.KEDARO_BENCH_LOADS) || 15;
 const TIMEOUT_MS = 30_000;
 // The splash waits this long before it shows the login form.
 const SPLASH_WAIT_MS = 2000;
@@ -102,7 +104,8 @@ export async function measure(ctx) {
   return [
     `app:      ${ms(a)} median of ${LOADS} (${times.app.map((t) => t.toFixed(0)).join(', ')})`,
     `baseline: ${ms(b)} median of ${LOADS} (${times.baseline.map((t) => t.toFixed(0)).join(', ')})`,
-    `app without the splash's fixed ${SPLASH_WAIT_MS / 1000}-second wait: ${ms(a - SPLASH_WAIT_MS)}, ratio ${((a - SPLASH_WAIT_MS) / b).toFixed(2)}`,
-    `login-ready ratio: ${(a / b).toFixed(2)}`,
+    `app with the splash's fixed ${SPLASH_WAIT_MS / 1000}-second wait: ratio ${(a / b).toFixed(2)}`,
+    `app after the wait: ${ms(a - SPLASH_WAIT_MS)}`,
+    `login-ready ratio (after the wait): ${((a - SPLASH_WAIT_MS) / b).toFixed(2)}`,
   ];
 }

@@ -12,17 +12,28 @@ export class DecodeError extends Error {
   }
 }
 
+/** What a field holds, readable by tools that walk a record's table (the decoder fuzz). */
+type FieldKind =
+  | { readonly type: 'int' | 'number' | 'string' | 'bool' }
+  | { readonly type: 'record'; readonly name: string; readonly shape: Shape }
+  | { readonly type: 'list'; readonly item: Field<unknown> };
+
 export interface Field<T> {
   readonly nested: boolean;
+  /** Absent on a field made outside this module. */
+  readonly kind?: FieldKind;
   decode(value: unknown, path: string): T;
   encode(value: T): unknown;
 }
 
 const typeOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
 
-function scalar<T>(what: string, test: (v: unknown) => v is T): Field<T> {
+type ScalarType = 'int' | 'number' | 'string' | 'bool';
+
+function scalar<T>(what: ScalarType, test: (v: unknown) => v is T): Field<T> {
   return {
     nested: false,
+    kind: { type: what },
     decode(value, path) {
       if (!test(value)) throw new DecodeError(`${path}: expected ${what}, got ${typeOf(value)}`);
       return value;
@@ -55,6 +66,15 @@ function camelCase(key: string): string {
 
 export type Shape = Record<string, Field<unknown>>;
 
+// Keys such as "constructor" or "__proto__" are Object's own members: a reply's key is read only
+// when the reply itself has it, and written as a key, never through the prototype's setter.
+const own = (json: Record<string, unknown>, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+
+function put(out: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** The decoded record: camelCase members, each possibly null. */
 export type RecordOf<S extends Shape> = {
   -readonly [K in keyof S & string as SnakeToCamel<K>]: S[K] extends Field<infer T> ? T | null : never;
@@ -74,8 +94,8 @@ export function record<S extends Shape>(name: string, shape: S): RecordType<S> {
     if (!isJsonObject(json)) throw new DecodeError(`${path}: expected object, got ${typeOf(json)}`);
     const out: Record<string, unknown> = {};
     for (const { key, member, field } of entries) {
-      const value = json[key];
-      out[member] = value === undefined || value === null ? null : field.decode(value, `${path}.${key}`);
+      const value = own(json, key);
+      put(out, member, value === undefined || value === null ? null : field.decode(value, `${path}.${key}`));
     }
     return out as RecordOf<S>;
   };
@@ -83,23 +103,24 @@ export function record<S extends Shape>(name: string, shape: S): RecordType<S> {
     const out: Record<string, unknown> = {};
     const v = value as Record<string, unknown>;
     for (const { key, member, field } of entries) {
-      const m = v[member];
+      const m = own(v, member);
       if (m === null || m === undefined) {
-        if (!field.nested) out[key] = null;
+        if (!field.nested) put(out, key, null);
       } else {
-        out[key] = field.encode(m);
+        put(out, key, field.encode(m));
       }
     }
     return out;
   };
   const create = (values: Partial<RecordOf<S>> = {}): RecordOf<S> => {
     const out: Record<string, unknown> = {};
-    for (const { member } of entries) out[member] = null;
+    for (const { member } of entries) put(out, member, null);
     return { ...out, ...values } as RecordOf<S>;
   };
   return {
     shape,
     nested: true,
+    kind: { type: 'record', name, shape },
     fromJson,
     toJson,
     create,
@@ -112,6 +133,7 @@ export function record<S extends Shape>(name: string, shape: S): RecordType<S> {
 export function listOf<T>(item: Field<T>): Field<T[]> {
   return {
     nested: true,
+    kind: { type: 'list', item: item as Field<unknown> },
     decode(value, path) {
       if (!Array.isArray(value)) throw new DecodeError(`${path}: expected list, got ${typeOf(value)}`);
       return value.map((e, i) => {
@@ -121,6 +143,19 @@ export function listOf<T>(item: Field<T>): Field<T[]> {
     },
     encode: (value) => value.map((e) => item.encode(e)),
   };
+}
+
+/** Whether a value is a record type made by `record` (or a copy of one with its own writer). */
+export function isRecordType(value: unknown): value is RecordType<Shape> {
+  const v = value as Partial<RecordType<Shape>> | null;
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    v.kind?.type === 'record' &&
+    typeof v.fromJson === 'function' &&
+    typeof v.toJson === 'function' &&
+    typeof v.create === 'function'
+  );
 }
 
 /** Parses JSON text, reporting malformed text as a DecodeError. */

@@ -16,6 +16,7 @@ export class StartUpViewModel extends BaseModel {
   private readonly dynamicLinkService = locator.get(DynamicLinkService);
   private _appVersion: string | null = null;
   private _status: AuthStatus = AuthStatus.Uninitialized;
+  private _nextStatus: AuthStatus = AuthStatus.Uninitialized;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
 
@@ -35,6 +36,14 @@ export class StartUpViewModel extends BaseModel {
 
   get status(): AuthStatus {
     return this._status;
+  }
+
+  /**
+   * The status the wait will end in, known as soon as the checks are done, so that
+   * the splash can build that screen while the 2 seconds run.
+   */
+  get nextStatus(): AuthStatus {
+    return this._nextStatus;
   }
 
   /** Notifies only on a change, so the splash rebuilds once for its decision. */
@@ -79,6 +88,8 @@ export class StartUpViewModel extends BaseModel {
   }
 
   private decideAfterDelay(loggedIn: boolean): void {
+    this._nextStatus = loggedIn ? AuthStatus.Authenticated : AuthStatus.Unauthenticated;
+    this.notifyListeners();
     this.timer = setTimeout(() => {
       this.timer = null;
       this.decide(loggedIn);

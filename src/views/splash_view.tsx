@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Activity, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
@@ -57,34 +57,48 @@ export interface SplashViewProps {
  * place, the chooser when a member is signed in, or the login screen.
  */
 export function SplashView({ createModel = () => new StartUpViewModel() }: SplashViewProps) {
-  const model = useViewModel(createModel, (m) => {
+  const model = useViewModel(createModel);
+  // The 2-second wait starts only after the checks, so they start before the first paint
+  // rather than in an effect that runs a frame later.
+  useLayoutEffect(() => {
     preloadSessionScreens();
-    void m.handleStartUpLogic();
-  });
+    void model.handleStartUpLogic();
+  }, [model]);
   const status = useModelSelector(model, (m) => m.status);
+  const next = useModelSelector(model, (m) => m.nextStatus);
 
   useEffect(() => {
     // Only the bottom bar shows while the splash decides; the screens it leads to show both again.
     if (status === AuthStatus.Uninitialized) systemUi.setStatusBarHidden(true);
   }, [status]);
 
-  let body: ReactElement;
-  switch (status) {
-    case AuthStatus.Authenticated:
-      body = <MyAccountView />;
-      break;
-    case AuthStatus.Unauthenticated:
-      body = <LoginView />;
-      break;
-    default:
-      body = <SplashVersionBody model={model} />;
-  }
-  // Until the chosen screen's code has arrived, the splash body stays.
+  const decided = status !== AuthStatus.Uninitialized;
+  const screen = sessionScreen(decided ? status : next);
+  const splash = <SplashVersionBody model={model} />;
   return (
     <UpgradePrompt>
-      <Suspense fallback={<SplashVersionBody model={model} />}>{body}</Suspense>
+      {screen && (
+        // The screen the wait leads to is built hidden while the wait runs (its effects wait
+        // too), so the end of the wait only reveals it. Until its code has arrived, the
+        // splash body stays.
+        <Activity mode={decided ? 'visible' : 'hidden'}>
+          <Suspense fallback={splash}>{screen}</Suspense>
+        </Activity>
+      )}
+      {!decided && splash}
     </UpgradePrompt>
   );
+}
+
+function sessionScreen(status: AuthStatus): ReactElement | null {
+  switch (status) {
+    case AuthStatus.Authenticated:
+      return <MyAccountView />;
+    case AuthStatus.Unauthenticated:
+      return <LoginView />;
+    default:
+      return null;
+  }
 }
 
 /** The body alone follows the version, so a late version name does not rebuild the decision. */

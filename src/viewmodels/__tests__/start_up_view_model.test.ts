@@ -58,14 +58,18 @@ describe('start-up decision', () => {
     expect(vm.status).toBe(expected);
   });
 
-  it('shows the installed version and notifies once for the decision', async () => {
+  it('shows the installed version, tells the coming decision at once and notifies once for it', async () => {
     const { vm } = setUp(SIGNED_IN);
     const seen: string[] = [];
-    vm.addListener(() => seen.push(`${vm.appVersion}/${vm.status}`));
+    vm.addListener(() => seen.push(`${vm.appVersion}/${vm.nextStatus}/${vm.status}`));
     await vm.handleStartUpLogic();
-    jest.advanceTimersByTime(STARTUP_DELAY_MS);
+    jest.advanceTimersByTime(2000);
     vm.setStatus(AuthStatus.Authenticated);
-    expect(seen).toEqual(['1.4.2/Uninitialized', '1.4.2/Authenticated']);
+    expect(seen).toEqual([
+      '1.4.2/Uninitialized/Uninitialized',
+      '1.4.2/Authenticated/Uninitialized',
+      '1.4.2/Authenticated/Authenticated',
+    ]);
   });
 
   it('takes no decision once the splash is gone', async () => {

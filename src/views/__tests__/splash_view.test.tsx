@@ -52,6 +52,17 @@ function renderSplash(stored: { token?: string; user?: string }, launchLink: str
   return { nav };
 }
 
+/** Whether an element with the test id is drawn (a screen built hidden is in the tree but not drawn). */
+function drawn(testID: string): boolean {
+  const seek = (node: unknown): boolean => {
+    if (node === null || typeof node !== 'object') return false;
+    if (Array.isArray(node)) return node.some(seek);
+    const { props, children } = node as { props?: { testID?: string }; children?: unknown };
+    return props?.testID === testID || seek(children ?? null);
+  };
+  return seek(screen.toJSON());
+}
+
 /** Lets the start-up reads finish, then the 2-second wait. */
 async function afterChecks(ms: number) {
   await act(async () => {});
@@ -78,7 +89,8 @@ describe('SplashView', () => {
     expect(screen.getByText('Version 1.4.2')).toBeTruthy();
     expect(screen.getByText('Powered by Velmorin')).toBeTruthy();
     expect(systemUi.setStatusBarHidden).toHaveBeenLastCalledWith(true);
-    expect(screen.queryByTestId('my-account-view')).toBeNull();
+    expect(drawn('splash-body')).toBe(true);
+    expect(drawn('my-account-view')).toBe(false);
   });
 
   it.each([
@@ -89,6 +101,7 @@ describe('SplashView', () => {
     renderSplash(stored);
     await afterChecks(2000);
     expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(drawn(shown)).toBe(true);
     expect(screen.queryByTestId(absent)).toBeNull();
     expect(screen.queryByTestId('splash-body')).toBeNull();
   });
