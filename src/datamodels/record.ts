@@ -15,7 +15,13 @@ export class DecodeError extends Error {
 /** What a field holds, readable by tools that walk a record's table (the decoder fuzz). */
 type FieldKind =
   | { readonly type: 'int' | 'number' | 'string' | 'bool' }
-  | { readonly type: 'record'; readonly name: string; readonly shape: Shape }
+  | {
+      readonly type: 'record';
+      readonly name: string;
+      readonly shape: Shape;
+      /** Keys whose absence or null fails the read. */
+      readonly required?: readonly string[];
+    }
   | { readonly type: 'list'; readonly item: Field<unknown> };
 
 export interface Field<T> {

@@ -70,6 +70,7 @@ export const CategoryFiltersRecord: Field<CategoryFilters> & {
   create(values?: Partial<CategoryFilters>): CategoryFilters;
 } = {
   nested: true,
+  kind: CategoryFiltersBase.kind,
   fromJson(json, path = 'CategoryFilters') {
     const { All: all, ...rest } = CategoryFiltersBase.fromJson(json, path);
     return { all, ...rest };
@@ -141,6 +142,7 @@ export const ProductsListRecord: Field<ProductsList> & {
   create(values?: Partial<ProductsList>): ProductsList;
 } = {
   nested: true,
+  kind: ProductsListBase.kind,
   fromJson(json, path = 'ProductsList') {
     const product = ProductsListBase.fromJson(json, path) as ProductsList;
     product.isItemSelected = false;

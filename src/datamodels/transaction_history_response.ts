@@ -33,7 +33,12 @@ export function requiring<S extends Shape>(
     }
     return type.fromJson(json, path);
   };
-  return { ...type, fromJson, decode: (value, path) => fromJson(value, path) };
+  return {
+    ...type,
+    kind: { type: 'record', name, shape: type.shape, required: keys },
+    fromJson,
+    decode: (value, path) => fromJson(value, path),
+  };
 }
 
 // One transaction; this month's and an earlier month's share the same fields.

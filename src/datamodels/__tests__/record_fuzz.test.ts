@@ -90,10 +90,11 @@ function valid(field: Field<unknown>): fc.Arbitrary<unknown> {
     case 'bool':
       return fc.boolean();
     case 'record':
-      return reply(kind.shape, false);
+      return reply(kind.shape, false, undefined, kind.required);
     case 'list':
       return fc.array(valid(kind.item), { maxLength: 3 });
     default:
+      // A field made outside the records layer: its rules are its own (see `knowable`).
       return anyJson;
   }
 }
@@ -112,7 +113,7 @@ function wrong(field: Field<unknown>): fc.Arbitrary<unknown> | null {
     case 'bool':
       return fc.oneof(finite, fc.string(), container);
     case 'record': {
-      const inner = poisoned(kind.shape);
+      const inner = poisoned(kind.shape, kind.required);
       const scalars = [finite, fc.string(), fc.boolean(), fc.array(anyJson, { maxLength: 2 })];
       return fc.oneof(...scalars, ...(inner ? [inner] : []));
     }
@@ -132,12 +133,20 @@ function wrong(field: Field<unknown>): fc.Arbitrary<unknown> | null {
  * A reply for a table: each key absent, null or valid (or any JSON when `noisy`), some keys
  * first given junk and then repeated, and unknown keys mixed in.
  */
-function reply(shape: Shape, noisy: boolean, poisonKey?: string): fc.Arbitrary<Entries> {
+function reply(
+  shape: Shape,
+  noisy: boolean,
+  poisonKey?: string,
+  required: readonly string[] = [],
+): fc.Arbitrary<Entries> {
   const keys = Object.keys(shape);
   const entry = (key: string): fc.Arbitrary<[string, unknown][]> => {
     const field = shape[key]!;
     if (key === poisonKey) return wrong(field)!.map((v) => [[key, v]]);
     const value = noisy ? fc.oneof(valid(field), anyJson) : valid(field);
+    const given = value.map((v): [string, unknown][] => [[key, v]]);
+    // A well-typed reply always carries the keys the record requires.
+    if (!noisy && required.includes(key)) return given;
     const none: [string, unknown][] = [];
     const nul: [string, unknown][] = [[key, null]];
     return fc.oneof(
@@ -153,7 +162,7 @@ function reply(shape: Shape, noisy: boolean, poisonKey?: string): fc.Arbitrary<E
       unknown: fc.array(fc.tuple(unknownKey, anyJson), { maxLength: 3 }),
       // Parsed JSON keeps the last of repeated keys; the first ones carry junk.
       repeated: fc
-        .subarray(keys, { maxLength: 2 })
+        .subarray(keys, { maxLength: Math.min(2, keys.length) })
         .chain((ks) => fc.tuple(...ks.map((k) => fc.tuple(fc.constant(k), anyJson)))),
     })
     .chain(({ own, unknown, repeated }) => {
@@ -167,10 +176,19 @@ function reply(shape: Shape, noisy: boolean, poisonKey?: string): fc.Arbitrary<E
 }
 
 /** A reply in which one value has the wrong JSON type; null when no field's kind is known. */
-function poisoned(shape: Shape): fc.Arbitrary<Entries> | null {
+function poisoned(shape: Shape, required: readonly string[] = []): fc.Arbitrary<Entries> | null {
   const keys = Object.keys(shape).filter((k) => shape[k]!.kind !== undefined);
   if (keys.length === 0) return null;
-  return fc.constantFrom(...keys).chain((key) => reply(shape, false, key));
+  return fc.constantFrom(...keys).chain((key) => reply(shape, false, key, required));
+}
+
+/** Whether every field down the table has a kind, so that a generated reply is known to be well typed. */
+function knowable(field: Field<unknown>): boolean {
+  const kind = field.kind;
+  if (kind === undefined) return false;
+  if (kind.type === 'record') return Object.values(kind.shape).every(knowable);
+  if (kind.type === 'list') return knowable(kind.item);
+  return true;
 }
 
 interface Case {
@@ -179,13 +197,20 @@ interface Case {
   expect: 'pass' | 'fail' | 'any';
 }
 
+/** The table of a record field, also of one made outside the records layer on top of a table. */
+function shapeOf(type: RecordType<Shape>): Shape {
+  return type.kind?.type === 'record' ? type.kind.shape : type.shape;
+}
+
 function cases(type: RecordType<Shape>): fc.Arbitrary<Case> {
+  const shape = shapeOf(type);
   const as = (expect: Case['expect']) => (doc: unknown) => ({ text: toText(doc), expect });
-  const bad = poisoned(type.shape);
+  const required = type.kind?.type === 'record' ? type.kind.required : undefined;
+  const bad = poisoned(shape, required);
   return fc.oneof(
-    { weight: 4, arbitrary: reply(type.shape, false).map(as('pass')) },
+    { weight: 4, arbitrary: reply(shape, false, undefined, required).map(as(knowable(type) ? 'pass' : 'any')) },
     ...(bad ? [{ weight: 3, arbitrary: bad.map(as('fail')) }] : []),
-    { weight: 2, arbitrary: reply(type.shape, true).map(as('any')) },
+    { weight: 2, arbitrary: reply(shape, true).map(as('any')) },
     {
       weight: 1,
       arbitrary: fc.oneof(
@@ -214,15 +239,16 @@ function expectUnpolluted(before: unknown[][]): void {
 
 /** Own members exactly the table's, plain prototypes all the way down, values of the field's type. */
 function expectPlain(type: RecordType<Shape>, value: unknown): void {
+  const shape = shapeOf(type);
   expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
   const members = Object.keys(type.create());
   expect(Object.keys(value as object)).toEqual(members);
   const inherited: string[] = [];
   for (const k in value as object) if (!Object.hasOwn(value as object, k)) inherited.push(k);
   expect(inherited).toEqual([]);
-  Object.keys(type.shape).forEach((key, i) => {
+  Object.keys(shape).forEach((key, i) => {
     const member = (value as Record<string, unknown>)[members[i]!];
-    if (member !== null) expectField(type.shape[key]!, member);
+    if (member !== null) expectField(shape[key]!, member);
   });
 }
 
@@ -249,13 +275,21 @@ function expectField(field: Field<unknown>, value: unknown): void {
  * comes back as whatever the writer puts down for it (the profile writes "" for no mobile number).
  */
 function afterRoundTrip(type: RecordType<Shape>, value: Record<string, unknown>): Record<string, unknown> {
-  const written = type.fromJson(type.toJson(type.create()));
+  const shape = shapeOf(type);
+  let written: Record<string, unknown>;
+  try {
+    written = type.fromJson(type.toJson(type.create()));
+  } catch {
+    // A record with required keys cannot read back an empty one; its members stay as made.
+    written = type.create();
+  }
   const members = Object.keys(type.create());
-  const out: Record<string, unknown> = {};
-  Object.keys(type.shape).forEach((key, i) => {
+  // Members beside the table's (an app-side flag) come back as the reader sets them.
+  const out: Record<string, unknown> = { ...written };
+  Object.keys(shape).forEach((key, i) => {
     const m = members[i]!;
     const v = value[m];
-    out[m] = v === null ? written[m] : fieldAfterRoundTrip(type.shape[key]!, v);
+    out[m] = v === null ? written[m] : fieldAfterRoundTrip(shape[key]!, v);
   });
   return out;
 }
@@ -284,9 +318,9 @@ function check(type: RecordType<Shape>, { text, expect: outcome }: Case): void {
 
   const written = type.toJson(decoded);
   // Keys in table order, every scalar among them.
-  const tableKeys = Object.keys(type.shape);
+  const tableKeys = Object.keys(shapeOf(type));
   expect(Object.keys(written)).toEqual(tableKeys.filter((k) => Object.hasOwn(written, k)));
-  for (const k of tableKeys) if (!type.shape[k]!.nested) expect(Object.hasOwn(written, k)).toBe(true);
+  for (const k of tableKeys) if (!shapeOf(type)[k]!.nested) expect(Object.hasOwn(written, k)).toBe(true);
 
   const expected = afterRoundTrip(type, decoded);
   expect(type.fromJson(written)).toStrictEqual(expected);
