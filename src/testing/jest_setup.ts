@@ -26,3 +26,23 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   isErrorWithCode: (e: unknown) => typeof e === 'object' && e !== null && 'code' in e,
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
+
+// The navigation bar's native module exists only on Android, and jest-expo has
+// no stand-in for it. This one keeps the visibility it is given.
+jest.mock('expo-navigation-bar', () => {
+  let visibility: 'visible' | 'hidden' = 'visible';
+  const fake: Pick<typeof import('expo-navigation-bar'), 'setVisibilityAsync' | 'getVisibilityAsync'> = {
+    setVisibilityAsync: jest.fn(async (next) => {
+      visibility = next;
+    }),
+    getVisibilityAsync: jest.fn(async () => visibility),
+  };
+  return fake;
+});
+
+// jsdom, the web preset's environment, lacks the encoders Node and browsers have.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const util = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
+}
