@@ -10,6 +10,7 @@ jest.mock('react-native-fbsdk-next', () => ({
     logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
   },
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  Settings: { initializeSDK: jest.fn() },
 }));
 
 // The Google SDK looks its native module up at import time. One stand-in for

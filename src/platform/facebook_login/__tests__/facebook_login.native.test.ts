@@ -18,14 +18,31 @@ const TOKEN: AccessTokenMap = {
 jest.mock('react-native-fbsdk-next', () => ({
   LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn() },
+  Settings: { initializeSDK: jest.fn() },
 }));
 
-const { LoginManager, AccessToken } = jest.requireMock<{
+const { LoginManager, AccessToken, Settings } = jest.requireMock<{
   LoginManager: { logInWithPermissions: jest.Mock<Promise<LoginResult>, [string[]]>; logOut: jest.Mock };
   AccessToken: { getCurrentAccessToken: jest.Mock<Promise<AccessTokenMap | null>, []> };
+  Settings: { initializeSDK: jest.Mock };
 }>('react-native-fbsdk-next');
 
 describe('Facebook login on a phone', () => {
+  it('starts the SDK once, before its first login', async () => {
+    const order: string[] = [];
+    Settings.initializeSDK.mockImplementation(() => order.push('initializeSDK'));
+    LoginManager.logInWithPermissions.mockImplementation(async () => {
+      order.push('logIn');
+      return { isCancelled: true };
+    });
+    await facebookLogin.logIn(['email']);
+    await facebookLogin.logIn(['email']);
+    await facebookLogin.logOut();
+    expect(order).toEqual(['initializeSDK', 'logIn', 'logIn']);
+    expect(LoginManager.logOut).toHaveBeenCalledTimes(1);
+    LoginManager.logInWithPermissions.mockReset();
+  });
+
   it('asks for the permissions and answers the granted token', async () => {
     LoginManager.logInWithPermissions.mockResolvedValueOnce({
       isCancelled: false,
