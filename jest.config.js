@@ -9,7 +9,8 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 //   joins by adding those two files next to it.
 // - every other test is platform-neutral and runs once, under iOS (the phone preset of old);
 // - the screens and widgets listed in `alsoOnAndroid` differ by platform (dialogs, the back button,
-//   social buttons, forms) and run under Android too: a new one joins with a row.
+//   social buttons, forms) and run under Android too; the view models in `alsoOnWeb` run under the
+//   web too: a new one joins with a row.
 // Screen tests do not run under the web preset: Testing Library queries React Native's renderer,
 // not react-native-web's DOM. The web screens are walked in Chromium by the end-to-end tests.
 const alsoOnAndroid = [
@@ -17,10 +18,16 @@ const alsoOnAndroid = [
   'src/widgets/__tests__/upgrade_prompt.test.tsx',
   'src/widgets/__tests__/credential_fields.test.tsx',
   'src/utils/__tests__/helper.test.ts', // the logout and delete confirmations
+  'src/viewmodels/__tests__/authentication_view_model.test.ts', // social sign-in
   'src/views/auth/__tests__/login_view.test.tsx', // social buttons
   'src/views/auth/__tests__/sign_up_view.test.tsx',
   'src/views/auth/__tests__/social_sign_up_view.test.tsx',
   'src/views/auth/__tests__/forgot_password_and_success.test.tsx', // sharing the new shop
+];
+
+const alsoOnWeb = [
+  'src/utils/__tests__/helper.test.ts', // the logout and delete confirmations
+  'src/viewmodels/__tests__/authentication_view_model.test.ts', // social sign-in
 ];
 
 const NATIVE = '**/__tests__/**/*.native.test.[jt]s?(x)';
@@ -56,7 +63,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: [WEB],
+      testMatch: [WEB, ...alsoOnWeb.map((path) => `<rootDir>/${path}`)],
     },
   ],
 };

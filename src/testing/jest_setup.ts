@@ -41,9 +41,15 @@ jest.mock('expo-navigation-bar', () => {
   return fake;
 });
 
-// jsdom, the web preset's environment, lacks the encoders Node and browsers have.
+// jsdom, the web preset's environment, lacks the encoders Node and browsers have, and
+// Node's setImmediate, with which tests let pending promises run.
 if (typeof globalThis.TextEncoder === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const util = require('node:util') as typeof import('node:util');
   Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
+}
+if (typeof globalThis.setImmediate === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const timers = require('node:timers') as typeof import('node:timers');
+  Object.assign(globalThis, { setImmediate: timers.setImmediate, clearImmediate: timers.clearImmediate });
 }
