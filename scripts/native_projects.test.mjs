@@ -114,7 +114,10 @@ async function readProjects(dir) {
     manifest: manifest.manifest,
     mainActivity: app.activity.find((a) => a.$['android:name'] === '.MainActivity'),
     metaData: Object.fromEntries((app['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']])),
-    permissions: (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']),
+    // Granted permissions; a blocked one is listed with tools:node="remove", so no library adds it.
+    permissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']),
     strings: await values(join(res, 'values/strings.xml'), 'string'),
     colors: await values(join(res, 'values/colors.xml'), 'color'),
     styles: await XML.readXMLAsync({ path: join(res, 'values/styles.xml') }),
@@ -138,7 +141,7 @@ const facebook = pluginOptions('react-native-fbsdk-next');
 // Rows of later screens go here in the same shape, for instance the image picker's
 //   ['image picker: the photo-library text', (p) => assert.equal(p.info.NSPhotoLibraryUsageDescription, '…')]
 // and on Android
-//   ['image picker: reads pictures', (p) => assert.ok(p.permissions.includes('android.permission.READ_MEDIA_IMAGES'))]
+//   ['image picker: no microphone', (p) => assert.ok(!p.permissions.includes('android.permission.RECORD_AUDIO'))]
 const IOS = [
   ['the app scheme "kedaro" opens the app', (p) => assert.ok(urlSchemes(p).includes('kedaro'))],
   ['Google: its iOS URL scheme', (p) => assert.ok(urlSchemes(p).includes(google.iosUrlScheme))],
