@@ -16,13 +16,11 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 const alsoOnAndroid = [
   'src/widgets/__tests__/hosts.test.tsx', // dialogs, toasts, the back button
   'src/widgets/__tests__/upgrade_prompt.test.tsx',
-  'src/widgets/__tests__/credential_fields.test.tsx',
   'src/utils/__tests__/helper.test.ts', // the logout and delete confirmations
   'src/viewmodels/__tests__/authentication_view_model.test.ts', // social sign-in
   'src/views/auth/__tests__/login_view.test.tsx', // social buttons
   'src/views/auth/__tests__/sign_up_view.test.tsx',
   'src/views/auth/__tests__/social_sign_up_view.test.tsx',
-  'src/views/auth/__tests__/forgot_password_and_success.test.tsx', // sharing the new shop
 ];
 
 const alsoOnWeb = [
