@@ -22,7 +22,18 @@ const WEB_BASE_URL = 'https://shop.kedaro.example/';
 const WEB_HOST = 'shop.kedaro.example';
 
 // Generated or large folders that the config does not read.
-const NOT_COPIED = new Set(['.git', 'node_modules', 'android', 'ios', 'dist', 'sandbox', 'e2e', 'bench']);
+const NOT_COPIED = new Set([
+  '.git',
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  'sandbox',
+  'e2e',
+  'bench',
+  'test-results',
+  'playwright-report',
+]);
 
 /** The options app.json gives `name` in its plugin list. */
 function pluginOptions(name) {
