@@ -9,7 +9,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 //   joins by adding those two files next to it.
 // - every other test is platform-neutral and runs once, under iOS (the phone preset of old);
 // - the screens and widgets listed in `alsoOnAndroid` differ by platform (dialogs, the back button,
-//   social buttons, forms) and run under Android too; the view models in `alsoOnWeb` run under the
+//   social buttons, forms) and run under Android too; the non-screen tests in `alsoOnWeb` run under the
 //   web too: a new one joins with a row.
 // Screen tests do not run under the web preset: Testing Library queries React Native's renderer,
 // not react-native-web's DOM. The web screens are walked in Chromium by the end-to-end tests.
