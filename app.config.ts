@@ -12,13 +12,29 @@ function webHost(): { host: string; pathPrefix?: string } {
   return path ? { host: url.hostname, pathPrefix: path } : { host: url.hostname };
 }
 
+const GOOGLE_PLUGIN = '@react-native-google-signin/google-signin';
+const GOOGLE_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+/**
+ * Google's iOS client id. The sign-in plugin takes it reversed, as the app's URL scheme; the SDK
+ * needs it forwards at run time, and without it (or a Firebase plist) iOS cannot sign in at all.
+ */
+function googleIosClientId(plugins: ExpoConfig['plugins']): string | undefined {
+  const entry = plugins?.find((p) => Array.isArray(p) && p[0] === GOOGLE_PLUGIN);
+  const scheme = Array.isArray(entry) ? (entry[1] as { iosUrlScheme?: unknown } | undefined)?.iosUrlScheme : undefined;
+  if (typeof scheme !== 'string' || !scheme.startsWith(GOOGLE_SCHEME_PREFIX)) return undefined;
+  return `${scheme.slice(GOOGLE_SCHEME_PREFIX.length)}.apps.googleusercontent.com`;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { host, pathPrefix } = webHost();
+  const iosClientId = googleIosClientId(config.plugins);
   const data = ['https', 'http'].map((scheme) => ({ scheme, host, ...(pathPrefix ? { pathPrefix } : {}) }));
   return {
     ...config,
     name: config.name ?? 'Kedaro',
     slug: config.slug ?? 'kedaro',
+    extra: { ...config.extra, ...(iosClientId ? { googleIosClientId: iosClientId } : {}) },
     ios: {
       ...config.ios,
       bundleIdentifier: process.env.EXPO_PUBLIC_KEDARO_IOS_BUNDLE_ID || config.ios?.bundleIdentifier,

@@ -24,13 +24,16 @@ function record(name, passed, failed) {
 function checks(name, commands) {
   let passed = 0;
   let failed = 0;
-  for (const [label, cmd, args] of commands) {
+  for (const [label, cmd, args, env] of commands) {
     console.log(`--- ${label}`);
-    if (run(cmd, args) === 0) passed += 1;
+    if (run(cmd, args, env) === 0) passed += 1;
     else failed += 1;
   }
   record(name, passed, failed);
 }
+
+// Expo's CLI never goes online from a test.
+const EXPO_OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 const suites = {
   typecheck() {
@@ -47,6 +50,8 @@ const suites = {
       // Unused files, exports and dependencies.
       ['knip', 'npx', ['knip']],
       ['prettier', 'npx', ['prettier', '--check', '.']],
+      // Every native module at the version the SDK bundles.
+      ['expo install --check', 'npx', ['expo', 'install', '--check'], EXPO_OFFLINE],
     ]);
   },
   unit() {
@@ -61,6 +66,20 @@ const suites = {
       r.numPassedTests,
       r.numFailedTests + broken + (status !== 0 && r.numFailedTests + broken === 0 ? 1 : 0),
     );
+  },
+  native() {
+    // Both phone bundles: a web-only import in a native path, or a missing module, fails here.
+    const bundle = (platform) => [
+      `${platform} bundle`,
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', join(tmp, `export-${platform}`)],
+      EXPO_OFFLINE,
+    ];
+    checks('native', [
+      bundle('android'),
+      bundle('ios'),
+      ['native projects', 'node', ['--test', '--test-reporter=spec', 'scripts/native_projects.test.mjs']],
+    ]);
   },
   sandbox() {
     const out = join(tmp, 'sandbox.tap');

@@ -10,6 +10,7 @@ jest.mock('react-native-fbsdk-next', () => ({
     logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
   },
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+  Settings: { initializeSDK: jest.fn() },
 }));
 
 // The Google SDK looks its native module up at import time. One stand-in for
@@ -26,3 +27,29 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   isErrorWithCode: (e: unknown) => typeof e === 'object' && e !== null && 'code' in e,
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
+
+// The navigation bar's native module exists only on Android, and jest-expo has
+// no stand-in for it. This one keeps the visibility it is given.
+jest.mock('expo-navigation-bar', () => {
+  let visibility: 'visible' | 'hidden' = 'visible';
+  const fake: Pick<typeof import('expo-navigation-bar'), 'setVisibilityAsync' | 'getVisibilityAsync'> = {
+    setVisibilityAsync: jest.fn(async (next) => {
+      visibility = next;
+    }),
+    getVisibilityAsync: jest.fn(async () => visibility),
+  };
+  return fake;
+});
+
+// jsdom, the web preset's environment, lacks the encoders Node and browsers have, and
+// Node's setImmediate, with which tests let pending promises run.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const util = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
+}
+if (typeof globalThis.setImmediate === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const timers = require('node:timers') as typeof import('node:timers');
+  Object.assign(globalThis, { setImmediate: timers.setImmediate, clearImmediate: timers.clearImmediate });
+}

@@ -1,13 +1,17 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
+import Constants from 'expo-constants';
 import { googleSignInFrom } from './client';
 import type { GoogleDriver, GoogleSignInResult } from './types';
 
 export type { GoogleAccount, GoogleSignIn, GoogleSignInClient, GoogleSignInResult } from './types';
 
+// iOS has no Firebase plist here: its client id comes from the app config (app.config.ts).
+const iosClientId: unknown = Constants.expoConfig?.extra?.googleIosClientId;
+
 let configured = false;
 function configure(): void {
   if (configured) return;
-  GoogleSignin.configure({ scopes: ['email'] });
+  GoogleSignin.configure({ scopes: ['email'], ...(typeof iosClientId === 'string' ? { iosClientId } : {}) });
   configured = true;
 }
 

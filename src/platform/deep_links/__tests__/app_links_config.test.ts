@@ -53,4 +53,9 @@ describe('app links in the Expo config', () => {
     expect(exp.android?.package).toBe('com.kedaro.member');
     expect(exp.plugins).toContain('expo-secure-store');
   });
+
+  it("gives Google's SDK the iOS client id that the sign-in plugin's URL scheme names reversed", () => {
+    const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+    expect(exp.extra?.googleIosClientId).toBe('000000000000-replace-with-ios-client-id.apps.googleusercontent.com');
+  });
 });

@@ -1,4 +1,4 @@
-import { shareSheet } from '../index.web';
+import { shareSheet } from '..';
 
 function browser(share?: (data: ShareData) => Promise<void>) {
   const writeText = jest.fn(async (_text: string) => {});

@@ -1,7 +1,7 @@
-import { appleSignIn } from '../apple_sign_in/index.web';
+import { appleSignIn } from '../apple_sign_in';
 import { emailFromIdentityToken } from '../apple_sign_in/identity_token';
-import { facebookLogin } from '../facebook_login/index.web';
-import { googleSignIn } from '../google_sign_in/index.web';
+import { facebookLogin } from '../facebook_login';
+import { googleSignIn } from '../google_sign_in';
 import { pickAccount, type StandInAnswer } from '../stand_in_picker';
 
 jest.mock('../stand_in_picker', () => ({ pickAccount: jest.fn() }));

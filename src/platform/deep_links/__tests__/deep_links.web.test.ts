@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { deepLinks } from '../index.web';
+import { deepLinks } from '..';
 
 /** A page at `href`; `replaceState` moves it to a new address, as the browser's does. */
 function page(href: string) {

@@ -1,0 +1,279 @@
+// Generates the iOS and Android projects from the app config (offline, into a temporary copy of
+// the project) and checks that every setting the phone builds rely on reached them.
+// Run: node --test scripts/native_projects.test.mjs
+//
+// A new plugin's expectation is one row in `IOS` or `ANDROID`: a label and a check of the
+// generated files (`p`, read once by `readProjects`).
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { XML } = require('expo/config-plugins');
+
+const ROOT = resolve(import.meta.dirname, '..');
+const APP = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
+// The deployment's public web address, whose host the installed app claims as its links.
+const WEB_BASE_URL = 'https://shop.kedaro.example/';
+const WEB_HOST = 'shop.kedaro.example';
+
+// Generated or large folders that the config does not read.
+const NOT_COPIED = new Set([
+  '.git',
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  'sandbox',
+  'e2e',
+  'bench',
+  'test-results',
+  'playwright-report',
+]);
+
+/** The options app.json gives `name` in its plugin list. */
+function pluginOptions(name) {
+  const entry = APP.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  assert.ok(entry, `${name} is in app.json's plugins`);
+  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+}
+
+/** The XML property lists prebuild writes: dict, array, key, string, integer, real, true, false. */
+function parsePlist(text) {
+  const tokens = [...text.replace(/<\?xml[^>]*>|<!DOCTYPE[^>]*>/g, '').matchAll(/<(\/?)(\w+)[^>/]*(\/?)>([^<]*)/g)];
+  let i = 0;
+  const unescape = (s) =>
+    s
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&apos;/g, "'")
+      .replace(/&amp;/g, '&');
+  function value() {
+    const [, close, tag, selfClosing, body] = tokens[i++];
+    assert.equal(close, '', `unexpected </${tag}>`);
+    if (selfClosing) return tag === 'true' ? true : tag === 'false' ? false : tag === 'dict' ? {} : [];
+    if (tag === 'string' || tag === 'integer' || tag === 'real') {
+      i++; // its closing tag
+      return tag === 'string' ? unescape(body) : Number(body);
+    }
+    if (tag === 'array') {
+      const items = [];
+      while (tokens[i][1] !== '/') items.push(value());
+      i++;
+      return items;
+    }
+    if (tag === 'dict') {
+      const dict = {};
+      while (tokens[i][1] !== '/') {
+        assert.equal(tokens[i][2], 'key');
+        const key = unescape(tokens[i][4]);
+        i += 2;
+        dict[key] = value();
+      }
+      i++;
+      return dict;
+    }
+    throw new Error(`unexpected <${tag}>`);
+  }
+  assert.equal(tokens[i++][2], 'plist');
+  return value();
+}
+
+/** `name` → text of each `<tag name="…">` in an Android values file. */
+async function values(path, tag) {
+  const xml = await XML.readXMLAsync({ path });
+  return Object.fromEntries((xml.resources[tag] ?? []).map((e) => [e.$.name, e._]));
+}
+
+function prebuild() {
+  const dir = mkdtempSync(join(tmpdir(), 'kedaro-prebuild-'));
+  for (const entry of readdirSync(ROOT)) {
+    if (!NOT_COPIED.has(entry)) cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_KEDARO_WEB_BASE_URL: WEB_BASE_URL,
+    },
+  });
+  assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  // A plugin that cannot apply its settings often only warns.
+  const warnings = `${run.stdout}\n${run.stderr}`.split('\n').filter((l) => /warn|»/i.test(l));
+  return { dir, warnings };
+}
+
+async function readProjects(dir) {
+  const ios = join(dir, 'ios', APP.name);
+  const res = join(dir, 'android/app/src/main/res');
+  const manifest = await XML.readXMLAsync({ path: join(dir, 'android/app/src/main/AndroidManifest.xml') });
+  const app = manifest.manifest.application[0];
+  return {
+    info: parsePlist(readFileSync(join(ios, 'Info.plist'), 'utf8')),
+    entitlements: parsePlist(readFileSync(join(ios, `${APP.name}.entitlements`), 'utf8')),
+    pbxproj: readFileSync(join(dir, 'ios', `${APP.name}.xcodeproj/project.pbxproj`), 'utf8'),
+    manifest: manifest.manifest,
+    mainActivity: app.activity.find((a) => a.$['android:name'] === '.MainActivity'),
+    metaData: Object.fromEntries((app['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']])),
+    // Granted permissions; a blocked one is listed with tools:node="remove", so no library adds it.
+    permissions: (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']),
+    strings: await values(join(res, 'values/strings.xml'), 'string'),
+    colors: await values(join(res, 'values/colors.xml'), 'color'),
+    styles: await XML.readXMLAsync({ path: join(res, 'values/styles.xml') }),
+  };
+}
+
+const urlSchemes = (p) => p.info.CFBundleURLTypes.flatMap((t) => t.CFBundleURLSchemes);
+
+/** Each intent filter of an activity as plain lists. */
+const intentFilters = (activity) =>
+  (activity['intent-filter'] ?? []).map((f) => ({
+    autoVerify: f.$?.['android:autoVerify'] === 'true',
+    actions: (f.action ?? []).map((a) => a.$['android:name']),
+    categories: (f.category ?? []).map((c) => c.$['android:name']),
+    data: (f.data ?? []).map((d) => ({ scheme: d.$['android:scheme'], host: d.$['android:host'] })),
+  }));
+
+const google = pluginOptions('@react-native-google-signin/google-signin');
+const facebook = pluginOptions('react-native-fbsdk-next');
+
+// Rows of later screens go here in the same shape, for instance the image picker's
+//   ['image picker: the photo-library text', (p) => assert.equal(p.info.NSPhotoLibraryUsageDescription, '…')]
+// and on Android
+//   ['image picker: no microphone', (p) => assert.ok(!p.permissions.includes('android.permission.RECORD_AUDIO'))]
+const IOS = [
+  ['the app scheme "kedaro" opens the app', (p) => assert.ok(urlSchemes(p).includes('kedaro'))],
+  ['Google: its iOS URL scheme', (p) => assert.ok(urlSchemes(p).includes(google.iosUrlScheme))],
+  [
+    'Facebook: app id, client token, display name and URL scheme',
+    (p) => {
+      assert.equal(p.info.FacebookAppID, facebook.appID);
+      assert.equal(p.info.FacebookClientToken, facebook.clientToken);
+      assert.equal(p.info.FacebookDisplayName, facebook.displayName);
+      assert.ok(urlSchemes(p).includes(facebook.scheme));
+    },
+  ],
+  [
+    'Apple: the Sign in with Apple entitlement',
+    (p) => assert.deepEqual(p.entitlements['com.apple.developer.applesignin'], ['Default']),
+  ],
+  [
+    `app links: the associated domain applinks:${WEB_HOST}`,
+    (p) => assert.deepEqual(p.entitlements['com.apple.developer.associated-domains'], [`applinks:${WEB_HOST}`]),
+  ],
+  [
+    'portrait only, locked upright at start',
+    (p) => {
+      for (const o of p.info.UISupportedInterfaceOrientations) assert.match(o, /^UIInterfaceOrientationPortrait/);
+      assert.equal(p.info.EXDefaultScreenOrientationMask, 'UIInterfaceOrientationMaskPortrait');
+    },
+  ],
+  // ARGB of #FFFFFF.
+  ['system UI: white root background', (p) => assert.equal(p.info.RCTRootViewBackgroundColor, 0xffffffff)],
+  ['system UI: light interface style', (p) => assert.equal(p.info.UIUserInterfaceStyle, 'Light')],
+  [
+    'file sharing: no share extension (the app shares out, nothing is shared into it)',
+    (p) => assert.doesNotMatch(p.pbxproj, /expo-sharing-extension/),
+  ],
+  [
+    'plain HTTP only to the local network',
+    (p) =>
+      assert.deepEqual(p.info.NSAppTransportSecurity, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }),
+  ],
+];
+
+const ANDROID = [
+  [
+    'the app scheme "kedaro" opens the app',
+    (p) =>
+      assert.ok(
+        intentFilters(p.mainActivity).some(
+          (f) => f.actions.includes('android.intent.action.VIEW') && f.data.some((d) => d.scheme === 'kedaro'),
+        ),
+      ),
+  ],
+  [
+    `app links: a verified link for https and http on ${WEB_HOST}`,
+    (p) => {
+      const verified = intentFilters(p.mainActivity).filter((f) => f.autoVerify);
+      assert.equal(verified.length, 1);
+      assert.deepEqual(verified[0].actions, ['android.intent.action.VIEW']);
+      assert.deepEqual(verified[0].categories.sort(), [
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]);
+      assert.deepEqual(verified[0].data, [
+        { scheme: 'https', host: WEB_HOST },
+        { scheme: 'http', host: WEB_HOST },
+      ]);
+    },
+  ],
+  [
+    'Facebook: app id, client token and login scheme',
+    (p) => {
+      assert.equal(p.strings.facebook_app_id, facebook.appID);
+      assert.equal(p.strings.facebook_client_token, facebook.clientToken);
+      assert.equal(p.strings.fb_login_protocol_scheme, facebook.scheme);
+      assert.equal(p.metaData['com.facebook.sdk.ApplicationId'], '@string/facebook_app_id');
+      assert.equal(p.metaData['com.facebook.sdk.ClientToken'], '@string/facebook_client_token');
+    },
+  ],
+  ['portrait', (p) => assert.equal(p.mainActivity.$['android:screenOrientation'], 'portrait')],
+  [
+    'system UI: white window background',
+    (p) => {
+      assert.equal(p.colors.activityBackground, '#FFFFFF');
+      const theme = p.styles.resources.style.find((s) => s.$.name === 'AppTheme');
+      const item = theme.item.find((i) => i.$.name === 'android:windowBackground');
+      assert.equal(item._, '@color/activityBackground');
+    },
+  ],
+  ['system UI: light interface style', (p) => assert.equal(p.strings.expo_system_ui_user_interface_style, 'light')],
+  [
+    'file sharing: nothing is shared into the app',
+    (p) =>
+      assert.ok(
+        !intentFilters(p.mainActivity).some((f) => f.actions.some((a) => a.startsWith('android.intent.action.SEND'))),
+      ),
+  ],
+  [
+    'opening web addresses: the https browser query',
+    (p) => {
+      const intents = (p.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
+      assert.ok(intents.some((i) => i.data?.some((d) => d.$['android:scheme'] === 'https')));
+    },
+  ],
+  ['the network', (p) => assert.ok(p.permissions.includes('android.permission.INTERNET'))],
+];
+
+describe('native projects generated from the app config', () => {
+  let built;
+  let projects;
+  before(async () => {
+    built = prebuild();
+    projects = await readProjects(built.dir);
+  });
+  after(() => {
+    if (built) rmSync(built.dir, { recursive: true, force: true });
+  });
+
+  it('are generated without warnings', () => assert.deepEqual(built.warnings, []));
+  describe('iOS', () => {
+    for (const [label, check] of IOS) it(label, () => check(projects));
+  });
+  describe('Android', () => {
+    for (const [label, check] of ANDROID) it(label, () => check(projects));
+  });
+});

@@ -1,0 +1,10 @@
+import { keyboardBehavior, nativeAnimationDriver, platformStyle, pullToRefresh } from '..';
+
+describe('platform style in the browser', () => {
+  it('imitates Android unless the build asks for iOS, with no native driver and no pull to refresh', () => {
+    expect(platformStyle()).toBe('android');
+    expect(keyboardBehavior).toBeUndefined();
+    expect(nativeAnimationDriver).toBe(false);
+    expect(pullToRefresh).toBe(false);
+  });
+});
