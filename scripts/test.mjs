@@ -88,7 +88,7 @@ const suites = {
     record('sandbox', num('pass'), failed + (status !== 0 && failed === 0 ? 1 : 0));
   },
   e2e() {
-    if (run('npm', ['run', '--silent', 'build:web']) !== 0) return record('e2e', 0, 1);
+    // The set-up builds the export it tests, against the ports it picked.
     const out = join(tmp, 'e2e.json');
     const status = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
     if (!existsSync(out)) return record('e2e', 0, 1);
