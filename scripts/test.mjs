@@ -32,6 +32,18 @@ function checks(name, commands) {
   record(name, passed, failed);
 }
 
+/** The fault matrix's tests in a Playwright JSON report: one per cell. */
+function matrixCells(report) {
+  const tests = [];
+  const walk = (suite, inMatrix) => {
+    const here = inMatrix || /(^|\/)fault_matrix\.spec\.ts$/.test(suite.file ?? '');
+    for (const spec of suite.specs ?? []) if (here) tests.push(...spec.tests);
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, false);
+  return tests;
+}
+
 const suites = {
   typecheck() {
     checks('typecheck', [
@@ -90,11 +102,17 @@ const suites = {
   e2e() {
     // The set-up builds the export it tests, against the ports it picked.
     const out = join(tmp, 'e2e.json');
-    const status = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+    const status = run('npx', ['playwright', 'test', '--reporter=list,json,./e2e/fault_matrix_reporter.ts'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    });
     if (!existsSync(out)) return record('e2e', 0, 1);
-    const s = JSON.parse(readFileSync(out, 'utf8')).stats ?? {};
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    const s = report.stats ?? {};
     const failed = (s.unexpected ?? 0) + (s.flaky ?? 0);
     record('e2e', s.expected ?? 0, failed + (status !== 0 && failed === 0 ? 1 : 0));
+    const cells = matrixCells(report);
+    if (cells.length)
+      lines.push(`fault matrix: ${cells.filter((t) => t.status === 'expected').length}/${cells.length}`);
   },
 };
 
