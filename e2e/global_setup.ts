@@ -33,7 +33,7 @@ const START_TIMEOUT_MS = 90_000;
  * The app's request time-out in the e2e build: short, so a stalled request
  * fails within seconds, yet long enough for a slow sign-up on a busy machine.
  */
-const E2E_HTTP_TIMEOUT_MS = 5000;
+const E2E_HTTP_TIMEOUT_MS = explicitNumber('KEDARO_E2E_HTTP_TIMEOUT_MS', 1000, 600_000) ?? 5000;
 
 // What goes into the bundle; tests and test helpers do not.
 const SOURCES = ['index.ts', 'app.json', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'src', 'assets'];
@@ -45,12 +45,17 @@ interface Stamp {
   sources: string;
 }
 
-function explicitPort(name: string): number | null {
+function explicitNumber(name: string, min: number, max: number): number | null {
   const value = process.env[name];
   if (value === undefined || value === '') return null;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number`);
-  return port;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  return n;
+}
+
+function explicitPort(name: string): number | null {
+  return explicitNumber(name, 1, 65535);
 }
 
 function portIsFree(port: number): Promise<boolean> {
