@@ -10,7 +10,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/fault_matrix_reporter.ts']],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 const DEMO_EMAIL = 'demo@kedaro.test';
 const DEMO_PASSWORD = 'Kedaro123';
-const RED = 'rgb(244, 67, 54)';
+const RED = 'rgb(211, 47, 47)';
 
 /** A name no earlier run used: shop names allow at most 12 characters. */
 function unique(prefix: string): string {

@@ -1,12 +1,112 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Contrast failures that come from the app's prescribed colours, kept as
+ * drawn. Each names the element by a piece of its text and the colours axe
+ * measured (foreground on background, as #rrggbb).
+ */
+const CONTRAST_EXCEPTIONS: ContrastException[] = [
+  {
+    rule: 'color-contrast',
+    element: 'the agreement line "By creating an account, you agree to our " (grey 0xFF8F8F8F, size 14)',
+    text: 'By creating an account, you agree to our',
+    fg: '#8f8f8f',
+    bg: '#ffffff',
+  },
+  {
+    rule: 'color-contrast',
+    element: 'the agreement line\'s "and " between the two links (the same grey)',
+    text: 'Terms & Conditions and Privacy Policy',
+    fg: '#8f8f8f',
+    bg: '#ffffff',
+  },
+  {
+    rule: 'color-contrast',
+    element: 'the white label of the Google buttons on Google red 0xFFDB4A39 (size 14)',
+    text: 'Google',
+    fg: '#ffffff',
+    bg: '#db4a39',
+  },
+  {
+    rule: 'color-contrast',
+    element: 'the published texts of the terms screen: 0xFF707070 on the lighter box 0xFFF3F3F3 (size 14)',
+    text: '',
+    fg: '#707070',
+    bg: '#f3f3f3',
+  },
+];
+
+interface ContrastException {
+  rule: 'color-contrast';
+  /** Which element, for the reader. */
+  element: string;
+  /** A piece of the element's text ('' for any text in those colours). */
+  text: string;
+  fg: string;
+  bg: string;
+}
+
+/** What the sandbox's fault route takes (see sandbox/README.md, "Faults"). */
+export interface SandboxFault {
+  path: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  /** Dotted path of a field of the real reply that is sent with another JSON type. */
+  retype?: string;
+}
 
 export interface E2eFixtures {
   /** The web export, e.g. http://127.0.0.1:41234 (also the baseURL, so page.goto('/') works). */
   appUrl: string;
   /** The freshly seeded sandbox the export talks to. */
   sandboxUrl: string;
+  /** The request time-out the export was built with, in milliseconds. */
+  httpTimeoutMs: number;
+  /** Makes the sandbox misbehave on its next requests to a path; every fault is cleared after the test. */
+  injectFault: (fault: SandboxFault) => Promise<void>;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
+  /**
+   * Runs axe-core on the page as it is and fails on any critical or serious
+   * violation, save the listed contrast exceptions. `screen` names it in the
+   * message and in the attached report.
+   */
+  expectAccessible: (page: Page, screen: string) => Promise<void>;
+}
+
+interface AxeNode {
+  target: unknown[];
+  html: string;
+  /** Added here: the element's text. */
+  text?: string;
+  failureSummary?: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
+}
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+function isExcepted(rule: string, node: AxeNode): boolean {
+  const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+  if (!colours) return false;
+  return CONTRAST_EXCEPTIONS.some(
+    (e) =>
+      e.rule === rule &&
+      (node.text ?? '').includes(e.text) &&
+      e.fg.toLowerCase() === colours.fgColor?.toLowerCase() &&
+      e.bg.toLowerCase() === colours.bgColor?.toLowerCase(),
+  );
 }
 
 function required(name: string): string {
@@ -18,7 +118,56 @@ function required(name: string): string {
 export const test = base.extend<E2eFixtures>({
   appUrl: async ({}, use) => use(required('KEDARO_E2E_APP_URL')),
   sandboxUrl: async ({}, use) => use(required('KEDARO_E2E_SANDBOX_URL')),
+  httpTimeoutMs: async ({}, use) => use(Number(required('KEDARO_E2E_HTTP_TIMEOUT_MS'))),
   baseURL: async ({ appUrl }, use) => use(appUrl),
+  injectFault: async ({ request, sandboxUrl }, use) => {
+    let used = false;
+    await use(async (fault) => {
+      used = true;
+      const res = await request.post(`${sandboxUrl}/__faults`, { data: fault });
+      if (!res.ok()) throw new Error(`the sandbox refused the fault ${JSON.stringify(fault)}: ${await res.text()}`);
+    });
+    // A fault the test did not use up must not meet the next test.
+    if (used) await request.delete(`${sandboxUrl}/__faults`);
+  },
+  expectAccessible: async ({}, use, testInfo) => {
+    await use(async (page, screen) => {
+      if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+      const violations = await page.evaluate(async () => {
+        const axe = (
+          window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown }> } }
+        ).axe;
+        const { violations } = (await axe.run(document, { resultTypes: ['violations'] })) as {
+          violations: { nodes: { target: unknown[]; text?: string }[] }[];
+        };
+        for (const v of violations) {
+          for (const node of v.nodes) {
+            const selector = node.target[0];
+            node.text = typeof selector === 'string' ? (document.querySelector(selector)?.textContent ?? '') : '';
+          }
+        }
+        return violations;
+      });
+      await testInfo.attach(`axe-${screen}.json`, {
+        body: JSON.stringify(violations, null, 2),
+        contentType: 'application/json',
+      });
+      const found: string[] = [];
+      for (const v of violations as AxeViolation[]) {
+        if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+        for (const node of v.nodes) {
+          if (v.id === 'color-contrast' && isExcepted(v.id, node)) continue;
+          const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+          const measured = colours ? ` [${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio}:1]` : '';
+          found.push(
+            `${v.id} (${v.impact}) ${JSON.stringify(node.target)}${measured}: ${v.help} — ${node.html.slice(0, 160)}`,
+          );
+        }
+      }
+      // Soft, so one run reports every screen of a walk.
+      expect.soft(found, `critical and serious accessibility violations on ${screen}`).toEqual([]);
+    });
+  },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (m) => {

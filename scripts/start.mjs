@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const SANDBOX_PORT = process.env.KEDARO_SANDBOX_PORT ?? '8787';
+const S = `http://127.0.0.1:${SANDBOX_PORT}`;
 const APP_PORT = process.env.KEDARO_APP_PORT ?? '8081';
 const children = [];
 
@@ -40,8 +41,18 @@ function startApp() {
       // Keeps the dev server from fetching a debugger shell binary at start.
       EXPO_UNSTABLE_HEADLESS: '1',
       BROWSER: 'none',
-      EXPO_PUBLIC_KEDARO_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/`,
+      // Every address of the sandbox follows its port, not only the API's.
+      EXPO_PUBLIC_KEDARO_BASE_URL: `${S}/`,
       EXPO_PUBLIC_KEDARO_WEB_BASE_URL: `http://127.0.0.1:${APP_PORT}`,
+      EXPO_PUBLIC_KEDARO_LINK_PREFIX: `${S}/l`,
+      EXPO_PUBLIC_KEDARO_LINK_SHORTENER_URL: `${S}/links/shorten`,
+      EXPO_PUBLIC_KEDARO_LOGO_URL: `${S}/images/logo.png`,
+      EXPO_PUBLIC_KEDARO_PROBE_HOST: `127.0.0.1:${SANDBOX_PORT}`,
+      EXPO_PUBLIC_KEDARO_BANNER_URL: `${S}/images/banner.png`,
+      EXPO_PUBLIC_KEDARO_HOME_WEB_SITE: `${S}/web/`,
+      EXPO_PUBLIC_KEDARO_STORE_VERSION_URL: `${S}/store/version`,
+      EXPO_PUBLIC_KEDARO_GRAPH_HOST: S,
+      EXPO_PUBLIC_KEDARO_SOCIAL_PICKER_URL: `${S}/social`,
     },
   });
   children.push(app);

@@ -35,6 +35,18 @@ function checks(name, commands) {
 // Expo's CLI never goes online from a test.
 const EXPO_OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/** The fault matrix's tests in a Playwright JSON report: one per cell. */
+function matrixCells(report) {
+  const tests = [];
+  const walk = (suite, inMatrix) => {
+    const here = inMatrix || /(^|\/)fault_matrix\.spec\.ts$/.test(suite.file ?? '');
+    for (const spec of suite.specs ?? []) if (here) tests.push(...spec.tests);
+    for (const child of suite.suites ?? []) walk(child, here);
+  };
+  for (const suite of report.suites ?? []) walk(suite, false);
+  return tests;
+}
+
 const suites = {
   typecheck() {
     checks('typecheck', [
@@ -107,13 +119,19 @@ const suites = {
     record('sandbox', num('pass'), failed + (status !== 0 && failed === 0 ? 1 : 0));
   },
   e2e() {
-    if (run('npm', ['run', '--silent', 'build:web']) !== 0) return record('e2e', 0, 1);
+    // The set-up builds the export it tests, against the ports it picked.
     const out = join(tmp, 'e2e.json');
-    const status = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: out });
+    const status = run('npx', ['playwright', 'test', '--reporter=list,json,./e2e/fault_matrix_reporter.ts'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: out,
+    });
     if (!existsSync(out)) return record('e2e', 0, 1);
-    const s = JSON.parse(readFileSync(out, 'utf8')).stats ?? {};
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    const s = report.stats ?? {};
     const failed = (s.unexpected ?? 0) + (s.flaky ?? 0);
     record('e2e', s.expected ?? 0, failed + (status !== 0 && failed === 0 ? 1 : 0));
+    const cells = matrixCells(report);
+    if (cells.length)
+      lines.push(`fault matrix: ${cells.filter((t) => t.status === 'expected').length}/${cells.length}`);
   },
 };
 

@@ -20,6 +20,7 @@ const env = {
   GRAPH_HOST: process.env.EXPO_PUBLIC_KEDARO_GRAPH_HOST,
   SOCIAL_PICKER_URL: process.env.EXPO_PUBLIC_KEDARO_SOCIAL_PICKER_URL,
   WEB_STYLE: process.env.EXPO_PUBLIC_KEDARO_WEB_STYLE,
+  HTTP_TIMEOUT_MS: process.env.EXPO_PUBLIC_KEDARO_HTTP_TIMEOUT_MS,
 };
 
 const SANDBOX = 'http://127.0.0.1:8787';
@@ -52,6 +53,8 @@ export interface Settings {
   socialPickerUrl: string;
   /** Which phone the web build imitates: "android" (default) or "ios". */
   webStyle: 'android' | 'ios';
+  /** Connect and receive time-out of server requests. */
+  httpTimeoutMs: number;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
@@ -59,6 +62,15 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 export function isLoopbackUrl(url: string): boolean {
   const m = /^[a-z]+:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
   return !!m && LOOPBACK.test(m[1]!);
+}
+
+const DEFAULT_HTTP_TIMEOUT_MS = 60000;
+
+/** A whole number of milliseconds from 1 to 10 minutes; anything else keeps the default. */
+function timeout(value: string | undefined): number {
+  if (!value || !/^\d+$/.test(value.trim())) return DEFAULT_HTTP_TIMEOUT_MS;
+  const ms = Number(value);
+  return ms >= 1 && ms <= 600_000 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
 }
 
 function withSlash(url: string): string {
@@ -89,6 +101,7 @@ export function readSettings(source: typeof env, production: boolean): Settings 
     graphHost: withoutSlash(pick(source.GRAPH_HOST, SANDBOX)),
     socialPickerUrl: withoutSlash(pick(source.SOCIAL_PICKER_URL, `${SANDBOX}/social`)),
     webStyle: source.WEB_STYLE === 'ios' ? 'ios' : 'android',
+    httpTimeoutMs: timeout(source.HTTP_TIMEOUT_MS),
   };
   if (production && !settings.baseUrl.startsWith('https://') && !isLoopbackUrl(settings.baseUrl)) {
     throw new Error(`EXPO_PUBLIC_KEDARO_BASE_URL must be an HTTPS URL in a production build`);

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { isInt, isPlainObject } from './input.ts';
 
 // Test-only misbehaviour: the next N requests to a path answer with a chosen
-// status and body, arrive late, carry broken JSON or lose their connection.
+// status and body, arrive late, carry broken JSON, lose their connection or
+// get their real reply with one field of the wrong JSON type.
 // Registered only when the sandbox starts with --faults.
 
 export interface Fault {
@@ -14,13 +15,15 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  /** Dotted path of a field of the real JSON reply ("data.0.id") whose value changes type. */
+  retype?: string;
 }
 
 const normalise = (path: string) => `/${path.replace(/^\/+/, '').split('?')[0]}`;
 
 export function parseFault(body: unknown): Fault | string {
   if (!isPlainObject(body)) return 'The fault must be a JSON object.';
-  const { path, method, count = 1, status, delayMs, malformed, drop } = body;
+  const { path, method, count = 1, status, delayMs, malformed, drop, retype } = body;
   if (typeof path !== 'string' || path === '') return 'path is required.';
   if (!isInt(count) || count < 1) return 'count must be a positive whole number.';
   if (status !== undefined && (!isInt(status) || status < 100 || status > 599)) return 'status must be an HTTP status.';
@@ -29,6 +32,9 @@ export function parseFault(body: unknown): Fault | string {
   if (malformed !== undefined && typeof malformed !== 'boolean') return 'malformed must be true or false.';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false.';
   if (method !== undefined && typeof method !== 'string') return 'method must be text.';
+  if (retype !== undefined && (typeof retype !== 'string' || retype === '')) return 'retype must be a field path.';
+  if (retype !== undefined && (status !== undefined || body.body !== undefined || malformed || drop))
+    return 'retype changes the real reply: it goes with no status, body, malformed or drop.';
   return {
     path: normalise(path),
     method: method?.toUpperCase(),
@@ -38,11 +44,43 @@ export function parseFault(body: unknown): Fault | string {
     delayMs,
     malformed,
     drop,
+    retype,
   };
+}
+
+/** The same value as another JSON type: a reader that checks types must refuse it. */
+function otherType(value: unknown): unknown {
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return { ...value };
+  if (value === null) return true;
+  return JSON.stringify(value);
+}
+
+/** The reply with the field at `path` of another type, or null when the reply has no such field. */
+export function retyped(payload: string, path: string): string | null {
+  let json: unknown;
+  try {
+    json = JSON.parse(payload);
+  } catch {
+    return null;
+  }
+  const keys = path.split('.');
+  const last = keys.pop()!;
+  let holder: unknown = json;
+  for (const key of keys) {
+    if (typeof holder !== 'object' || holder === null || !Object.hasOwn(holder, key)) return null;
+    holder = (holder as Record<string, unknown>)[key];
+  }
+  if (typeof holder !== 'object' || holder === null || !Object.hasOwn(holder, last)) return null;
+  const fields = holder as Record<string, unknown>;
+  fields[last] = otherType(fields[last]);
+  return JSON.stringify(json);
 }
 
 export function registerFaults(app: FastifyInstance): void {
   let faults: Fault[] = [];
+  const retypes = new WeakMap<object, string>();
 
   app.post('/__faults', async (request, reply) => {
     const fault = parseFault(request.body);
@@ -66,6 +104,10 @@ export function registerFaults(app: FastifyInstance): void {
     if (fault.count <= 0) faults = faults.filter((f) => f !== fault);
 
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.retype) {
+      retypes.set(request, fault.retype);
+      return;
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -83,5 +125,14 @@ export function registerFaults(app: FastifyInstance): void {
       return reply.code(status).send(body);
     }
     // A delay alone: the request then goes on as usual.
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const path = retypes.get(request);
+    if (path === undefined || typeof payload !== 'string') return payload;
+    const changed = retyped(payload, path);
+    if (changed === null)
+      console.log(`fault: the reply to ${request.method} ${normalise(request.url)} has no field ${path} to retype`);
+    return changed ?? payload;
   });
 }

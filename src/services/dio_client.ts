@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import { FormatError, SocketError, errorText } from './errors';
 import { HttpClient, HttpStatusError, isHttpClientError, type HttpRequest } from './http_client';
 
@@ -25,7 +26,6 @@ export interface DioClientOptions {
   receiveTimeoutMs?: number;
 }
 
-export const DEFAULT_TIMEOUT_MS = 60000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 // Codes of failures raised by the socket layer itself rather than by the HTTP client.
@@ -64,10 +64,10 @@ export class DioClient {
     const http = this.httpClient;
     http.baseUrl = baseUrl;
     // The HTTP client has one limit for the whole exchange; the longer of the
-    // two keeps either phase from being cut short.
+    // two keeps either phase from being cut short. The build may shorten both.
     http.timeoutMs = Math.max(
-      options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
-      options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+      options.connectTimeoutMs ?? settings.httpTimeoutMs,
+      options.receiveTimeoutMs ?? settings.httpTimeoutMs,
     );
     http.headers['Content-Type'] = JSON_CONTENT_TYPE;
   }

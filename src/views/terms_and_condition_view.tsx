@@ -91,6 +91,8 @@ export function TermsAndConditionView({
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
+          // Reachable by keyboard, so its pages can be scrolled without a pointer.
+          focusable
           style={styles.fill}
         >
           {TABS.map((tab, i) => (
@@ -111,7 +113,8 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 14, paddingVertical: 12 },
   tabLabel: { color: colors.caption, fontFamily: fonts.bold, fontSize: 16 },
   // The chosen tab stands out by weight of colour alone: the bar has no indicator line.
-  unselected: { opacity: 0.6 },
+  // Dimmed no further than 4.5:1 on white, so the other tabs stay readable.
+  unselected: { opacity: 0.85 },
   pages: { flex: 1, marginTop: 30 },
   page: { flex: 1 },
 });

@@ -16,7 +16,7 @@ export interface AppPasswordTextFieldProps {
   /** True shows the text in clear. */
   show: boolean;
   /** Forms that create a password ask the browser or keychain to suggest a new one. */
-  autoComplete?: 'password' | 'new-password';
+  autoComplete?: 'current-password' | 'new-password';
   accessibilityLabel?: string;
   /** Enter in the field: the form's main action. */
   onSubmit?: () => void;
@@ -32,7 +32,7 @@ export function AppPasswordTextField({
   inputRef,
   errorText,
   show,
-  autoComplete = 'password',
+  autoComplete = 'current-password',
   accessibilityLabel,
   onSubmit,
   testID,

@@ -96,7 +96,7 @@ export function FieldFrame({ label, focused, filled, errorText, testID, children
   }, [raised, lift]);
 
   const hasError = !!errorText;
-  const accent = hasError ? colors.red : focused ? colors.brand : GREY;
+  const accent = hasError ? ERROR_RED : focused ? colors.brand : GREY;
   return (
     <View style={styles.frame}>
       <View style={[styles.box, label ? styles.withLabel : null]}>
@@ -107,7 +107,7 @@ export function FieldFrame({ label, focused, filled, errorText, testID, children
             style={[
               styles.label,
               {
-                color: hasError ? colors.red : focused ? colors.brand : GREY,
+                color: hasError ? ERROR_RED : focused ? colors.brand : LABEL_GREY,
                 transform: [
                   { translateY: lift.interpolate({ inputRange: [0, 1], outputRange: [0, RAISED_TOP - LABEL_TOP] }) },
                   { scale: lift.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] }) },
@@ -213,6 +213,9 @@ export function AppTextField({
 }
 
 const GREY = '#8F8F8F';
+// Texts on white read at 4.5:1 or more: a darker grey for the resting label, a darker red for errors.
+const LABEL_GREY = '#757575';
+const ERROR_RED = '#D32F2F';
 
 export const fieldStyles = StyleSheet.create({
   input: {
@@ -244,5 +247,5 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.grey700 },
   underline: { height: 1 },
   thick: { height: 2 },
-  error: { marginTop: 4, color: colors.red, fontSize: 12, lineHeight: 16 },
+  error: { marginTop: 4, color: ERROR_RED, fontSize: 12, lineHeight: 16 },
 });

@@ -101,7 +101,14 @@ export default function CountryCodePicker({ visible, selectedDialCode, onSelect,
   const shown = useMemo(() => searchCountries(query), [query]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // The web draws the sheet as a dialog, which readers announce by this name.
+      aria-label="Select your country"
+    >
       <View style={styles.backdrop}>
         <Pressable style={styles.dismiss} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID="country-picker">

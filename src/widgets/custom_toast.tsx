@@ -21,6 +21,13 @@ export function toastDuration(): number {
 
 const FADE_MS = 150;
 
+// White text on the failure red reads at only 3.7:1; the toast draws a deeper red (5:1).
+const FAILURE_RED = '#D32F2F';
+
+function shown(background: string): string {
+  return background.toUpperCase() === colors.red.toUpperCase() ? FAILURE_RED : background;
+}
+
 export function ToastHost() {
   const [signals] = useState(() => locator.get(UiSignals));
   const toast = useSyncExternalStore(signals.subscribe, signals.currentToast, signals.currentToast);
@@ -47,7 +54,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={[styles.layer, { bottom: insets.bottom + 50 }]}>
       <Animated.View
-        style={[styles.toast, { backgroundColor: toast.backgroundColor, opacity }]}
+        style={[styles.toast, { backgroundColor: shown(toast.backgroundColor), opacity }]}
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="toast"

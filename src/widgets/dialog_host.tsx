@@ -6,6 +6,8 @@ import { NavigationService } from '../services/navigation_service';
 import { UiSignals, type DialogAction, type OpenDialog } from '../services/ui_signals';
 import { AppText } from './app_text';
 
+const DIALOG_BLUE = '#1565C0';
+
 /** Rendered once at the root, above the navigator. */
 export function DialogHost() {
   const [signals] = useState(() => locator.get(UiSignals));
@@ -55,7 +57,7 @@ function press(d: OpenDialog, action: DialogAction): void {
 function IosDialog({ dialog: d }: { dialog: OpenDialog }) {
   const row = d.actions.length === 2;
   return (
-    <View style={ios.box} accessibilityViewIsModal accessibilityRole="alert" aria-modal testID="dialog">
+    <View style={ios.box} accessibilityViewIsModal role="alertdialog" aria-modal aria-label={d.title} testID="dialog">
       <View style={ios.content}>
         <AppText style={ios.title} accessibilityRole="header">
           {d.title}
@@ -86,7 +88,14 @@ function IosDialog({ dialog: d }: { dialog: OpenDialog }) {
 
 function MaterialDialog({ dialog: d }: { dialog: OpenDialog }) {
   return (
-    <View style={material.box} accessibilityViewIsModal accessibilityRole="alert" aria-modal testID="dialog">
+    <View
+      style={material.box}
+      accessibilityViewIsModal
+      role="alertdialog"
+      aria-modal
+      aria-label={d.title}
+      testID="dialog"
+    >
       <AppText style={material.title} accessibilityRole="header">
         {d.title}
       </AppText>
@@ -111,7 +120,8 @@ function MaterialDialog({ dialog: d }: { dialog: OpenDialog }) {
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  actionText: { color: colors.blue, fontSize: 15, textAlign: 'center' },
+  // A deeper blue than the links': the actions' words must read at 4.5:1 on the dialog's white.
+  actionText: { color: DIALOG_BLUE, fontSize: 15, textAlign: 'center' },
 });
 
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';

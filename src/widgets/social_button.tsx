@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts } from '../constants/theme';
 import { AppText } from './app_text';
 
@@ -30,7 +30,9 @@ export function SocialButton({
     <Pressable
       onPress={busy ? undefined : onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // On the web the shown label names the button (the mark is hidden), so what a reader says and
+      // what voice control hears match what is on screen; the loader shows no label, so it keeps the name.
+      accessibilityLabel={Platform.OS === 'web' && !busy ? undefined : accessibilityLabel}
       accessibilityState={{ busy }}
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: color, minWidth }, pressed && styles.pressed, style]}
@@ -51,7 +53,15 @@ export interface SocialLoginChildProps {
 export function SocialLoginChild({ mark, label }: SocialLoginChildProps) {
   return (
     <View style={styles.row}>
-      <AppText style={styles.mark}>{mark}</AppText>
+      {/* Hidden from readers: the label names the provider. */}
+      <AppText
+        style={styles.mark}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {mark}
+      </AppText>
       <AppText style={styles.label} numberOfLines={1}>
         {label}
       </AppText>

@@ -52,7 +52,7 @@ function UpgradeDialog({ prompt, onUpdate }: { prompt: Prompt; onUpdate: () => v
   const box = ios ? cupertino : material;
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="upgrade-prompt">
-      <View style={[box.box]} accessibilityViewIsModal accessibilityRole="alert" aria-modal>
+      <View style={[box.box]} accessibilityViewIsModal role="alertdialog" aria-modal aria-label={prompt.title}>
         <ScrollView style={styles.scroll} contentContainerStyle={box.content}>
           <AppText style={box.title} accessibilityRole="header">
             {prompt.title}

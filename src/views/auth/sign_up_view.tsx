@@ -319,6 +319,7 @@ export function SignUpView({ referralId }: SignUpViewProps) {
                 label=""
                 keyboard="text"
                 accessibilityLabel="Referral ID"
+                onSubmit={signUp}
                 testID="sign-up-referral-id"
               />
             </CaptionRow>

@@ -37,11 +37,14 @@ function SocialSignUpForm({
   validation,
   fields,
   ios,
+  onSubmit,
 }: {
   model: AuthViewModel;
   validation: ValidationService;
   fields: Fields;
   ios: boolean;
+  /** Enter in the last field. */
+  onSubmit: () => void;
 }) {
   useModelVersion(validation);
   const shopAndReferral = (
@@ -63,6 +66,7 @@ function SocialSignUpForm({
           label=""
           keyboard="text"
           accessibilityLabel="Referral ID"
+          onSubmit={onSubmit}
           testID="social-sign-up-referral-id"
         />
       </CaptionRow>
@@ -169,7 +173,7 @@ export function SocialSignUpView({ args }: SocialSignUpViewProps) {
       <TouchGuard blocked={busy}>
         <CustomAppBar title={ios ? 'Complete your store details' : 'Sign Up'} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SocialSignUpForm model={model} validation={validation} fields={fields} ios={ios} />
+          <SocialSignUpForm model={model} validation={validation} fields={fields} ios={ios} onSubmit={signUp} />
           <BusyButton
             model={model}
             text={ios ? 'Launch My Store' : 'Sign Up'}

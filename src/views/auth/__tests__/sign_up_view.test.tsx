@@ -104,6 +104,25 @@ describe('SignUpView form', () => {
     );
   });
 
+  it('Enter in the referral ID, the last field, signs up once however often it is pressed', async () => {
+    const { net } = setUpRegistry();
+    await renderScreen(<SignUpView />);
+    fillValidForm();
+    fireEvent(screen.getByTestId('sign-up-referral-id'), 'submitEditing');
+    fireEvent(screen.getByTestId('sign-up-referral-id'), 'submitEditing');
+    await settle();
+    expect(net.register).toHaveBeenCalledTimes(1);
+    expect(net.register).toHaveBeenCalledWith('Ana Lee', 'Secret123', '+60123456789', 'ana@mail.my', 'anashop', 'shop');
+  });
+
+  it('Enter in the referral ID of an incomplete form checks it as the button does and sends nothing', async () => {
+    const { net } = setUpRegistry();
+    await renderScreen(<SignUpView />);
+    fireEvent(screen.getByTestId('sign-up-referral-id'), 'submitEditing');
+    expect(screen.getByText('Please enter email')).toBeTruthy();
+    expect(net.register).not.toHaveBeenCalled();
+  });
+
   it('closing the country sheet without a choice keeps the code', async () => {
     setUpRegistry();
     await renderScreen(<SignUpView />);

@@ -52,6 +52,22 @@ describe('SocialSignUpView on Android', () => {
     );
   });
 
+  it('Enter in the referral ID, the last field, signs up as the button does', async () => {
+    const { net } = setUpRegistry();
+    await renderScreen(<SocialSignUpView args={account} />);
+    type('social-sign-up-shop-name', 'nadiashop');
+    fireEvent(screen.getByTestId('social-sign-up-referral-id'), 'submitEditing');
+    await settle();
+    expect(net.register).toHaveBeenCalledWith(
+      'Nadia Rahman',
+      settings.socialPassword,
+      '',
+      'nadia@example.com',
+      'nadiashop',
+      'kedaro',
+    );
+  });
+
   it('with a missing name asks for all details, then sends the name the member typed', async () => {
     const { net } = setUpRegistry();
     await renderScreen(<SocialSignUpView args={new SocialSignUpArguments('nadia@example.com', undefined as never)} />);

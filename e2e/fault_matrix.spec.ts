@@ -1,0 +1,386 @@
+// The fault matrix: every screen that loads from the server, against each way
+// its request can fail. A cell opens the screen up to the moment before the
+// request, makes the sandbox answer that request with the fault, lets the
+// screen send it and checks where the screen ends up: its error view with
+// Retry, a toast with the text, the session alert or the login screen, and
+// never a spinner once the request is over.
+//
+// To add a screen, add one entry to ROWS:
+//   screen:     the row's name in the report;
+//   path:       the request the faults answer (as the sandbox sees it, no query);
+//   wrongType:  a field of its reply that the screen reads (for the wrong-type cell);
+//   prepare:    opens the screen up to just before that request (sign in, fill a form) and
+//               answers what it typed (test id → text), which must still be there after a toast;
+//   trigger:    sends the request (a tap, opening the screen); `settled` ends with the request;
+//   mended:     what each of the nine faults must leave: start from LOAD (a screen that
+//               loads) or ACTION (a button that sends), and override the cells that differ.
+// Each row gets nine cells, one test each; the run prints `fault matrix: <passed>/<cells>`.
+import type { Page } from '@playwright/test';
+import { expect, test, type SandboxFault } from './fixtures';
+
+const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
+const UNKNOWN = 'Unknown error.';
+const INVALID = 'Invalid credentials, please login again';
+const REJECTED = 'The email has already been taken.';
+const UNAUTHORISED = 'Unauthenticated.';
+const NOT_FOUND = 'Member not found.';
+const SERVER_ERROR = 'Server Error';
+
+const DEMO_EMAIL = 'demo@kedaro.test';
+const DEMO_PASSWORD = 'Kedaro123';
+
+const FAULT_NAMES = [
+  'stall past the time-out',
+  'dropped connection',
+  '401',
+  '404',
+  '422 with a message',
+  '422 without a body',
+  '500',
+  'malformed JSON',
+  'one field of the wrong type',
+] as const;
+type FaultName = (typeof FAULT_NAMES)[number];
+
+/** What the sandbox sends for each fault; the stall outlasts the app's time-out by 3 s. */
+function faultFor(name: FaultName, row: Row, timeoutMs: number): SandboxFault {
+  const path = row.path;
+  switch (name) {
+    case 'stall past the time-out':
+      return { path, delayMs: timeoutMs + 3000 };
+    case 'dropped connection':
+      // The browser resends a request whose reused connection was dropped; the resend drops too.
+      return { path, drop: true, count: 3 };
+    case '401':
+      return { path, status: 401, body: { error: 0, message: UNAUTHORISED } };
+    case '404':
+      return { path, status: 404, body: { error: 0, message: NOT_FOUND } };
+    case '422 with a message':
+      return { path, status: 422, body: { error: 0, message: REJECTED } };
+    case '422 without a body':
+      return { path, status: 422, body: null };
+    case '500':
+      return { path, status: 500, body: { error: 0, message: SERVER_ERROR } };
+    case 'malformed JSON':
+      return { path, malformed: true };
+    case 'one field of the wrong type':
+      return { path, retype: row.wrongType };
+  }
+}
+
+// ---- mended states
+
+type Mended =
+  | { kind: 'retry'; text: string }
+  | { kind: 'toast'; text: string }
+  /** The alert; with Cancel the screen's error view shows, with Yes only the login screen follows. */
+  | { kind: 'session alert'; cancel: boolean }
+  | { kind: 'login' }
+  | { kind: 'own'; name: string; check: (page: Page) => Promise<void> };
+
+const retry = (text: string): Mended => ({ kind: 'retry', text });
+const toast = (text: string): Mended => ({ kind: 'toast', text });
+const login: Mended = { kind: 'login' };
+
+/** A screen that loads: failures show the error view with Retry. */
+const LOAD: Record<FaultName, Mended> = {
+  'stall past the time-out': retry(GENERIC),
+  'dropped connection': retry(GENERIC),
+  '401': { kind: 'session alert', cancel: true },
+  '404': login,
+  '422 with a message': retry(REJECTED),
+  '422 without a body': retry(UNKNOWN),
+  '500': retry(GENERIC),
+  'malformed JSON': retry(GENERIC),
+  'one field of the wrong type': retry(GENERIC),
+};
+
+/** A button that sends: failures show a red toast, with the reply's message when it has one. */
+const ACTION: Record<FaultName, Mended> = {
+  'stall past the time-out': toast(GENERIC),
+  'dropped connection': toast(GENERIC),
+  '401': { kind: 'session alert', cancel: false },
+  '404': login,
+  '422 with a message': toast(REJECTED),
+  '422 without a body': toast(GENERIC),
+  '500': toast(SERVER_ERROR),
+  'malformed JSON': toast(GENERIC),
+  'one field of the wrong type': toast(GENERIC),
+};
+
+const every = (mended: Mended): Record<FaultName, Mended> =>
+  Object.fromEntries(FAULT_NAMES.map((name) => [name, mended])) as Record<FaultName, Mended>;
+
+async function checkMended(page: Page, mended: Mended): Promise<void> {
+  switch (mended.kind) {
+    case 'retry':
+      await expect(page.getByText(mended.text, { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      return;
+    case 'toast':
+      await expect(page.getByTestId('toast')).toHaveText(mended.text);
+      return;
+    case 'session alert': {
+      const dialog = page.getByTestId('dialog');
+      await expect(dialog.getByText('Alert', { exact: true })).toBeVisible();
+      await expect(dialog.getByText(INVALID, { exact: true })).toBeVisible();
+      if (mended.cancel) {
+        await dialog.getByRole('button', { name: 'Cancel' }).click();
+        await checkMended(page, retry(INVALID));
+      } else {
+        await expect(dialog.getByRole('button')).toHaveText(['Yes']);
+        await dialog.getByRole('button', { name: 'Yes' }).click();
+        await checkMended(page, login);
+      }
+      return;
+    }
+    case 'login':
+      // A fresh login screen: nothing typed on an earlier one.
+      await expect(page.getByTestId('login-view')).toBeVisible();
+      await expect(page.getByTestId('login-email')).toHaveValue('');
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+      return;
+    case 'own':
+      await mended.check(page);
+      return;
+  }
+}
+
+// ---- rows
+
+interface Cell {
+  page: Page;
+  /** Ends once the faulted request has ended, answered or not. */
+  settled: Promise<void>;
+}
+
+interface Row {
+  screen: string;
+  path: string;
+  wrongType: string;
+  prepare: (page: Page) => Promise<Typed | void>;
+  trigger: (cell: Cell) => Promise<void>;
+  mended: Record<FaultName, Mended>;
+}
+
+/** Test id of a field → the text typed into it. */
+type Typed = Record<string, string>;
+
+async function type(page: Page, fields: Typed): Promise<Typed> {
+  for (const [id, text] of Object.entries(fields)) await page.getByTestId(id).fill(text);
+  return fields;
+}
+
+/** A name no earlier run used: shop names allow at most 12 characters. */
+function unique(prefix: string): string {
+  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login-email').fill(DEMO_EMAIL);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'LogIn' }).click();
+  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
+}
+
+/** Picks an account in the stand-in Google picker, which the app then logs in with. */
+async function chooseGoogleAccount(page: Page, email: string, name: string): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Google' }).click();
+  const picker = await popupOpened;
+  await picker.getByLabel('E-mail').fill(email);
+  await picker.getByLabel('Name').fill(name);
+  await picker.getByRole('button', { name: 'Use another account' }).click();
+}
+
+const termsAreEmpty: Mended = {
+  kind: 'own',
+  name: 'the terms screen with its headings and empty texts',
+  check: async (page) => {
+    await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+    const heading = page.getByTestId('terms-page-0').getByRole('heading', { name: 'About Us' });
+    await expect(heading).toBeVisible();
+    // The heading's box holds the heading and an empty text.
+    await expect(heading.locator('..')).toHaveText('About Us');
+  },
+};
+
+const loginWithoutPrompt: Mended = {
+  kind: 'own',
+  name: 'the login screen, no update prompt',
+  check: async (page) => {
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  },
+};
+
+const ROWS: Row[] = [
+  {
+    screen: 'splash (store version)',
+    path: '/store/version',
+    wrongType: 'version',
+    prepare: async () => {},
+    trigger: async ({ page, settled }) => {
+      await page.goto('/');
+      await settled;
+    },
+    mended: every(loginWithoutPrompt),
+  },
+  {
+    screen: 'terms (fetched by login)',
+    path: '/api/get-aboutus-terms-policies',
+    wrongType: 'data.0.about_us',
+    prepare: async () => {},
+    trigger: async ({ page, settled }) => {
+      await openLogin(page);
+      await settled;
+    },
+    mended: every(termsAreEmpty),
+  },
+  {
+    screen: 'login',
+    path: '/api/auth/login',
+    wrongType: 'access_token',
+    prepare: async (page) => {
+      await openLogin(page);
+      return type(page, { 'login-email': DEMO_EMAIL, 'login-password': DEMO_PASSWORD });
+    },
+    trigger: ({ page }) => page.getByRole('button', { name: 'LogIn' }).click(),
+    mended: ACTION,
+  },
+  {
+    screen: 'social login',
+    path: '/api/auth/login',
+    wrongType: 'access_token',
+    prepare: openLogin,
+    trigger: ({ page }) => chooseGoogleAccount(page, 'sam.lee@example.com', 'Sam Lee'),
+    mended: ACTION,
+  },
+  {
+    screen: 'forgot password',
+    path: '/api/users/fp',
+    wrongType: 'message',
+    prepare: async (page) => {
+      await openLogin(page);
+      await page.getByRole('link', { name: 'FORGOT PASSWORD?' }).click();
+      return type(page, { 'forgot-email': DEMO_EMAIL });
+    },
+    trigger: ({ page }) => page.getByRole('button', { name: 'Send Email' }).click(),
+    mended: ACTION,
+  },
+  {
+    screen: 'sign-up',
+    path: '/api/auth/signup',
+    wrongType: 'access_token',
+    prepare: async (page) => {
+      await openLogin(page);
+      await page.getByRole('button', { name: 'Sign Up' }).click();
+      // A new member each time: a stalled sign-up still goes through once the stall is over.
+      const shop = unique('fm');
+      return type(page, {
+        'sign-up-email': `${shop}@example.com`,
+        'sign-up-full-name': 'Fault Matrix',
+        'sign-up-phone': '123456789',
+        'sign-up-shop-name': shop,
+        'sign-up-password': DEMO_PASSWORD,
+        'sign-up-confirm-password': DEMO_PASSWORD,
+      });
+    },
+    trigger: ({ page }) => page.getByTestId('submit-sign-up').click(),
+    // Sign-up's statuses other than 2xx arrive as errors carrying the reply: a toast, never the session's end.
+    mended: { ...ACTION, '401': toast(UNAUTHORISED), '404': toast(NOT_FOUND) },
+  },
+  {
+    screen: 'social sign-up',
+    path: '/api/auth/signup',
+    wrongType: 'access_token',
+    prepare: async (page) => {
+      await openLogin(page);
+      await chooseGoogleAccount(page, `${unique('fm')}@example.com`, 'Nadia Rahman');
+      await expect(page.getByTestId('social-sign-up-view')).toBeVisible();
+      return type(page, { 'social-sign-up-phone': '123456789', 'social-sign-up-shop-name': unique('fm') });
+    },
+    trigger: ({ page }) => page.getByTestId('submit-social-sign-up').click(),
+    mended: { ...ACTION, '401': toast(UNAUTHORISED), '404': toast(NOT_FOUND) },
+  },
+  {
+    screen: 'dashboard',
+    path: '/api/get_my_affiliates',
+    wrongType: 'data.my_affliates.current_month_revenue',
+    prepare: signIn,
+    trigger: ({ page }) => page.getByRole('button', { name: 'My Account' }).click(),
+    mended: LOAD,
+  },
+];
+
+function describeMended(mended: Mended): string {
+  const text = (t: string) => (t === GENERIC ? 'the generic text' : `"${t}"`);
+  switch (mended.kind) {
+    case 'retry':
+      return `error view with ${text(mended.text)} and Retry`;
+    case 'toast':
+      return `toast ${text(mended.text)}`;
+    case 'session alert':
+      return mended.cancel ? 'session alert, Cancel shows the error view' : 'session alert, Yes opens login';
+    case 'login':
+      return 'a fresh login screen';
+    case 'own':
+      return mended.name;
+  }
+}
+
+/** The field at a dotted path of a JSON value, or undefined. */
+function at(json: unknown, path: string): unknown {
+  let value = json;
+  for (const key of path.split('.')) {
+    if (typeof value !== 'object' || value === null || !Object.hasOwn(value, key)) return undefined;
+    value = (value as Record<string, unknown>)[key];
+  }
+  return value;
+}
+
+test.describe('fault matrix', () => {
+  for (const row of ROWS) {
+    test.describe(row.screen, () => {
+      for (const fault of FAULT_NAMES) {
+        const mended = row.mended[fault];
+        test(`${fault} → ${describeMended(mended)}`, async ({ page, injectFault, httpTimeoutMs }) => {
+          const typed = (await row.prepare(page)) ?? {};
+          const isFaulted = (url: string) => new URL(url).pathname === row.path;
+          const settled = new Promise<void>((ok) => {
+            const done = (r: { url(): string }) => {
+              if (isFaulted(r.url())) ok();
+            };
+            page.on('requestfinished', done);
+            page.on('requestfailed', done);
+          });
+          const reply =
+            fault === 'one field of the wrong type'
+              ? page.waitForResponse((r) => isFaulted(r.url()), { timeout: 20_000 })
+              : null;
+          await injectFault(faultFor(fault, row, httpTimeoutMs));
+
+          await row.trigger({ page, settled });
+          if (reply) {
+            // The sandbox changed the field (it leaves a reply without it alone).
+            const body: unknown = await (await reply).json();
+            expect(at(body, row.wrongType), `the reply has no field ${row.wrongType}`).not.toBeUndefined();
+          }
+          await checkMended(page, mended);
+          if (mended.kind === 'toast') {
+            for (const [id, text] of Object.entries(typed)) await expect(page.getByTestId(id)).toHaveValue(text);
+          }
+          // Once the request is over nothing is left turning.
+          await settled;
+          await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+        });
+      }
+    });
+  }
+});
