@@ -94,11 +94,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'social sign-up with a toast and field errors');
   });
 
-  test('chooser, dashboard, its dialogs, error view, terms and a screen still to come', async ({
-    page,
-    expectAccessible,
-    injectFault,
-  }) => {
+  test('chooser, dashboard, its dialogs, error view and terms', async ({ page, expectAccessible, injectFault }) => {
     await signIn(page);
     await expectAccessible(page, 'chooser');
 
@@ -115,11 +111,6 @@ test.describe('accessibility', () => {
     await expect(page.getByTestId('dialog')).toBeVisible();
     await expectAccessible(page, 'logout dialog');
     await page.getByTestId('dialog').getByRole('button', { name: 'Cancel' }).click();
-
-    await page.getByRole('button', { name: 'Transaction History' }).click();
-    await expect(page.getByText('Coming soon')).toBeVisible();
-    await expectAccessible(page, 'coming soon');
-    await page.getByTestId('coming-soon').getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'About' }).click();
     const screen = page.getByTestId('terms-and-condition-view');

@@ -191,6 +191,25 @@ describe('social account picker', () => {
   });
 });
 
+describe('framing of the pages the app shows', () => {
+  test('the shop page and the web site may be framed by the app only', async () => {
+    const shop = await box.call('GET', '/shop/demoshop');
+    assert.equal(shop.status, 200);
+    assert.equal(
+      shop.headers['content-security-policy'],
+      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://[::1]:*",
+    );
+    const pinned = sandbox({ appOrigins: ['https://app.kedaro.test'] });
+    for (const path of ['/shop/demoshop', '/web/', '/web/products/1']) {
+      const res = await pinned.call('GET', path);
+      assert.equal(res.headers['content-security-policy'], "frame-ancestors 'self' https://app.kedaro.test", path);
+    }
+    const api = await pinned.call('GET', '/store/version', { query: { platform: 'android', id: 'x' } });
+    assert.equal(api.headers['content-security-policy'], undefined);
+    await pinned.app.close();
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string, target = box) =>
     target.call('OPTIONS', '/api/get_my_affiliates', {

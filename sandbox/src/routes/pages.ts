@@ -23,6 +23,9 @@ function sendPng(reply: FastifyReply, bytes: Buffer, cache = 'public, max-age=86
   return reply.type('image/png').header('cache-control', cache).send(bytes);
 }
 
+/** Any loopback origin, as the sandbox allows when no app origins are set. */
+const LOOPBACK_ANY_PORT = ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+
 function notFoundPage(reply: FastifyReply, what: string) {
   return reply
     .code(404)
@@ -47,6 +50,15 @@ interface ShopProduct {
 }
 
 export function pageRoutes(app: FastifyInstance, ctx: Context): void {
+  // The shop pages and the web site are shown inside the app's web view; only
+  // the app (and the sandbox itself) may frame them.
+  const frameAncestors = ["'self'", ...(ctx.appOrigins ?? LOOPBACK_ANY_PORT)].join(' ');
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (/^\/(shop|web)(\/|\?|$)/.test(request.url)) {
+      reply.header('content-security-policy', `frame-ancestors ${frameAncestors}`);
+    }
+    return payload;
+  });
   const { db, images } = ctx;
 
   app.get('/images/logo.png', async (_req, reply) => sendPng(reply, images.get('logo', logoImage)));
