@@ -7,7 +7,6 @@ import { encodeWithinBudget } from './budget';
 import { PictureUnavailable, type PictureShare } from './types';
 
 export type { PictureShare } from './types';
-export { PictureUnavailable } from './types';
 
 const SOURCE_NAME = 'share-picture-source';
 

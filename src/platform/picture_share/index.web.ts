@@ -2,7 +2,6 @@ import { encodeWithinBudget } from './budget';
 import { PictureUnavailable, type PictureShare, type SharedPicture } from './types';
 
 export type { PictureShare } from './types';
-export { PictureUnavailable } from './types';
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
