@@ -21,7 +21,7 @@ interface BucketReply {
 
 interface RecordedShare {
   text?: string;
-  files: { name: string; type: string; size: number; head: number[] }[];
+  files: { name: string; type: string; size: number; head: number[]; width?: number; height?: number }[];
 }
 
 /** A share sheet that records what it is given; `canShare` only when `withFiles`. */
@@ -33,8 +33,19 @@ function stubShare(withFiles: boolean) {
     value: async (data: ShareData) => {
       const files = [];
       for (const f of data.files ?? []) {
-        const head = Array.from(new Uint8Array(await f.slice(0, 3).arrayBuffer()));
-        files.push({ name: f.name, type: f.type, size: f.size, head });
+        const bytes = new Uint8Array(await f.arrayBuffer());
+        // The frame header of a JPEG carries its height and width.
+        let at = 2;
+        let size: { width?: number; height?: number } = {};
+        while (at + 9 < bytes.length && bytes[at] === 0xff) {
+          const marker = bytes[at + 1]!;
+          if (marker >= 0xc0 && marker <= 0xc2) {
+            size = { height: (bytes[at + 5]! << 8) | bytes[at + 6]!, width: (bytes[at + 7]! << 8) | bytes[at + 8]! };
+            break;
+          }
+          at += 2 + ((bytes[at + 2]! << 8) | bytes[at + 3]!);
+        }
+        files.push({ name: f.name, type: f.type, size: f.size, head: Array.from(bytes.slice(0, 3)), ...size });
       }
       w.__shared.push({ text: data.text, files });
     },
@@ -43,6 +54,28 @@ function stubShare(withFiles: boolean) {
     configurable: true,
     value: withFiles ? (data: ShareData) => !!data.files?.length || !!data.text : undefined,
   });
+}
+
+/** A 24-bit BMP of random pixels: noise is the hardest case for a JPEG encoder. */
+function noisyBmp(width: number, height: number): Buffer {
+  const stride = Math.ceil((width * 3) / 4) * 4;
+  const header = Buffer.alloc(54);
+  header.write('BM', 0, 'ascii');
+  header.writeUInt32LE(54 + stride * height, 2);
+  header.writeUInt32LE(54, 10);
+  header.writeUInt32LE(40, 14);
+  header.writeInt32LE(width, 18);
+  header.writeInt32LE(height, 22);
+  header.writeUInt16LE(1, 26);
+  header.writeUInt16LE(24, 28);
+  header.writeUInt32LE(stride * height, 34);
+  const pixels = Buffer.alloc(stride * height);
+  let seed = 12345;
+  for (let i = 0; i < pixels.length; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    pixels[i] = seed >>> 24;
+  }
+  return Buffer.concat([header, pixels]);
 }
 
 const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: RecordedShare[] }).__shared);
@@ -137,5 +170,28 @@ test.describe('share a product with its picture', () => {
     await page.screenshot({ path: testInfo.outputPath('unavailable_toast.png') });
     await expect.poll(() => shared(page)).toEqual([{ text: caption, files: [] }]);
     await expect(button).toBeEnabled();
+  });
+
+  test('a large, detailed photo is brought within 300 KB, keeping its shape', async ({ page }) => {
+    await page.addInitScript(stubShare, true);
+    const { button } = await openShareProducts(page);
+    const photo = noisyBmp(3000, 2000);
+    expect(photo.length).toBeGreaterThan(17_000_000);
+    await page.route(/\/images\/products\//, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/bmp',
+        headers: { 'access-control-allow-origin': '*' },
+        body: photo,
+      }),
+    );
+    await button.click();
+    await expect.poll(() => shared(page), { timeout: 20_000 }).toHaveLength(1);
+    const file = (await shared(page))[0]!.files[0]!;
+    expect(file.head).toEqual([0xff, 0xd8, 0xff]);
+    expect(file.size).toBeLessThanOrEqual(MAX_BYTES);
+    expect(file.size).toBeGreaterThan(MAX_BYTES / 4);
+    expect(file.width! / file.height!).toBeCloseTo(3 / 2, 2);
+    expect(file.width).toBeLessThan(3000);
   });
 });
