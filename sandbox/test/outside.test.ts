@@ -234,6 +234,15 @@ describe('CORS', () => {
     assert.equal((await preflight('http://localhost:8081', pinned)).headers['access-control-allow-origin'], undefined);
     await pinned.app.close();
   });
+
+  test('product pictures may be read by the app page (drawn on a canvas to share them), by no other', async () => {
+    const picture = (origin: string) => box.call('GET', '/images/products/1.png', { headers: { origin } });
+    const allowed = await picture('http://127.0.0.1:8081');
+    assert.equal(allowed.status, 200);
+    assert.match(String(allowed.headers['content-type']), /^image\/png/);
+    assert.equal(allowed.headers['access-control-allow-origin'], 'http://127.0.0.1:8081');
+    assert.equal((await picture('https://evil.example')).headers['access-control-allow-origin'], undefined);
+  });
 });
 
 test('the public web site and its referral landing', async () => {

@@ -17,3 +17,12 @@ export const SORT_PRODUCTS_LABEL = 'Sort Products Here';
 export const SHARE_TITLE = 'SHARE/PROMO PRODUCTS';
 /** A product without a web address. */
 export const NO_PRODUCT_LINK_TEXT = 'This product has no link to share yet.';
+
+export const SHARE_PICTURE_BUTTON = 'Share with picture';
+/** Before the price in a shared picture's caption. */
+export const CAPTION_PRICE_PREFIX = 'Price: ';
+export const PICTURE_UNAVAILABLE_TEXT = 'The picture could not be loaded, so the product is shared as text.';
+export const CAPTION_COPIED_TEXT = 'Caption copied: paste it beside the picture.';
+export const CAPTION_FOLLOWS_TEXT = 'The caption is shared as a second step, after the picture.';
+export const DOWNLOADED_CAPTION_COPIED_TEXT = 'Picture downloaded and caption copied: paste it beside the picture.';
+export const DOWNLOADED_CAPTION_NOT_COPIED_TEXT = 'Picture downloaded. The caption could not be copied.';

@@ -3,7 +3,11 @@ import type { FileShare } from './types';
 
 export type { FileShare } from './types';
 
-const UTI: Record<string, string> = { 'application/pdf': 'com.adobe.pdf', 'image/png': 'public.png' };
+const UTI: Record<string, string> = {
+  'application/pdf': 'com.adobe.pdf',
+  'image/png': 'public.png',
+  'image/jpeg': 'public.jpeg',
+};
 
 export const fileShare: FileShare = {
   async shareFile(file) {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../constants/theme';
 import type { ProductCategory, Products } from '../../datamodels/bucket_list_response';
@@ -10,11 +11,13 @@ export interface ProductSectionsProps {
   icon: ImageSourcePropType;
   iconLabel: (product: Products) => string;
   onIcon: (section: ProductCategory, product: Products) => void;
+  /** Drawn under a card's price; the row grows to hold it. */
+  renderFooter?: (product: Products) => ReactNode;
   testID?: string;
 }
 
 /** The member's products: one titled, horizontally scrolling row of cards per category. */
-export function ProductSections({ sections, icon, iconLabel, onIcon, testID }: ProductSectionsProps) {
+export function ProductSections({ sections, icon, iconLabel, onIcon, renderFooter, testID }: ProductSectionsProps) {
   return (
     <View style={styles.list} testID={testID}>
       {sections.map((section, i) => (
@@ -22,7 +25,11 @@ export function ProductSections({ sections, icon, iconLabel, onIcon, testID }: P
           <AppText style={styles.title} accessibilityRole="header">
             {section.categoryName ?? ''}
           </AppText>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={[styles.row, renderFooter && styles.rowWithFooter]}
+          >
             {section.products.map((p, j) => (
               <ProductCard
                 key={p.id ?? `j${j}`}
@@ -30,6 +37,7 @@ export function ProductSections({ sections, icon, iconLabel, onIcon, testID }: P
                 icon={icon}
                 iconLabel={iconLabel(p)}
                 onIcon={() => onIcon(section, p)}
+                footer={renderFooter?.(p)}
               />
             ))}
           </ScrollView>
@@ -44,9 +52,10 @@ interface ProductCardProps {
   icon: ImageSourcePropType;
   iconLabel: string;
   onIcon: () => void;
+  footer?: ReactNode;
 }
 
-function ProductCard({ product, icon, iconLabel, onIcon }: ProductCardProps) {
+function ProductCard({ product, icon, iconLabel, onIcon, footer }: ProductCardProps) {
   return (
     <View style={styles.card} testID={`product-card-${product.id ?? ''}`}>
       <View style={styles.picture}>
@@ -65,6 +74,7 @@ function ProductCard({ product, icon, iconLabel, onIcon }: ProductCardProps) {
         {product.productName ?? ''}
       </AppText>
       <AppText style={styles.price}>{product.productPrice ?? ''}</AppText>
+      {footer}
     </View>
   );
 }
@@ -74,6 +84,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   title: { marginHorizontal: 16, fontSize: 18, color: colors.black },
   row: { height: 190, paddingHorizontal: 12, paddingTop: 8, gap: 10 },
+  rowWithFooter: { height: 232 },
   card: { width: 120 },
   picture: { width: 120, height: 120, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.grey100 },
   icon: { position: 'absolute', top: 4, right: 4 },

@@ -5,6 +5,7 @@ import { ShareProductViewModel } from '../../viewmodels/share_product_view_model
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { ProductSections } from '../product_bucket_list/product_card_row';
+import { SharePictureButton } from './share_picture_button';
 
 export interface ShareProductViewProps {
   /** Tests pass a view model over fake services. */
@@ -13,7 +14,7 @@ export interface ShareProductViewProps {
 
 const shareIcon = require('../../../assets/images/share_icon.png');
 
-/** The member's products by category, each with a button that shares its web address. */
+/** The member's products by category, each with buttons that share its web address or its picture. */
 export function ShareProductView({ createModel = () => new ShareProductViewModel() }: ShareProductViewProps) {
   const model = useViewModel(
     () => {
@@ -26,6 +27,7 @@ export function ShareProductView({ createModel = () => new ShareProductViewModel
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
   const sections = useModelSelector(model, (m) => m.myItems);
+  const pictureBusyId = useModelSelector(model, (m) => m.pictureBusyId);
   return (
     <ScreenScaffold safeTop={false} testID="share-product">
       <CustomAppBar title={SHARE_TITLE} />
@@ -41,6 +43,13 @@ export function ShareProductView({ createModel = () => new ShareProductViewModel
             icon={shareIcon}
             iconLabel={(p) => `Share ${p.productName ?? ''}`}
             onIcon={(_, p) => void model.shareProduct(p)}
+            renderFooter={(p) => (
+              <SharePictureButton
+                productName={p.productName ?? ''}
+                busy={p.id !== null && p.id === pictureBusyId}
+                onPress={() => void model.sharePicture(p)}
+              />
+            )}
             testID="share-sections"
           />
         </StatusBody>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fakePictureShare } from '../../../platform/picture_share/fake';
 import { fakeShareSheet } from '../../../platform/share/fake';
 import { bucketCategory, catalogueDoubles, entry, ok } from '../../../testing/catalogue_fixtures';
 import { resetDoubles } from '../../../testing/session_doubles';
@@ -38,5 +39,30 @@ describe('ShareProductView', () => {
     expect(screen.getByText('RM 20.00')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Lipstick' })));
     expect(share.shared).toEqual(['http://shop.test/anashop/products/20']);
+  });
+
+  it('each card has a labelled "Share with picture" that sends the picture with its caption', async () => {
+    const { net } = catalogueDoubles();
+    net.getBucketListProducts.mockResolvedValue(
+      ok({ category: [bucketCategory(2, 1, 'Beauty')], products: [entry(20, 2, 1, 'Lipstick')] }),
+    );
+    const pictures = fakePictureShare();
+    let release!: () => void;
+    pictures.hold = new Promise<void>((resolve) => (release = resolve));
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ShareProductView createModel={() => new ShareProductViewModel(fakeShareSheet(), pictures)} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    const button = screen.getByRole('button', { name: 'Share with picture: Lipstick' });
+    expect(screen.getByText('Share with picture')).toBeTruthy();
+    await act(async () => fireEvent.press(button));
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    await act(async () => release());
+    expect(button.props.accessibilityState).toMatchObject({ busy: false });
+    expect(pictures.shared.map((s) => s.caption)).toEqual([
+      'Lipstick\nPrice: RM 20.00\nhttp://shop.test/anashop/products/20',
+    ]);
   });
 });
