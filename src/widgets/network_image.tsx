@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
+import type { Image as ExpoImage } from 'expo-image';
+import { createElement, useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { imageCache } from '../platform/image_cache';
 import { ImageShimmer } from './image_shimmer';
@@ -12,6 +12,50 @@ export interface NetworkImageProps {
   contentFit?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+// The image library is fetched with the first screen that shows a picture,
+// not with the start-up script; screens loaded by route wait for it.
+let loadedImage: typeof ExpoImage | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the image library once; a failed load is tried again by the next call. */
+export function loadNetworkImage(): Promise<void> {
+  loading ??= import('expo-image').then(
+    (module) => {
+      loadedImage = module.Image;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the image library is here; a failed load shows the no-image picture. */
+function useImageLibrary(): 'ready' | 'failed' | 'loading' {
+  const [status, setStatus] = useState<'ready' | 'failed' | 'loading'>(() => (loadedImage ? 'ready' : 'loading'));
+  useEffect(() => {
+    if (status !== 'loading') return;
+    let live = true;
+    loadNetworkImage().then(
+      () => live && setStatus('ready'),
+      (error: unknown) => {
+        console.log('errorMessage: ' + String(error));
+        if (live) setStatus('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [status]);
+  return status;
+}
+
+/** The library's image; drawn only once the library is here. */
+function LoadedImage(props: ComponentProps<typeof ExpoImage>) {
+  return loadedImage ? createElement(loadedImage, props) : null;
 }
 
 /**
@@ -28,7 +72,8 @@ export function NetworkImage({ uri, label, contentFit = 'cover', style, testID }
   // A recycled view starts over for its new URL.
   const state = phase.uri === uri ? phase.state : 'loading';
   const [size, setSize] = useState({ width: 0, height: 0 });
-  if (!uri || state === 'failed') {
+  const library = useImageLibrary();
+  if (!uri || state === 'failed' || library === 'failed') {
     return (
       <View style={[styles.fill, style]} testID={testID}>
         <NoImageAvailable />
@@ -41,19 +86,21 @@ export function NetworkImage({ uri, label, contentFit = 'cover', style, testID }
       testID={testID}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <Image
-        source={imageCache.sourceFor(uri)}
-        style={StyleSheet.absoluteFill}
-        contentFit={contentFit}
-        cachePolicy="memory-disk"
-        recyclingKey={uri}
-        accessibilityLabel={label}
-        accessible
-        onLoad={() => setPhase({ uri, state: 'loaded' })}
-        onError={() => setPhase({ uri, state: 'failed' })}
-        testID={testID ? `${testID}-image` : undefined}
-      />
-      {state === 'loading' && (
+      {library === 'ready' && (
+        <LoadedImage
+          source={imageCache.sourceFor(uri)}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          accessibilityLabel={label}
+          accessible
+          onLoad={() => setPhase({ uri, state: 'loaded' })}
+          onError={() => setPhase({ uri, state: 'failed' })}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      )}
+      {(state === 'loading' || library !== 'ready') && (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <ImageShimmer width={size.width || '100%'} height={size.height} />
         </View>
