@@ -59,9 +59,9 @@ test.describe('home dashboard', () => {
   test('an entry whose screen is not built yet opens a coming-soon screen with a way back', async ({ page }) => {
     await signIn(page);
     await openDashboard(page);
-    await page.getByRole('button', { name: 'Share Product' }).click();
+    await page.getByRole('button', { name: 'My Affliates' }).click();
     await expect(page.getByText('Coming soon')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'SHARE PRODUCT' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'MY AFFLIATES' })).toBeVisible();
     await page.getByTestId('coming-soon').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('coming-soon')).toHaveCount(0);
     await expect(page.getByTestId('home-revenue')).toBeVisible();
