@@ -74,19 +74,6 @@ async function sectionTitles(list: Locator): Promise<string[]> {
   return list.getByRole('heading').allInnerTexts();
 }
 
-/** Pushes a route the way the app does; used for a screen whose way in another screen provides. */
-async function pushRoute(page: Page, from: Locator, route: string): Promise<void> {
-  await from.evaluate((node, name) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: (n: string) => void } } };
-    for (let f = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null; f; f = f.return) {
-      const push = f.memoizedProps?.navigation?.push;
-      if (push) return push(name);
-    }
-    throw new Error('no navigator above the node');
-  }, route);
-}
-
 test.describe('catalogue and bucket list', () => {
   test('a new member: empty bucket list, the catalogue with counts, a category, then deletion and sorting', async ({
     page,
@@ -182,8 +169,12 @@ test.describe('catalogue and bucket list', () => {
     await expect(cards).toHaveCount(1);
     await expect(sections.getByRole('button', { name: doomed! })).toHaveCount(0);
 
-    // Category sorting: drag the first row below the last with the mouse.
-    await pushRoute(page, sections, 'category-sorting');
+    // Category sorting, by the set-up road: the shop preview, a template and its preview.
+    await bucket.getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('bucket-list-shop-preview').getByRole('button', { name: 'Customize' }).click();
+    await page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click();
+    await page.getByTestId('shop-template-preview').getByRole('button', { name: 'Confirm' }).click();
+    // Drag the first row below the last with the mouse.
     const sorting = page.getByTestId('category-sorting');
     await expect(sorting.getByText('Sort and arrange your products', { exact: false })).toBeVisible();
     const rows = sorting.getByLabel(/, \d of 3$/);

@@ -60,29 +60,6 @@ async function chooseProducts(request: APIRequestContext, sandboxUrl: string, to
   return chosen.map((c) => c.category_name);
 }
 
-/**
- * Pushes a route the way the app's own buttons do. Used where the screen that
- * leads there is not in the app yet, and for the home web view, which no screen opens.
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push(n: string): void } } };
-    for (const node of Array.from(document.querySelectorAll('body *'))) {
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (navigation && typeof navigation.push === 'function') {
-          navigation.push(route);
-          return;
-        }
-        fiber = fiber.return;
-      }
-    }
-    throw new Error('no navigator found');
-  }, name);
-}
-
 /** The template the shop page is drawn with, read from the page inside the frame. */
 async function templateShown(frame: FrameLocator): Promise<string | null> {
   return frame.locator('header[data-template]').getAttribute('data-template');
@@ -98,12 +75,9 @@ test.describe('shop set-up', () => {
     const { shop, token } = await signUp(page);
     const categories = await chooseProducts(request, sandboxUrl, token);
 
-    // The bucket list's "Next" leads to the preview; where the bucket list is not in the app yet, its route is opened.
+    // The bucket list's "Next" leads to the preview.
     await page.getByRole('button', { name: 'Edit Shop' }).click();
-    const next = page.getByRole('button', { name: 'Next' });
-    await expect(page.getByTestId('coming-soon').or(next)).toBeVisible();
-    if (await next.isVisible()) await next.click();
-    else await openRoute(page, 'bucket-list-shop-preview');
+    await page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' }).click();
 
     const preview = page.getByTestId('bucket-list-shop-preview');
     await expect(preview).toBeVisible();
@@ -175,8 +149,14 @@ test.describe('shop set-up', () => {
     await expect(page.getByRole('heading', { name: 'CATEGORY SORTING' })).toBeVisible();
     await shot(page, 'category_sorting', testInfo);
 
-    // After the arrangement the preview opens with true: Confirm leads to the success screen that shares the shop.
-    await openRoute(page, 'shop-template-preview');
+    // "Next" without a drag opens the preview with true, saving nothing: Confirm leads to the success screen.
+    let saved = false;
+    page.on('request', (r) => {
+      if (r.url().includes('/api/saveProdArrangement')) saved = true;
+    });
+    await page.getByTestId('category-sorting').getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('shop-template-preview')).toHaveCount(2);
+    expect(saved).toBe(false);
     const finalPreview = page.getByTestId('shop-template-preview').last();
     await expect(finalPreview).toBeVisible();
     await finalPreview.getByRole('button', { name: 'Confirm' }).click();
@@ -196,10 +176,13 @@ test.describe('shop set-up', () => {
     await page.getByTestId('login-email').fill('demo@kedaro.test');
     await page.getByTestId('login-password').fill(PASSWORD);
     await page.getByRole('button', { name: 'LogIn' }).click();
-    await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
+    await page.getByRole('button', { name: 'My Account' }).click();
+    await page.getByRole('button', { name: 'Edit Shop' }).click();
+    const bucket = page.getByTestId('product-bucket-list');
+    await expect(bucket.getByRole('button', { name: 'Next' })).toBeVisible();
 
     await request.post(`${sandboxUrl}/__faults`, { data: { path: '/api/shop-url', status: 500 } });
-    await openRoute(page, 'bucket-list-shop-preview');
+    await bucket.getByRole('button', { name: 'Next' }).click();
     const preview = page.getByTestId('bucket-list-shop-preview');
     await expect(preview.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(preview.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
@@ -227,19 +210,5 @@ test.describe('shop set-up', () => {
       page.frameLocator('iframe[title="Shop preview"]').getByRole('heading', { name: 'demoshop' }),
     ).toBeVisible();
     await expect(preview.getByTestId('page-progress')).toHaveCount(0);
-  });
-
-  test('the home web view shows the public web site and leads to login', async ({ page }, testInfo) => {
-    await page.goto('/');
-    await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-    await openRoute(page, 'home-web');
-    const home = page.getByTestId('home-web-view');
-    await expect(home).toBeVisible();
-    const site = page.frameLocator('iframe[title="Kedaro web site"]');
-    await expect(site.getByRole('heading', { name: 'Your own e-store, filled from our catalogue.' })).toBeVisible();
-    await expect(home.getByTestId('page-progress')).toHaveCount(0);
-    await shot(page, 'home_web', testInfo);
-    await home.getByRole('button', { name: 'Login Here' }).click();
-    await expect(page.getByTestId('login-view').last()).toBeVisible();
   });
 });

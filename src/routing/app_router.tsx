@@ -18,6 +18,7 @@ import { lazyScreen, retryFailedScreens } from './lazy_screen';
 import type { ScreenFor } from './screen_for';
 import { selectionRoutes } from './selection_routes';
 import { shopRoutes } from './shop_routes';
+import { withPictures } from './with_pictures';
 import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from '../constants/route_names';
 
 /** A screen ready to be shown by a route. Every route fades in over the one below. */
@@ -30,7 +31,7 @@ export interface FadeRoute {
 // file beside this one (catalogue, selection, shop, account, earnings). A screen that only
 // one route needs is loaded on demand, keeping it out of the start-up script:
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
-const HomeViewPremium = lazyScreen(() => import('../views/my_account/home_view_premium'));
+const HomeViewPremium = lazyScreen(() => withPictures(import('../views/my_account/home_view_premium')));
 const TermsAndConditionView = lazyScreen(() => import('../views/terms_and_condition_view'));
 const SignUpView = lazyScreen(() => import('../views/auth/sign_up_view'));
 const SocialSignUpView = lazyScreen(() => import('../views/auth/social_sign_up_view'));

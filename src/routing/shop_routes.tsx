@@ -1,12 +1,13 @@
 import type { ScreenFor } from './screen_for';
 import { lazyScreen } from './lazy_screen';
+import { withPictures } from './with_pictures';
 import type { BucketListShopPreviewProps } from '../views/shop_template/bucket_list_shop_preview';
 import type { HomeWebViewProps } from '../views/shop_template/home_web_view';
 import type { ShopTemplatePreviewProps } from '../views/shop_template/shop_template_preview';
 import type { ShopTemplateViewProps } from '../views/shop_template/shop_template_view';
 
 // One chunk for the four screens, loaded on first use.
-const screens = () => import('../views/shop_template/shop_screens');
+const screens = () => withPictures(import('../views/shop_template/shop_screens'));
 const HomeWebView = lazyScreen<HomeWebViewProps>(() => screens().then((m) => ({ default: m.HomeWebView })));
 const BucketListShopPreview = lazyScreen<BucketListShopPreviewProps>(() =>
   screens().then((m) => ({ default: m.BucketListShopPreview })),

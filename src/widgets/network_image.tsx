@@ -1,24 +1,9 @@
-import type { ImageProps } from 'expo-image';
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import type { Image as ExpoImage } from 'expo-image';
+import { createElement, useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { imageCache } from '../platform/image_cache';
 import { ImageShimmer } from './image_shimmer';
 import { NoImageAvailable } from './no_image_available';
-
-// Loaded with the first picture shown: every screen with pictures loads on demand, and a module
-// two such screens share would otherwise be bundled into the start-up script.
-// Should its code fail to load (offline), pictures show the no-image view, and the next one tries again.
-const loadImage = () =>
-  lazy((): Promise<{ default: ComponentType<ImageProps> }> =>
-    import('expo-image').then(
-      (m) => ({ default: m.Image }),
-      () => {
-        Image = loadImage();
-        return { default: NoImageAvailable };
-      },
-    ),
-  );
-let Image = loadImage();
 
 export interface NetworkImageProps {
   uri: string | null;
@@ -27,6 +12,50 @@ export interface NetworkImageProps {
   contentFit?: 'cover' | 'contain';
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+// The image library is fetched with the first screen that shows a picture,
+// not with the start-up script; screens loaded by route wait for it.
+let loadedImage: typeof ExpoImage | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the image library once; a failed load is tried again by the next call. */
+export function loadNetworkImage(): Promise<void> {
+  loading ??= import('expo-image').then(
+    (module) => {
+      loadedImage = module.Image;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether the image library is here; a failed load shows the no-image picture. */
+function useImageLibrary(): 'ready' | 'failed' | 'loading' {
+  const [status, setStatus] = useState<'ready' | 'failed' | 'loading'>(() => (loadedImage ? 'ready' : 'loading'));
+  useEffect(() => {
+    if (status !== 'loading') return;
+    let live = true;
+    loadNetworkImage().then(
+      () => live && setStatus('ready'),
+      (error: unknown) => {
+        console.log('errorMessage: ' + String(error));
+        if (live) setStatus('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [status]);
+  return status;
+}
+
+/** The library's image; drawn only once the library is here. */
+function LoadedImage(props: ComponentProps<typeof ExpoImage>) {
+  return loadedImage ? createElement(loadedImage, props) : null;
 }
 
 /**
@@ -43,7 +72,8 @@ export function NetworkImage({ uri, label, contentFit = 'cover', style, testID }
   // A recycled view starts over for its new URL.
   const state = phase.uri === uri ? phase.state : 'loading';
   const [size, setSize] = useState({ width: 0, height: 0 });
-  if (!uri || state === 'failed') {
+  const library = useImageLibrary();
+  if (!uri || state === 'failed' || library === 'failed') {
     return (
       <View style={[styles.fill, style]} testID={testID}>
         <NoImageAvailable />
@@ -56,8 +86,8 @@ export function NetworkImage({ uri, label, contentFit = 'cover', style, testID }
       testID={testID}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <Suspense fallback={null}>
-        <Image
+      {library === 'ready' && (
+        <LoadedImage
           source={imageCache.sourceFor(uri)}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
@@ -69,8 +99,8 @@ export function NetworkImage({ uri, label, contentFit = 'cover', style, testID }
           onError={() => setPhase({ uri, state: 'failed' })}
           testID={testID ? `${testID}-image` : undefined}
         />
-      </Suspense>
-      {state === 'loading' && (
+      )}
+      {(state === 'loading' || library !== 'ready') && (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           <ImageShimmer width={size.width || '100%'} height={size.height} />
         </View>

@@ -132,10 +132,13 @@ describe('ShopTemplatePreview', () => {
 });
 
 describe('HomeWebView', () => {
-  it('shows the public web site with "Login Here", which opens login', () => {
+  it('shows the public web site, the bar until it has loaded, and "Login Here", which opens login', () => {
     const { nav, show } = setUp();
     show(<HomeWebView />);
     expect(lastWebView().url).toBe('http://127.0.0.1:8787/web/');
+    expect(screen.getByTestId('page-progress')).toBeTruthy();
+    act(() => lastWebView().onLoadEnd?.());
+    expect(screen.queryByTestId('page-progress')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Login Here' }));
     expect(nav.navigateTo).toHaveBeenCalledWith('login', undefined);
   });
