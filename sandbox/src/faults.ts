@@ -6,7 +6,7 @@ import { isInt, isPlainObject } from './input.ts';
 // get their real reply with one field of the wrong JSON type.
 // Registered only when the sandbox starts with --faults.
 
-export interface Fault {
+interface Fault {
   path: string;
   method?: string;
   count: number;
@@ -21,7 +21,7 @@ export interface Fault {
 
 const normalise = (path: string) => `/${path.replace(/^\/+/, '').split('?')[0]}`;
 
-export function parseFault(body: unknown): Fault | string {
+function parseFault(body: unknown): Fault | string {
   if (!isPlainObject(body)) return 'The fault must be a JSON object.';
   const { path, method, count = 1, status, delayMs, malformed, drop, retype } = body;
   if (typeof path !== 'string' || path === '') return 'path is required.';
@@ -58,7 +58,7 @@ function otherType(value: unknown): unknown {
 }
 
 /** The reply with the field at `path` of another type, or null when the reply has no such field. */
-export function retyped(payload: string, path: string): string | null {
+function retyped(payload: string, path: string): string | null {
   let json: unknown;
   try {
     json = JSON.parse(payload);

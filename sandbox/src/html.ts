@@ -1,6 +1,6 @@
 // Tiny HTML helpers for the pages the web views show.
 
-export function escapeHtml(value: unknown): string {
+function escapeHtml(value: unknown): string {
   return String(value ?? '')
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib';
 
 type RGB = readonly [number, number, number];
 
-export const INDIGO: RGB = [0x3f, 0x41, 0x96];
+const INDIGO: RGB = [0x3f, 0x41, 0x96];
 const WHITE: RGB = [255, 255, 255];
 const GREY: RGB = [0x51, 0x5c, 0x6f];
 
@@ -78,7 +78,7 @@ const GLYPHS: Record<string, readonly number[]> = {
   ' ': [0, 0, 0, 0, 0, 0, 0],
 };
 
-export class Canvas {
+class Canvas {
   readonly pixels: Uint8Array;
 
   constructor(

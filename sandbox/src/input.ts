@@ -16,7 +16,7 @@ export function queryOf(request: FastifyRequest): Params {
 }
 
 /** Longest text a parameter takes unless its route says otherwise. */
-export const DEFAULT_MAX_LENGTH = 255;
+const DEFAULT_MAX_LENGTH = 255;
 
 /** A text parameter; a repeated key arrives as a list and is refused. */
 export function text(params: Params, key: string, label = key, max = DEFAULT_MAX_LENGTH): string {
@@ -24,13 +24,6 @@ export function text(params: Params, key: string, label = key, max = DEFAULT_MAX
   if (value === undefined || value === null) throw new InvalidInput(`The ${label} field is required.`);
   if (typeof value !== 'string') throw new InvalidInput(`The ${label} field must be text.`);
   if (value.length > max) throw new InvalidInput(`The ${label} must have at most ${max} characters.`);
-  return value;
-}
-
-export function optionalText(params: Params, key: string): string | undefined {
-  const value = params[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new InvalidInput(`The ${key} field must be text.`);
   return value;
 }
 

@@ -117,7 +117,7 @@ function lockDatabaseFile(file: string): () => void {
   };
 }
 
-export function openSandboxDatabase(options: SandboxOptions): { db: DB; unlock: () => void } {
+function openSandboxDatabase(options: SandboxOptions): { db: DB; unlock: () => void } {
   const file = options.dbFile ?? null;
   let unlock = () => {};
   if (file) {

@@ -22,5 +22,3 @@ export const fonts = {
   bold: 'Montserrat-Bold',
   light: 'Montserrat-Light',
 } as const;
-
-export type FontName = (typeof fonts)[keyof typeof fonts];

@@ -1,7 +1,7 @@
 import { int, listOf, record, str, type RecordOf } from './record';
 
 /** The member's own figures and shop. Money figures stay the server's text. */
-export const MyAffliatesRecord = record('MyAffliates', {
+const MyAffliatesRecord = record('MyAffliates', {
   total_number: int(),
   current_month_revenue: str(),
   current_month_sales_commission: str(),
@@ -19,7 +19,7 @@ export const MyAffliatesRecord = record('MyAffliates', {
 export type MyAffliates = RecordOf<typeof MyAffliatesRecord.shape>;
 
 /** The member who referred this member. */
-export const UplineNameRecord = record('UplineName', {
+const UplineNameRecord = record('UplineName', {
   id: int(),
   name: str(),
   referral_point: str(),
@@ -27,7 +27,7 @@ export const UplineNameRecord = record('UplineName', {
 export type UplineName = RecordOf<typeof UplineNameRecord.shape>;
 
 /** One member referred directly; `qualified_color` is "#" and six hex digits. */
-export const DirectDownlineRecord = record('DirectDownline', {
+const DirectDownlineRecord = record('DirectDownline', {
   id: int(),
   name: str(),
   total_number: int(),

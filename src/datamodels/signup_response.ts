@@ -16,8 +16,6 @@ export const UserSignUpDataRecord = record('UserSignUpData', {
   shop_url: str(),
 });
 
-export type UserSignUpData = RecordOf<typeof UserSignUpDataRecord.shape>;
-
 /** Body of a successful sign-up. */
 export const SignUpResponseRecord = record('SignUpResponse', {
   token_type: str(),

@@ -13,4 +13,3 @@ export const TermsAndConditionResponseRecord = record('TermsAndConditionResponse
   message: str(),
   data: listOf(TermsDataRecord),
 });
-export type TermsAndConditionResponse = RecordOf<typeof TermsAndConditionResponseRecord.shape>;

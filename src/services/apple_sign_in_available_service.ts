@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 import { appleSignIn } from '../platform/apple_sign_in';
 
 /** Whether Sign in with Apple can be offered; asked once at start-up. */
@@ -11,7 +11,3 @@ export class AppleSignInAvailable {
 }
 
 export const AppleSignInAvailableContext = createContext<AppleSignInAvailable>(new AppleSignInAvailable(false));
-
-export function useAppleSignInAvailable(): AppleSignInAvailable {
-  return useContext(AppleSignInAvailableContext);
-}

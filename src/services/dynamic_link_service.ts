@@ -18,7 +18,7 @@ export const INVITATION_TEXT =
 export type DeepLinkOutcome = 'ignored' | 'opened-sign-up' | 'declined' | 'signed-out';
 
 /** The value of "id" in the link's query: "" when present without a value, null when absent. */
-export function referralIdOf(link: string): string | null {
+function referralIdOf(link: string): string | null {
   const query = /^[^?#]*\?([^#]*)/.exec(link)?.[1];
   if (query === undefined) return null;
   for (const pair of query.split('&')) {

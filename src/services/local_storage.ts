@@ -1,9 +1,9 @@
 import { preferences as preferencesAdapter, type Preferences } from '../platform/preferences';
 import { secureStore as secureStoreAdapter, type SecureStore } from '../platform/secure_store';
 
-export const TOKEN_KEY = 'token';
-export const USER_KEY = 'user';
-export const TERMS_KEY = 'terms';
+const TOKEN_KEY = 'token';
+const USER_KEY = 'user';
+const TERMS_KEY = 'terms';
 
 /** The app's three stored values: the token in the secure store, the rest in preferences. */
 export class LocalStorage {

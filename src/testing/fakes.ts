@@ -24,7 +24,7 @@ export function memoryLocalStorageService(
 export type FakeNetworkService = jest.Mocked<NetworkService>;
 
 /** The names of every NetworkService operation. */
-export const networkOperations = Object.getOwnPropertyNames(NetworkService.prototype).filter(
+const networkOperations = Object.getOwnPropertyNames(NetworkService.prototype).filter(
   (name) => name !== 'constructor',
 ) as (keyof NetworkService)[];
 

@@ -5,7 +5,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { BaseModel } from './base_model';
 
-export const INVALID_SHOP_URL = 'Invalid Shop URL';
+const INVALID_SHOP_URL = 'Invalid Shop URL';
 
 /** The post-login chooser: "MY ACCOUNT" opens the dashboard, "MY SHOP" the member's web shop. */
 export class MyAccountChooserViewModel extends BaseModel {

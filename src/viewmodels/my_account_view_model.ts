@@ -23,9 +23,8 @@ import { NetworkService } from '../services/network_service';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 
-export const UNKNOWN_ERROR = 'Unknown error.';
-export const INVALID_CREDENTIALS = 'Invalid credentials, please login again';
-export const GENERATING_LINK = 'Generating Referral Link...';
+const UNKNOWN_ERROR = 'Unknown error.';
+const GENERATING_LINK = 'Generating Referral Link...';
 
 export interface MyAccountDependencies {
   shareSheet?: ShareSheet;

@@ -6,17 +6,17 @@ import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
 import { BaseModel } from './base_model';
 
-export const UPGRADE_TITLE = 'Update App?';
-export const UPGRADE_QUESTION = 'Would you like to update it now?';
-export const UPGRADE_RELEASE_NOTES = 'Release Notes';
-export const UPGRADE_BUTTON = 'UPDATE NOW';
+const UPGRADE_TITLE = 'Update App?';
+const UPGRADE_QUESTION = 'Would you like to update it now?';
+const UPGRADE_RELEASE_NOTES = 'Release Notes';
+const UPGRADE_BUTTON = 'UPDATE NOW';
 const UPGRADE_MESSAGE =
   'A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.';
 /** Longest release notes shown, in lines; the screen cuts there with an ellipsis. */
 export const RELEASE_NOTES_MAX_LINES = 15;
-export const QUIET_MS = 60_000;
+const QUIET_MS = 60_000;
 
-export function upgradeMessage(appName: string, storeVersion: string, installedVersion: string): string {
+function upgradeMessage(appName: string, storeVersion: string, installedVersion: string): string {
   return UPGRADE_MESSAGE.replace('{{appName}}', appName)
     .replace('{{currentAppStoreVersion}}', storeVersion)
     .replace('{{currentInstalledVersion}}', installedVersion);

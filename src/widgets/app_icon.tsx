@@ -36,6 +36,4 @@ const glyphs = {
   'wifi-off': 0xe648,
 };
 
-export type IconName = keyof typeof glyphs;
-
 export const AppIcon = createIconSet(glyphs, ICON_FONT_FAMILY, ICON_FONT);

@@ -68,7 +68,7 @@ const KEYBOARD: Record<
 };
 
 /** Phone and number fields take digits only, whether typed or pasted. */
-export function digitsOnly(text: string): string {
+function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 

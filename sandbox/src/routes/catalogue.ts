@@ -242,7 +242,7 @@ interface Choice {
 }
 
 /** [{"category_id":3,"products":[{"product_id":17}]}] */
-export function parseBucketProducts(value: string): Choice[] {
+function parseBucketProducts(value: string): Choice[] {
   const bad = () => new InvalidInput('The bucket products must be a list of {"category_id", "products"} objects.');
   const parsed = parseJsonText(value, 'bucket products');
   if (!Array.isArray(parsed) || parsed.length === 0) throw bad();
@@ -267,7 +267,7 @@ interface Placement {
 }
 
 /** [{"category_id":5,"category_position":1,"products":[{"product_id":9,"product_name":"…","position":1}]}, …] */
-export function parseArrangement(value: string): Placement[] {
+function parseArrangement(value: string): Placement[] {
   const bad = () =>
     new InvalidInput(
       'The product arrangement must be a list of {"category_id", "category_position", "products"} objects.',

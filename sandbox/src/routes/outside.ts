@@ -14,7 +14,7 @@ const PROVIDERS: Record<string, string> = { google: 'Google', facebook: 'Faceboo
 // The demo member (whose password is not the social one, so the app goes on
 // to social sign-up), a member who joined through a social account, and two
 // strangers.
-export const PICKER_ACCOUNTS: readonly { email: string; name: string }[] = [
+const PICKER_ACCOUNTS: readonly { email: string; name: string }[] = [
   { email: 'demo@kedaro.test', name: 'Demo Member' },
   { email: 'sam.lee@example.com', name: 'Sam Lee' },
   { email: 'new.friend@example.com', name: 'New Friend' },

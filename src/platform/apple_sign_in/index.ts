@@ -2,7 +2,7 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import { emailFromIdentityToken } from './identity_token';
 import type { AppleAuthorizationResult, AppleSignIn } from './types';
 
-export type { AppleAuthorizationResult, AppleAuthorizationStatus, AppleSignIn } from './types';
+export type { AppleSignIn } from './types';
 
 export const appleSignIn: AppleSignIn = {
   isAvailableAsync: () => AppleAuthentication.isAvailableAsync(),

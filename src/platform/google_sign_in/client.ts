@@ -1,6 +1,6 @@
 import type { GoogleAccount, GoogleDriver, GoogleSignIn, GoogleSignInClient } from './types';
 
-export function listeningClient(driver: GoogleDriver): GoogleSignInClient {
+function listeningClient(driver: GoogleDriver): GoogleSignInClient {
   const listeners = new Set<(account: GoogleAccount | null) => void>();
   const emit = (account: GoogleAccount | null) => {
     for (const l of [...listeners]) l(account);

@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { googleSignInFrom } from './client';
 import type { GoogleDriver, GoogleSignInResult } from './types';
 
-export type { GoogleAccount, GoogleSignIn, GoogleSignInClient, GoogleSignInResult } from './types';
+export type { GoogleAccount, GoogleSignInClient, GoogleSignInResult } from './types';
 
 // iOS has no Firebase plist here: its client id comes from the app config (app.config.ts).
 const iosClientId: unknown = Constants.expoConfig?.extra?.googleIosClientId;

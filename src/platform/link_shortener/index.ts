@@ -1,7 +1,7 @@
 import { settings } from '../../settings';
 import type { LinkShortener, ShortLinkParameters } from './types';
 
-export type { LinkShortener, ShortLinkParameters } from './types';
+export type { LinkShortener } from './types';
 
 const TIMEOUT_MS = 60000;
 

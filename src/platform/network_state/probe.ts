@@ -1,6 +1,6 @@
 import { isLoopbackUrl } from '../../settings';
 
-export const PROBE_TIMEOUT_MS = 5000;
+const PROBE_TIMEOUT_MS = 5000;
 
 export interface ProbeOptions {
   fetchImpl?: typeof fetch;

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 import type { ShareSheet } from './types';
 
-export type { ShareOutcome, ShareSheet } from './types';
+export type { ShareSheet } from './types';
 
 // The file-sharing module cannot share plain text, so text goes through the core share sheet.
 export const shareSheet: ShareSheet = {

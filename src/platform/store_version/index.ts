@@ -5,7 +5,6 @@ import { httpStoreVersion } from './http';
 
 const appName = Constants.expoConfig?.name ?? 'Kedaro';
 
-export type { StoreVersion, StoreVersionInfo } from './types';
 export { isNewerVersion } from './http';
 
 export const storeVersion =

@@ -85,7 +85,7 @@ export function IconRow({ icon, children }: { icon: ImageSourcePropType; childre
   );
 }
 
-export function HintContainer({ text }: { text: string }) {
+function HintContainer({ text }: { text: string }) {
   return (
     <View style={styles.hint}>
       <AppText style={styles.hintText}>{text}</AppText>

@@ -29,12 +29,12 @@ import {
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 
 /** Without a referral ID from a link, new members join under this one. */
-export const DEFAULT_REFERRAL_ID = 'shop';
+const DEFAULT_REFERRAL_ID = 'shop';
 
 const PASSWORD_CHECK_MESSAGE = 'Please enter confirm password';
 
 /** A caption field that redraws only when its own error text changes. */
-export function ValidatedTextField({
+function ValidatedTextField({
   validation,
   error,
   controller,

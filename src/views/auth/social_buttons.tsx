@@ -7,8 +7,8 @@ import { useModelSelector } from '../../viewmodels/binding';
 import { FormLoader } from '../../widgets/form_loader';
 import { SocialButton, SocialLoginChild, SocialLoginImageChild } from '../../widgets/social_button';
 
-export const FACEBOOK_BLUE = '#3B5998';
-export const GOOGLE_RED = '#DB4A39';
+const FACEBOOK_BLUE = '#3B5998';
+const GOOGLE_RED = '#DB4A39';
 
 interface Props {
   model: AuthViewModel;

@@ -22,7 +22,7 @@ import {
 } from './form_parts';
 
 /** Members who finish a social sign-up join under the house shop unless they type another ID. */
-export const SOCIAL_REFERRAL_ID = 'kedaro';
+const SOCIAL_REFERRAL_ID = 'kedaro';
 
 interface Fields {
   email: TextController;

@@ -23,7 +23,7 @@ export interface TransactionHistoryViewProps {
 }
 
 /** A server time "yyyy-MM-dd hh:mm:ss" as the day, e.g. "05 Oct 2021"; empty when unreadable. */
-export const getFormattedDate = (text: string | null) => shownDate(text);
+const getFormattedDate = (text: string | null) => shownDate(text);
 
 /** This month's transactions, and one earlier month chosen from a drop-down. */
 export function TransactionHistoryView({
@@ -151,5 +151,3 @@ const styles = StyleSheet.create({
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   amount: { color: colors.black, fontSize: 13 },
 });
-
-export default TransactionHistoryView;

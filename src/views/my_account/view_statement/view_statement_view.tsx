@@ -40,7 +40,7 @@ export interface ViewStatementViewProps {
 }
 
 /** A server time "yyyy-MM-dd hh:mm:ss" as the day, e.g. "05 Oct 2021"; empty when unreadable. */
-export const getFormattedDate = (text: string | null) => shownDate(text);
+const getFormattedDate = (text: string | null) => shownDate(text);
 
 /** The monthly statement: the member block, the lines and the total, exported as a PDF. */
 export function ViewStatementView({
@@ -270,5 +270,3 @@ const styles = StyleSheet.create({
 });
 
 const columnStyles = [styles.dateColumn, styles.descriptionColumn, styles.amountColumn];
-
-export default ViewStatementView;
