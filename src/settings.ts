@@ -28,9 +28,9 @@ const SANDBOX = 'http://127.0.0.1:8787';
 export interface Settings {
   /** Server root, ending in "/". */
   baseUrl: string;
-  /** Sent as "cp" with login and sign-up. Secret: never log it. */
+  /** Sent as "cp" with login and sign-up. Compiled into the app, so readable by anyone who has it; still never logged. */
   clientPassword: string;
-  /** The one password social accounts sign in with. Secret: never log it. */
+  /** The one password social accounts sign in with. Compiled into the app like the above; never logged. */
   socialPassword: string;
   /** Prefix of the app's short referral links. */
   linkPrefix: string;
