@@ -113,6 +113,10 @@ test.describe('transactions and statement', () => {
         path,
         testInfo.outputPath('statement-pdf-page'),
       ]);
+      // A page that renders, and renders as A4: 595.28 × 841.89 points, a pixel each at 72 dots per inch.
+      const png = readFileSync(testInfo.outputPath('statement-pdf-page.png'));
+      expect(Math.abs(png.readUInt32BE(16) - 595.28)).toBeLessThan(1);
+      expect(Math.abs(png.readUInt32BE(20) - 841.89)).toBeLessThan(1);
     }
     await expect(page.getByText(`Statement downloaded as ${file.suggestedFilename()}`)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('statement-exported.png') });
