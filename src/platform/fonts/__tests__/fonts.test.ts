@@ -8,6 +8,7 @@ import { fontLoader as webLoader } from '../index.web';
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
 const never = () => new Promise<void>(() => {});
+const aTaskLater = () => new Promise((ok) => setTimeout(ok, 1));
 
 beforeEach(() => {
   jest.mocked(loadAsync).mockReset();
@@ -18,6 +19,7 @@ describe('font loading', () => {
   it('lets the web draw its first screen without waiting for the files', async () => {
     jest.mocked(loadAsync).mockImplementation(never);
     await expect(webLoader.start()).resolves.toBeUndefined();
+    await aTaskLater();
     expect(loadAsync).toHaveBeenCalledTimes(1);
   });
 
@@ -39,7 +41,7 @@ describe('font loading', () => {
   ])('on %s, a face that fails is logged and start-up goes on in the system font', async (_, loader) => {
     jest.mocked(loadAsync).mockRejectedValue(new Error('no file'));
     await expect(loader.start()).resolves.toBeUndefined();
-    await new Promise((ok) => setTimeout(ok, 0));
+    await aTaskLater();
     expect(console.log).toHaveBeenCalledWith('errorMessage: Error: no file');
   });
 });
