@@ -60,15 +60,13 @@ function decoderFuzz() {
   const dir = mkdtempSync(join(tmpdir(), 'kedaro-fuzz-'));
   const report = join(dir, 'jest.json');
   try {
-    spawnSync(
+    const r = spawnSync(
       'npx',
       ['jest', '--ci', '--json', `--outputFile=${report}`, 'src/datamodels/__tests__/record_fuzz.test.ts'],
-      {
-        cwd: root,
-        env: { ...process.env, KEDARO_FUZZ_RUNS: String(FUZZ_RUNS) },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
+      { cwd: root, env: { ...process.env, KEDARO_FUZZ_RUNS: String(FUZZ_RUNS) }, encoding: 'utf8' },
     );
+    // Jest's own report only when something failed: it holds the counterexample.
+    if (r.status !== 0) process.stderr.write(r.stderr ?? '');
     if (!existsSync(report)) throw new Error('the decoder fuzz did not run');
     const tests = JSON.parse(readFileSync(report, 'utf8')).testResults.flatMap((r) => r.assertionResults);
     const families = tests

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { Activity, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
@@ -61,10 +61,11 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   // The 2-second wait starts only after the checks, so they start before the first paint
   // rather than in an effect that runs a frame later.
   useLayoutEffect(() => {
-    preloadSessionScreens();
     void model.handleStartUpLogic();
   }, [model]);
-  const status = useModelSelector(model, (m) => m.status);
+  // Both screens' code, fetched after the first paint: the wait leaves time enough.
+  useEffect(() => preloadSessionScreens(), []);
+  const status = useRevealedStatus(model);
   const next = useModelSelector(model, (m) => m.nextStatus);
 
   useEffect(() => {
@@ -88,6 +89,20 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
       {!decided && splash}
     </UpgradePrompt>
   );
+}
+
+/**
+ * The decision, followed as a transition: revealing the screen built during the wait is then
+ * painted first, and that screen's effects (its first request, its animations) run after it.
+ */
+function useRevealedStatus(model: StartUpViewModel): AuthStatus {
+  const [status, setStatus] = useState(model.status);
+  useLayoutEffect(() => {
+    const follow = () => startTransition(() => setStatus(model.status));
+    follow();
+    return model.addListener(follow);
+  }, [model]);
+  return status;
 }
 
 function sessionScreen(status: AuthStatus): ReactElement | null {

@@ -3,10 +3,14 @@ import { fontFaces } from '../../constants/fonts';
 import type { FontLoader } from './types';
 
 // A browser lays text out at once and draws each face when its file has arrived, so
-// the first screen does not wait for the files (1.35 MB, ~50 ms on a local server).
+// nothing waits for the files (1.35 MB). Setting them up is left to a task of its own,
+// after the start-up script, so that it does not hold back the first screen.
 export const fontLoader: FontLoader = {
   start() {
-    void loadAsync(fontFaces).catch((error: unknown) => console.log('errorMessage: ' + String(error)));
+    setTimeout(
+      () => void loadAsync(fontFaces).catch((error: unknown) => console.log('errorMessage: ' + String(error))),
+      0,
+    );
     return Promise.resolve();
   },
 };
