@@ -26,12 +26,12 @@ function LinearProgress() {
   );
 }
 
-export interface SplashBodyProps {
+interface SplashBodyProps {
   appVersion: string;
 }
 
 /** What the splash shows while the start-up checks run. */
-export function SplashBody({ appVersion }: SplashBodyProps) {
+function SplashBody({ appVersion }: SplashBodyProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen} testID="splash-body">
