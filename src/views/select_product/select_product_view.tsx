@@ -300,7 +300,8 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
           }}
           accessibilityRole="button"
           accessibilityLabel={group.title}
-          aria-selected={group.isSelected}
+          // Phones announce it; the web allows no "selected" on a button, so it is not written there.
+          accessibilityState={{ selected: group.isSelected }}
           testID={`chip-${group.title}`}
           style={({ pressed }) => [
             styles.chip,
