@@ -28,7 +28,7 @@ const SEPARATORS = /[\s\-‐‑‒–—―_/\\]+/g;
  * accents, apostrophes or dashes, words split by single blanks. Compatibility
  * forms (full-width letters, ligatures) fold to their plain letters.
  */
-export function foldForSearch(text: string): string {
+function foldForSearch(text: string): string {
   return text
     .normalize('NFKD')
     .toLowerCase()
