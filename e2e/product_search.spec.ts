@@ -119,7 +119,10 @@ test('a member searches a category, ticks a match, clears and saves the earlier 
     if (r.url().includes('/api/get-products')) asked++;
   });
   const field = page.getByRole('searchbox', { name: 'Search products' });
-  await field.fill(query);
+  // Typed key by key, with accents the names do not have: the field keeps its focus and folds them.
+  const typed = query.replace(/[AEIOU]/g, (v) => ({ A: 'Á', E: 'É', I: 'Í', O: 'Ó', U: 'Ú' })[v]!);
+  await field.pressSequentially(typed);
+  await expect(field).toHaveValue(typed);
   await expect(tiles).toHaveCount(expected.length);
   expect(await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))).toEqual(expected);
   await expect(tiles.first().getByTestId('image-shimmer')).toHaveCount(0);
