@@ -10,3 +10,9 @@ export const CLEAR_TEXT = 'Clear';
 
 /** Shown when more products are ticked than the category allows. */
 export const selectionLimitText = (limit: number): string => 'You can select maximum of ' + limit + ' products';
+
+// The search field over the chips.
+export const SEARCH_PRODUCTS_LABEL = 'Search products';
+export const SEARCH_PRODUCTS_PLACEHOLDER = 'Search by product name';
+export const CLEAR_SEARCH_LABEL = 'Clear search';
+export const NO_PRODUCTS_MATCH_TEXT = 'No products match';

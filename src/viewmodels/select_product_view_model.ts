@@ -39,6 +39,7 @@ import {
   type WrappedOutcome,
 } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
+import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
 
 // The reply of a save: "error" 1 is success, "message" is shown either way.
@@ -144,6 +145,11 @@ export class SelectProductViewModel extends BaseModel {
   /** Set once a save succeeded and the screen is closing: Confirm does nothing more. */
   private closing = false;
 
+  // The search field: it narrows `products` on screen and sends nothing.
+  private _query = '';
+  private readonly foldedName = foldedNames<ProductsList>((p) => p.productName);
+  private searched: { from: ProductsList[]; length: number; query: string; list: ProductsList[] } | null = null;
+
   // Only the reply of the latest request of each kind is applied.
   private loadSeq = 0;
   private filterSeq = 0;
@@ -187,6 +193,29 @@ export class SelectProductViewModel extends BaseModel {
     this._navItemList = list;
     this.navItemListTitle = this.filterList.find((group) => group.entries === list)?.title ?? null;
     this.notifyListeners();
+  }
+
+  get query(): string {
+    return this._query;
+  }
+
+  /** What the member typed in the search field; it outlives chips and reloads. */
+  setQuery(text: string): void {
+    if (text === this._query) return;
+    this._query = text;
+    this.notifyListeners();
+  }
+
+  /** The tiles on screen: `products` narrowed by the query, in their order (the same list without one). */
+  get visibleProducts(): ProductsList[] {
+    const from = this.products;
+    const query = this._query;
+    let s = this.searched;
+    // Kept while neither the list nor the query changes, so the grid redraws only for them.
+    if (!s || s.from !== from || s.length !== from.length || s.query !== query) {
+      s = this.searched = { from, length: from.length, query, list: searchByName(from, query, this.foldedName) };
+    }
+    return s.list;
   }
 
   override dispose(): void {

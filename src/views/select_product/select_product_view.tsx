@@ -18,6 +18,7 @@ import {
   FILTERS_TEXT,
   FIND_PRODUCTS_TEXT,
   NO_PRODUCT_TEXT,
+  NO_PRODUCTS_MATCH_TEXT,
   SELECT_PRODUCTS_TITLE,
 } from '../../constants/selection_texts';
 import { colors } from '../../constants/theme';
@@ -37,6 +38,7 @@ import { NetworkImage } from '../../widgets/network_image';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { SmallShimmer } from '../../widgets/small_shimmer';
 import { ProductDrawer } from './product_drawer';
+import { ProductSearchField } from './product_search_field';
 import { SelectionMarker } from './selection_marker';
 
 const PADDING = 16;
@@ -162,7 +164,8 @@ interface ProductGridProps {
 
 /** The idle body: the texts and chips on top of a virtualised 2-column grid of tiles. */
 function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
-  const products = useModelSelector(model, (m) => m.products);
+  const products = useModelSelector(model, (m) => m.visibleProducts);
+  const unsearched = useModelSelector(model, (m) => m.products.length);
   const isLoading = useModelSelector(model, (m) => m.isLoading);
   const { width } = useWindowDimensions();
   const tileWidth = Math.floor((width - PADDING * 2 - GAP) / 2);
@@ -201,6 +204,8 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
       contentContainerStyle={styles.gridContent}
       initialNumToRender={6}
       windowSize={7}
+      // A tile tapped while the search keyboard is up ticks at once.
+      keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <GridHeader model={model} onRefresh={() => void refresh()} refreshing={refreshing} openDrawer={openDrawer} />
       }
@@ -214,7 +219,9 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
               testID="select-product-filtering"
             />
           ) : (
-            <AppText style={styles.empty}>{NO_PRODUCT_TEXT}</AppText>
+            <AppText style={styles.empty} accessibilityLiveRegion="polite" aria-live="polite">
+              {unsearched === 0 ? NO_PRODUCT_TEXT : NO_PRODUCTS_MATCH_TEXT}
+            </AppText>
           )}
         </View>
       }
@@ -260,6 +267,7 @@ function GridHeader({ model, onRefresh, refreshing, openDrawer }: GridHeaderProp
         </View>
       )}
       <AppText style={styles.intro}>{FIND_PRODUCTS_TEXT}</AppText>
+      <ProductSearchField model={model} />
       <View style={styles.filtersRow}>
         <AppText style={styles.filters}>{FILTERS_TEXT}</AppText>
         <Image source={require('../../../assets/images/scroll_icon.png')} style={styles.scrollIcon} />
@@ -292,7 +300,8 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
           }}
           accessibilityRole="button"
           accessibilityLabel={group.title}
-          aria-selected={group.isSelected}
+          // Phones announce it; the web allows no "selected" on a button, so it is not written there.
+          accessibilityState={{ selected: group.isSelected }}
           testID={`chip-${group.title}`}
           style={({ pressed }) => [
             styles.chip,
