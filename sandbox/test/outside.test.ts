@@ -197,7 +197,7 @@ describe('framing of the pages the app shows', () => {
     assert.equal(shop.status, 200);
     assert.equal(
       shop.headers['content-security-policy'],
-      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://[::1]:*",
+      "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
     );
     const pinned = sandbox({ appOrigins: ['https://app.kedaro.test'] });
     for (const path of ['/shop/demoshop', '/web/', '/web/products/1']) {

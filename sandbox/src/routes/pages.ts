@@ -24,7 +24,8 @@ function sendPng(reply: FastifyReply, bytes: Buffer, cache = 'public, max-age=86
 }
 
 /** Any loopback origin, as the sandbox allows when no app origins are set. */
-const LOOPBACK_ANY_PORT = ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+// Browsers refuse an IPv6 literal in a frame-ancestors source, so [::1] cannot be listed.
+const LOOPBACK_ANY_PORT = ['http://127.0.0.1:*', 'http://localhost:*'];
 
 function notFoundPage(reply: FastifyReply, what: string) {
   return reply
