@@ -49,8 +49,9 @@ function faultFor(name: FaultName, row: Row, timeoutMs: number): SandboxFault {
     case 'stall past the time-out':
       return { path, delayMs: timeoutMs + 3000 };
     case 'dropped connection':
-      // The browser resends a request whose reused connection was dropped; the resend drops too.
-      return { path, drop: true, count: 3 };
+      // The browser resends a request whose reused connection was dropped, and may do so more than
+      // once; every resend drops too. What the cell leaves unused is cleared after it.
+      return { path, drop: true, count: 8 };
     case '401':
       return { path, status: 401, body: { error: 0, message: UNAUTHORISED } };
     case '404':
