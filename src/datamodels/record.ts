@@ -41,18 +41,40 @@ const typeOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' 
 /** Thrown by the quick pass; never leaves this module. */
 const MISS: unique symbol = Symbol('miss');
 
-/** `clean`: nothing enumerable on Object.prototype when the read began. */
+/** `clean`: Object.prototype held only its built-in members when the read began. */
 type Quick = (value: unknown, clean: boolean) => unknown;
 type Checked = (value: unknown, path: string) => unknown;
 
 /** The two passes of a field made here; a copy of such a field (another object) is read through its `decode`. */
 const passes = new WeakMap<object, { quick: Quick; checked: Checked }>();
 
+// Object.prototype's own members by the language; a table key among them is always checked as the reply's own.
+const BUILT_INS = new Set([
+  'constructor',
+  '__defineGetter__',
+  '__defineSetter__',
+  'hasOwnProperty',
+  '__lookupGetter__',
+  '__lookupSetter__',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toString',
+  'valueOf',
+  '__proto__',
+  'toLocaleString',
+]);
+
+/** Whether no other key can be inherited by a plain object, so that reading any other key reads the reply's own. */
+function prototypeClean(): boolean {
+  for (const key of Object.getOwnPropertyNames(Object.prototype)) if (!BUILT_INS.has(key)) return false;
+  return true;
+}
+
 /** The public read of a field made here: the quick pass, and the checked one only when it gives up. */
 function reader<T>(quick: Quick, checked: Checked): (value: unknown, path: string) => T {
   return (value, path) => {
     try {
-      return quick(value, Object.keys(Object.prototype).length === 0) as T;
+      return quick(value, prototypeClean()) as T;
     } catch (e) {
       if (e === MISS || e instanceof DecodeError) return checked(value, path) as T;
       throw e;
@@ -152,6 +174,79 @@ const OTHER = 5;
 const CODES: Record<ScalarType, number> = { int: INT, number: NUM, string: STR, bool: BOOL };
 
 /**
+ * The quick pass of a table as a function of its own: plain member reads and one object literal,
+ * which the engine keeps fast for each record. Null where the platform does not allow making
+ * functions at run time; the walk over the reply's keys then does the same.
+ * The source holds only the table's keys and the extras' start values, each written as a JSON literal.
+ */
+function compiled(
+  entries: readonly { key: string; member: string; field: Field<unknown> }[],
+  extraEntries: readonly [string, unknown][],
+  codes: readonly number[],
+  quicks: readonly (Quick | undefined)[],
+  roughPaths: readonly string[],
+): Quick | null {
+  const lit = (text: string) => JSON.stringify(text);
+  const lines: string[] = [
+    '"use strict";',
+    'return function quick(o, clean) {',
+    'if (typeof o !== "object" || o === null || Array.isArray(o)) throw MISS;',
+    'const d = clean && Object.getPrototypeOf(o) === Object.prototype;',
+    'let v;',
+  ];
+  entries.forEach(({ key }, i) => {
+    const k = lit(key);
+    const ownCheck = BUILT_INS.has(key) ? `!has.call(o, ${k})` : `!(d || has.call(o, ${k}))`;
+    lines.push(`v = o[${k}];`, `if (v === undefined || v === null || ${ownCheck}) v = null;`);
+    switch (codes[i]) {
+      case INT:
+        lines.push('else if (typeof v !== "number" || !Number.isSafeInteger(v)) throw MISS;');
+        break;
+      case NUM:
+        lines.push('else if (typeof v !== "number" || !Number.isFinite(v)) throw MISS;');
+        break;
+      case STR:
+        lines.push('else if (typeof v !== "string") throw MISS;');
+        break;
+      case BOOL:
+        lines.push('else if (typeof v !== "boolean") throw MISS;');
+        break;
+      case QUICK:
+        lines.push(`else v = q[${i}](v, clean);`);
+        break;
+      default:
+        lines.push(`else v = f[${i}].decode(v, p[${i}]);`);
+    }
+    lines.push(`const m${i} = v;`);
+  });
+  // A computed "__proto__" defines a member; a plain one would set the prototype.
+  const prop = (member: string) => (member === '__proto__' ? `[${lit(member)}]` : lit(member));
+  const props = [
+    ...entries.map(({ member }, i) => `${prop(member)}: m${i}`),
+    ...extraEntries.map(([member, value]) => `${prop(member)}: ${JSON.stringify(value)}`),
+  ];
+  lines.push(`return { ${props.join(', ')} };`, '};');
+  try {
+    const make = new Function('MISS', 'has', 'q', 'f', 'p', lines.join('\n')) as (
+      miss: symbol,
+      has: typeof hasOwn,
+      q: readonly (Quick | undefined)[],
+      f: readonly Field<unknown>[],
+      p: readonly string[],
+    ) => Quick;
+    return make(
+      MISS,
+      hasOwn,
+      quicks,
+      entries.map((e) => e.field),
+      roughPaths,
+    );
+  } catch {
+    return null;
+  }
+}
+
+/**
  * A record type from its table. `extras` are members of the app's own (a tile's tick), placed after
  * the table's members.
  */
@@ -163,11 +258,17 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
   const entries = Object.entries(shape).map(([key, field]) => ({ key, member: camelCase(key), field }));
   const extraEntries = Object.entries(extras ?? {});
 
-  // Every member as an own key, so that copying it and then assigning goes to the copy's own
-  // members, "__proto__" included, and never to a setter up the prototype chain.
-  const blank: Record<string, unknown> = {};
-  for (const { member } of entries) put(blank, member, null);
-  for (const [member, value] of extraEntries) put(blank, member, value);
+  // Every member defined as an own key first, so that later assignments go to the record's own
+  // members, "__proto__" included, never to a setter or a read-only member up the prototype chain.
+  const starts: [string, unknown][] = [
+    ...entries.map(({ member }): [string, unknown] => [member, null]),
+    ...extraEntries,
+  ];
+  const blank = (): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    for (const [member, value] of starts) put(out, member, value);
+    return out;
+  };
 
   const count = entries.length;
   const keys = entries.map((e) => e.key);
@@ -183,12 +284,12 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
   // A field made elsewhere gets some path in the quick pass; on failure the checked pass names the real one.
   const roughPaths = keys.map((key) => `${name}.${key}`);
 
-  const quick: Quick = (json, clean) => {
+  const walk: Quick = (json, clean) => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw MISS;
     const obj = json as Record<string, unknown>;
-    // With nothing enumerable up a plain object's chain, for…in yields only the reply's own keys.
+    // Nothing enumerable up a plain object's chain: for…in yields only the reply's own keys.
     const ownOnly = clean && Object.getPrototypeOf(obj) === Object.prototype;
-    const out = { ...blank };
+    const out = blank();
     // Replies mostly list their keys in table order: try the next slot before the map.
     let next = 0;
     for (const key in obj) {
@@ -223,9 +324,11 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
     return out;
   };
 
+  const quick = compiled(entries, extraEntries, codes, quicks, roughPaths) ?? walk;
+
   const checked: Checked = (json, path) => {
     if (!isJsonObject(json)) throw new DecodeError(`${path}: expected object, got ${typeOf(json)}`);
-    const out = { ...blank };
+    const out = blank();
     for (const { key, member, field } of entries) {
       const value = own(json, key);
       if (value !== undefined && value !== null) out[member] = field.decode(value, `${path}.${key}`);
@@ -246,8 +349,11 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
     }
     return out;
   };
-  const create = (values: Partial<RecordOf<S> & X> = {}): RecordOf<S> & X =>
-    ({ ...blank, ...values }) as RecordOf<S> & X;
+  const create = (values: Partial<RecordOf<S> & X> = {}): RecordOf<S> & X => {
+    const out = blank();
+    for (const [member, value] of Object.entries(values)) put(out, member, value);
+    return out as RecordOf<S> & X;
+  };
   const decode = reader<RecordOf<S> & X>(quick, checked);
   return made(
     {
