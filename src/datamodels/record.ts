@@ -324,7 +324,12 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
     return out;
   };
 
-  const quick = compiled(entries, extraEntries, codes, quicks, roughPaths) ?? walk;
+  // Made on the first read, so that start-up does not pay for records it does not read yet.
+  let fast: Quick | null = null;
+  const quick: Quick = (json, clean) => {
+    fast ??= compiled(entries, extraEntries, codes, quicks, roughPaths) ?? walk;
+    return fast(json, clean);
+  };
 
   const checked: Checked = (json, path) => {
     if (!isJsonObject(json)) throw new DecodeError(`${path}: expected object, got ${typeOf(json)}`);

@@ -12,7 +12,10 @@ function walkingBuild(): Build {
     throw new EvalError('code generation from strings disallowed');
   } as unknown as FunctionConstructor;
   try {
-    return tables(compiledBuild);
+    const made = tables(compiledBuild);
+    // A table's reader is settled on its first read.
+    for (const table of Object.values(made)) table.fromJson({});
+    return made;
   } finally {
     globalThis.Function = saved;
   }
