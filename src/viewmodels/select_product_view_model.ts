@@ -55,7 +55,8 @@ function filterAttributeOf(title: string): string {
 /** "RM 1,299.00" -> 1299; null when the text is not a number. */
 export function priceValue(text: string | null): number | null {
   if (text === null) return null;
-  const cleaned = text.replace(/RM/g, '').replace(/[\s,]/g, '');
+  // One pass: dropping blanks cannot make an "RM" the first pass would have taken.
+  const cleaned = text.replace(/RM|[\s,]/g, '');
   if (cleaned === '') return null;
   const value = Number(cleaned);
   return Number.isFinite(value) ? value : null;
