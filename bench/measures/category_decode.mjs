@@ -1,6 +1,7 @@
 // Reading a category of 5,000 products: JSON text to records through the
 // records layer, against JSON.parse of the same text. Runs interleaved, median.
 import { tsImport } from 'tsx/esm/api';
+import { runIfMain } from '../standalone.mjs';
 
 export const name = 'decoding a category of 5,000 products (records layer vs JSON.parse)';
 
@@ -46,3 +47,5 @@ export async function measure() {
     `decode ratio: ${(d / p).toFixed(2)}`,
   ];
 }
+
+await runIfMain(import.meta.url, { name, measure });

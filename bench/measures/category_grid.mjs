@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { runIfMain } from '../standalone.mjs';
 
 export const name = 'product grid: reply to first tile in Chromium (5,000 products vs 50)';
 
@@ -201,3 +202,5 @@ export async function measure(ctx) {
     `grid ratio: ${(large / small).toFixed(2)}`,
   ];
 }
+
+await runIfMain(import.meta.url, { name, measure }, { needsApp: true });

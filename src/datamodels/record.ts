@@ -34,27 +34,94 @@ export interface Field<T> {
 
 const typeOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v);
 
-type ScalarType = 'int' | 'number' | 'string' | 'bool';
+// ---- decoding in two passes ----------------------------------------------------------------------
+// A read first runs a pass that only checks and builds, with no path text at all; when it meets a
+// value of the wrong type it gives up, and the checked pass runs again to name the path.
 
-function scalar<T>(what: ScalarType, test: (v: unknown) => v is T): Field<T> {
-  return {
-    nested: false,
-    kind: { type: what },
-    decode(value, path) {
-      if (!test(value)) throw new DecodeError(`${path}: expected ${what}, got ${typeOf(value)}`);
-      return value;
-    },
-    encode: (value) => value,
+/** Thrown by the quick pass; never leaves this module. */
+const MISS: unique symbol = Symbol('miss');
+
+/** `clean`: Object.prototype held only its built-in members when the read began. */
+type Quick = (value: unknown, clean: boolean) => unknown;
+type Checked = (value: unknown, path: string) => unknown;
+
+/** The two passes of a field made here; a copy of such a field (another object) is read through its `decode`. */
+const passes = new WeakMap<object, { quick: Quick; checked: Checked }>();
+
+// Object.prototype's own members by the language; a table key among them is always checked as the reply's own.
+const BUILT_INS = new Set([
+  'constructor',
+  '__defineGetter__',
+  '__defineSetter__',
+  'hasOwnProperty',
+  '__lookupGetter__',
+  '__lookupSetter__',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toString',
+  'valueOf',
+  '__proto__',
+  'toLocaleString',
+]);
+
+/** Whether no other key can be inherited by a plain object, so that reading any other key reads the reply's own. */
+function prototypeClean(): boolean {
+  for (const key of Object.getOwnPropertyNames(Object.prototype)) if (!BUILT_INS.has(key)) return false;
+  return true;
+}
+
+/** The public read of a field made here: the quick pass, and the checked one only when it gives up. */
+function reader<T>(quick: Quick, checked: Checked): (value: unknown, path: string) => T {
+  return (value, path) => {
+    try {
+      return quick(value, prototypeClean()) as T;
+    } catch (e) {
+      if (e === MISS || e instanceof DecodeError) return checked(value, path) as T;
+      throw e;
+    }
   };
 }
 
+function made<F extends Field<unknown>>(field: F, quick: Quick, checked: Checked): F {
+  passes.set(field, { quick, checked });
+  return field;
+}
+
+type ScalarType = 'int' | 'number' | 'string' | 'bool';
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isStr = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const TESTS: Record<ScalarType, (v: unknown) => boolean> = { int: isInt, number: isNum, string: isStr, bool: isBool };
+
+/** Scalar fields made here, by kind; the quick pass checks them inline. */
+const scalars = new WeakMap<object, ScalarType>();
+
+function scalar<T>(what: ScalarType): Field<T> {
+  const test = TESTS[what];
+  const checked: Checked = (value, path) => {
+    if (!test(value)) throw new DecodeError(`${path}: expected ${what}, got ${typeOf(value)}`);
+    return value;
+  };
+  const quick: Quick = (value) => {
+    if (!test(value)) throw MISS;
+    return value;
+  };
+  const field = made<Field<T>>(
+    { nested: false, kind: { type: what }, decode: reader(quick, checked), encode: (value) => value },
+    quick,
+    checked,
+  );
+  scalars.set(field, what);
+  return field;
+}
+
 // Past 2^53 the parsed number is already rounded from the text, so it is not the server's value.
-export const int = (): Field<number> =>
-  scalar('int', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
-export const num = (): Field<number> =>
-  scalar('number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
-export const str = (): Field<string> => scalar('string', (v): v is string => typeof v === 'string');
-export const bool = (): Field<boolean> => scalar('bool', (v): v is boolean => typeof v === 'boolean');
+export const int = (): Field<number> => scalar('int');
+export const num = (): Field<number> => scalar('number');
+export const str = (): Field<string> => scalar('string');
+export const bool = (): Field<boolean> => scalar('bool');
 
 export function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -74,8 +141,8 @@ export type Shape = Record<string, Field<unknown>>;
 
 // Keys such as "constructor" or "__proto__" are Object's own members: a reply's key is read only
 // when the reply itself has it, and written as a key, never through the prototype's setter.
-const own = (json: Record<string, unknown>, key: string): unknown =>
-  Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+const hasOwn = Object.prototype.hasOwnProperty;
+const own = (json: Record<string, unknown>, key: string): unknown => (hasOwn.call(json, key) ? json[key] : undefined);
 
 function put(out: Record<string, unknown>, key: string, value: unknown): void {
   Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
@@ -86,26 +153,195 @@ export type RecordOf<S extends Shape> = {
   -readonly [K in keyof S & string as SnakeToCamel<K>]: S[K] extends Field<infer T> ? T | null : never;
 };
 
-export interface RecordType<S extends Shape> extends Field<RecordOf<S>> {
+export interface RecordType<S extends Shape, X extends object = object> extends Field<RecordOf<S> & X> {
   readonly shape: S;
-  fromJson(json: unknown, path?: string): RecordOf<S>;
-  toJson(value: RecordOf<S>): Record<string, unknown>;
-  /** A record with every member null, overridden by `values`. */
-  create(values?: Partial<RecordOf<S>>): RecordOf<S>;
+  fromJson(json: unknown, path?: string): RecordOf<S> & X;
+  toJson(value: RecordOf<S> & X): Record<string, unknown>;
+  /** A record with every member null (app-side members at their start values), overridden by `values`. */
+  create(values?: Partial<RecordOf<S> & X>): RecordOf<S> & X;
 }
 
-export function record<S extends Shape>(name: string, shape: S): RecordType<S> {
+/** App-side members: never read from or written to JSON, set to these start values on every read. */
+type Extras = Record<string, string | number | boolean | null>;
+
+// How the quick pass reads a field of the table.
+const INT = 0;
+const NUM = 1;
+const STR = 2;
+const BOOL = 3;
+const QUICK = 4;
+const OTHER = 5;
+const CODES: Record<ScalarType, number> = { int: INT, number: NUM, string: STR, bool: BOOL };
+
+/**
+ * The quick pass of a table as a function of its own: plain member reads and one object literal,
+ * which the engine keeps fast for each record. Null where the platform does not allow making
+ * functions at run time; the walk over the reply's keys then does the same.
+ * The source holds only the table's keys and the extras' start values, each written as a JSON literal.
+ */
+function compiled(
+  entries: readonly { key: string; member: string; field: Field<unknown> }[],
+  extraEntries: readonly [string, unknown][],
+  codes: readonly number[],
+  quicks: readonly (Quick | undefined)[],
+  roughPaths: readonly string[],
+): Quick | null {
+  const lit = (text: string) => JSON.stringify(text);
+  const lines: string[] = [
+    '"use strict";',
+    'return function quick(o, clean) {',
+    'if (typeof o !== "object" || o === null || Array.isArray(o)) throw MISS;',
+    'const d = clean && Object.getPrototypeOf(o) === Object.prototype;',
+    'let v;',
+  ];
+  entries.forEach(({ key }, i) => {
+    const k = lit(key);
+    const ownCheck = BUILT_INS.has(key) ? `!has.call(o, ${k})` : `!(d || has.call(o, ${k}))`;
+    lines.push(`v = o[${k}];`, `if (v === undefined || v === null || ${ownCheck}) v = null;`);
+    switch (codes[i]) {
+      case INT:
+        lines.push('else if (typeof v !== "number" || !Number.isSafeInteger(v)) throw MISS;');
+        break;
+      case NUM:
+        lines.push('else if (typeof v !== "number" || !Number.isFinite(v)) throw MISS;');
+        break;
+      case STR:
+        lines.push('else if (typeof v !== "string") throw MISS;');
+        break;
+      case BOOL:
+        lines.push('else if (typeof v !== "boolean") throw MISS;');
+        break;
+      case QUICK:
+        lines.push(`else v = q[${i}](v, clean);`);
+        break;
+      default:
+        lines.push(`else v = f[${i}].decode(v, p[${i}]);`);
+    }
+    lines.push(`const m${i} = v;`);
+  });
+  // A computed "__proto__" defines a member; a plain one would set the prototype.
+  const prop = (member: string) => (member === '__proto__' ? `[${lit(member)}]` : lit(member));
+  const props = [
+    ...entries.map(({ member }, i) => `${prop(member)}: m${i}`),
+    ...extraEntries.map(([member, value]) => `${prop(member)}: ${JSON.stringify(value)}`),
+  ];
+  lines.push(`return { ${props.join(', ')} };`, '};');
+  try {
+    const make = new Function('MISS', 'has', 'q', 'f', 'p', lines.join('\n')) as (
+      miss: symbol,
+      has: typeof hasOwn,
+      q: readonly (Quick | undefined)[],
+      f: readonly Field<unknown>[],
+      p: readonly string[],
+    ) => Quick;
+    return make(
+      MISS,
+      hasOwn,
+      quicks,
+      entries.map((e) => e.field),
+      roughPaths,
+    );
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A record type from its table. `extras` are members of the app's own (a tile's tick), placed after
+ * the table's members.
+ */
+export function record<S extends Shape, X extends Extras = Record<never, never>>(
+  name: string,
+  shape: S,
+  extras?: X,
+): RecordType<S, X> {
   const entries = Object.entries(shape).map(([key, field]) => ({ key, member: camelCase(key), field }));
-  const fromJson = (json: unknown, path = name): RecordOf<S> => {
-    if (!isJsonObject(json)) throw new DecodeError(`${path}: expected object, got ${typeOf(json)}`);
+  const extraEntries = Object.entries(extras ?? {});
+
+  // Every member defined as an own key first, so that later assignments go to the record's own
+  // members, "__proto__" included, never to a setter or a read-only member up the prototype chain.
+  const starts: [string, unknown][] = [
+    ...entries.map(({ member }): [string, unknown] => [member, null]),
+    ...extraEntries,
+  ];
+  const blank = (): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
+    for (const [member, value] of starts) put(out, member, value);
+    return out;
+  };
+
+  const count = entries.length;
+  const keys = entries.map((e) => e.key);
+  const slots = new Map(keys.map((key, i) => [key, i]));
+  const members = entries.map((e) => e.member);
+  const codes = entries.map(({ field }) => {
+    const what = scalars.get(field);
+    if (what !== undefined) return CODES[what];
+    return passes.has(field) ? QUICK : OTHER;
+  });
+  const quicks = entries.map(({ field }) => passes.get(field)?.quick);
+  const fields = entries.map((e) => e.field);
+  // A field made elsewhere gets some path in the quick pass; on failure the checked pass names the real one.
+  const roughPaths = keys.map((key) => `${name}.${key}`);
+
+  const walk: Quick = (json, clean) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw MISS;
+    const obj = json as Record<string, unknown>;
+    // Nothing enumerable up a plain object's chain: for…in yields only the reply's own keys.
+    const ownOnly = clean && Object.getPrototypeOf(obj) === Object.prototype;
+    const out = blank();
+    // Replies mostly list their keys in table order: try the next slot before the map.
+    let next = 0;
+    for (const key in obj) {
+      const i = next < count && keys[next] === key ? next : slots.get(key);
+      if (i === undefined) continue;
+      next = i + 1;
+      if (!ownOnly && !hasOwn.call(obj, key)) continue;
+      const value = obj[key];
+      if (value === undefined || value === null) continue;
+      switch (codes[i]) {
+        case INT:
+          if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw MISS;
+          break;
+        case STR:
+          if (typeof value !== 'string') throw MISS;
+          break;
+        case NUM:
+          if (typeof value !== 'number' || !Number.isFinite(value)) throw MISS;
+          break;
+        case BOOL:
+          if (typeof value !== 'boolean') throw MISS;
+          break;
+        case QUICK:
+          out[members[i]!] = quicks[i]!(value, clean);
+          continue;
+        default:
+          out[members[i]!] = fields[i]!.decode(value, roughPaths[i]!);
+          continue;
+      }
+      out[members[i]!] = value;
+    }
+    return out;
+  };
+
+  // Made on the first read, so that start-up does not pay for records it does not read yet.
+  let fast: Quick | null = null;
+  const quick: Quick = (json, clean) => {
+    fast ??= compiled(entries, extraEntries, codes, quicks, roughPaths) ?? walk;
+    return fast(json, clean);
+  };
+
+  const checked: Checked = (json, path) => {
+    if (!isJsonObject(json)) throw new DecodeError(`${path}: expected object, got ${typeOf(json)}`);
+    const out = blank();
     for (const { key, member, field } of entries) {
       const value = own(json, key);
-      put(out, member, value === undefined || value === null ? null : field.decode(value, `${path}.${key}`));
+      if (value !== undefined && value !== null) out[member] = field.decode(value, `${path}.${key}`);
     }
-    return out as RecordOf<S>;
+    return out;
   };
-  const toJson = (value: RecordOf<S>): Record<string, unknown> => {
+
+  const toJson = (value: RecordOf<S> & X): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
     const v = value as Record<string, unknown>;
     for (const { key, member, field } of entries) {
@@ -118,37 +354,66 @@ export function record<S extends Shape>(name: string, shape: S): RecordType<S> {
     }
     return out;
   };
-  const create = (values: Partial<RecordOf<S>> = {}): RecordOf<S> => {
-    const out: Record<string, unknown> = {};
-    for (const { member } of entries) put(out, member, null);
-    return { ...out, ...values } as RecordOf<S>;
+  const create = (values: Partial<RecordOf<S> & X> = {}): RecordOf<S> & X => {
+    const out = blank();
+    for (const [member, value] of Object.entries(values)) put(out, member, value);
+    return out as RecordOf<S> & X;
   };
-  return {
-    shape,
-    nested: true,
-    kind: { type: 'record', name, shape },
-    fromJson,
-    toJson,
-    create,
-    decode: (value, path) => fromJson(value, path),
-    encode: (value) => toJson(value),
-  };
+  const decode = reader<RecordOf<S> & X>(quick, checked);
+  return made(
+    {
+      shape,
+      nested: true,
+      kind: { type: 'record', name, shape },
+      fromJson: (json: unknown, path = name) => decode(json, path),
+      toJson,
+      create,
+      decode,
+      encode: (value: RecordOf<S> & X) => toJson(value),
+    },
+    quick,
+    checked,
+  );
 }
 
 /** A list of records or scalars; its elements must not be null. */
 export function listOf<T>(item: Field<T>): Field<T[]> {
-  return {
-    nested: true,
-    kind: { type: 'list', item: item as Field<unknown> },
-    decode(value, path) {
-      if (!Array.isArray(value)) throw new DecodeError(`${path}: expected list, got ${typeOf(value)}`);
-      return value.map((e, i) => {
-        if (e === null || e === undefined) throw new DecodeError(`${path}[${i}]: unexpected null`);
-        return item.decode(e, `${path}[${i}]`);
-      });
-    },
-    encode: (value) => value.map((e) => item.encode(e)),
+  const itemQuick = passes.get(item)?.quick;
+  const what = scalars.get(item);
+  const test = what === undefined ? undefined : TESTS[what];
+  const quick: Quick = (value, clean) => {
+    if (!Array.isArray(value)) throw MISS;
+    const length = value.length;
+    const out: unknown[] = [];
+    for (let i = 0; i < length; i++) {
+      const e: unknown = value[i];
+      if (e === null || e === undefined) throw MISS;
+      if (test !== undefined) {
+        if (!test(e)) throw MISS;
+        out.push(e);
+      } else {
+        out.push(itemQuick !== undefined ? itemQuick(e, clean) : item.decode(e, 'list'));
+      }
+    }
+    return out;
   };
+  const checked: Checked = (value, path) => {
+    if (!Array.isArray(value)) throw new DecodeError(`${path}: expected list, got ${typeOf(value)}`);
+    return value.map((e, i) => {
+      if (e === null || e === undefined) throw new DecodeError(`${path}[${i}]: unexpected null`);
+      return item.decode(e, `${path}[${i}]`);
+    });
+  };
+  return made<Field<T[]>>(
+    {
+      nested: true,
+      kind: { type: 'list', item: item as Field<unknown> },
+      decode: reader(quick, checked),
+      encode: (value) => value.map((e) => item.encode(e)),
+    },
+    quick,
+    checked,
+  );
 }
 
 /** Whether a value is a record type made by `record` (or a copy of one with its own writer). */

@@ -90,70 +90,54 @@ export const CategoryFiltersRecord: Field<CategoryFilters> & {
   encode: (value) => CategoryFiltersRecord.toJson(value),
 };
 
-const ProductsListBase = record('ProductsList', {
-  id: int(),
-  category_id: int(),
-  sub_category_id: int(),
-  product_name: str(),
-  product_type: str(),
-  product_cost: str(),
-  zoltashop_category_id: int(),
-  zoltashop_subcategory_id: int(),
-  zoltashop_product_id: int(),
-  brand_id: int(),
-  website: str(),
-  zoltashop_id: int(),
-  vendor_id: int(),
-  product_price: str(),
-  product_description: str(),
-  commission_type: str(),
-  promo_price: str(),
-  product_commission: str(),
-  commission_from_tarvo: str(),
-  promo_commission_from_tarvo: str(),
-  promo_commission: str(),
-  comm_percent_amt: str(),
-  comm_direct_amt: str(),
-  product_image_url: str(),
-  product_url: str(),
-  promotion_id: int(),
-  hot_pick_id: int(),
-  wholesale_id: int(),
-  promotion_price: str(),
-  commission_sorva: str(),
-  commission_member: str(),
-  commission_percent_id: int(),
-  commission_ringgit_id: int(),
-  // Text here, unlike the integer "status_id" of the filter rows.
-  status_id: str(),
-  commission_pct_range: str(),
-  created_at: str(),
-  updated_at: str(),
-  product_position: int(),
-  is_selected: int(),
-});
-
 /** One catalogue product; `isItemSelected` is the tile's tick, never read from or written to JSON. */
-export type ProductsList = RecordOf<typeof ProductsListBase.shape> & { isItemSelected: boolean };
-
-export const ProductsListRecord: Field<ProductsList> & {
-  fromJson(json: unknown, path?: string): ProductsList;
-  toJson(value: ProductsList): Record<string, unknown>;
-  create(values?: Partial<ProductsList>): ProductsList;
-} = {
-  nested: true,
-  kind: ProductsListBase.kind,
-  fromJson(json, path = 'ProductsList') {
-    const product = ProductsListBase.fromJson(json, path) as ProductsList;
-    product.isItemSelected = false;
-    return product;
+export const ProductsListRecord = record(
+  'ProductsList',
+  {
+    id: int(),
+    category_id: int(),
+    sub_category_id: int(),
+    product_name: str(),
+    product_type: str(),
+    product_cost: str(),
+    zoltashop_category_id: int(),
+    zoltashop_subcategory_id: int(),
+    zoltashop_product_id: int(),
+    brand_id: int(),
+    website: str(),
+    zoltashop_id: int(),
+    vendor_id: int(),
+    product_price: str(),
+    product_description: str(),
+    commission_type: str(),
+    promo_price: str(),
+    product_commission: str(),
+    commission_from_tarvo: str(),
+    promo_commission_from_tarvo: str(),
+    promo_commission: str(),
+    comm_percent_amt: str(),
+    comm_direct_amt: str(),
+    product_image_url: str(),
+    product_url: str(),
+    promotion_id: int(),
+    hot_pick_id: int(),
+    wholesale_id: int(),
+    promotion_price: str(),
+    commission_sorva: str(),
+    commission_member: str(),
+    commission_percent_id: int(),
+    commission_ringgit_id: int(),
+    // Text here, unlike the integer "status_id" of the filter rows.
+    status_id: str(),
+    commission_pct_range: str(),
+    created_at: str(),
+    updated_at: str(),
+    product_position: int(),
+    is_selected: int(),
   },
-  // The table's keys only, so the tick stays out.
-  toJson: (value) => ProductsListBase.toJson(value),
-  create: (values = {}) => ({ ...ProductsListBase.create(), isItemSelected: false, ...values }),
-  decode: (value, path) => ProductsListRecord.fromJson(value, path),
-  encode: (value) => ProductsListBase.toJson(value),
-};
+  { isItemSelected: false as boolean },
+);
+export type ProductsList = RecordOf<typeof ProductsListRecord.shape> & { isItemSelected: boolean };
 
 /** The products of one category and the filters offered for them. */
 const SelectProductDataRecord = record('SelectProductData', {

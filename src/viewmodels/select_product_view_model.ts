@@ -56,7 +56,8 @@ function filterAttributeOf(title: string): string {
 /** "RM 1,299.00" -> 1299; null when the text is not a number. */
 export function priceValue(text: string | null): number | null {
   if (text === null) return null;
-  const cleaned = text.replace(/RM/g, '').replace(/[\s,]/g, '');
+  // One pass: dropping blanks cannot make an "RM" the first pass would have taken.
+  const cleaned = text.replace(/RM|[\s,]/g, '');
   if (cleaned === '') return null;
   const value = Number(cleaned);
   return Number.isFinite(value) ? value : null;
@@ -64,15 +65,18 @@ export function priceValue(text: string | null): number | null {
 
 /** Sorts in place by price, lowest first; equal prices keep their order and prices that are not numbers go last. */
 function sortByPrice(products: ProductsList[]): void {
-  const keyed = products.map((product, index) => ({ product, index, price: priceValue(product.productPrice) }));
-  keyed.sort((a, b) => {
-    if (a.price === null || b.price === null) {
-      if (a.price !== b.price) return a.price === null ? 1 : -1;
-      return a.index - b.index;
-    }
-    return a.price - b.price || a.index - b.index;
-  });
-  keyed.forEach((k, i) => (products[i] = k.product));
+  const count = products.length;
+  // Each price read once; positions sorted over plain numbers, which stays quick for thousands.
+  const prices = new Float64Array(count);
+  const order: number[] = [];
+  for (let i = 0; i < count; i++) {
+    prices[i] = priceValue(products[i]!.productPrice) ?? Infinity;
+    order.push(i);
+  }
+  // Two prices that are not numbers differ by NaN, which falls through to their positions.
+  order.sort((a, b) => prices[a]! - prices[b]! || a - b);
+  const before = products.slice();
+  for (let i = 0; i < count; i++) products[i] = before[order[i]!]!;
 }
 
 /**
