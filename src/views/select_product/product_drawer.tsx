@@ -10,7 +10,7 @@ import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { SelectionMarker } from './selection_marker';
 
-export const DRAWER_WIDTH = 260;
+const DRAWER_WIDTH = 260;
 const SLIDE_MS = 220;
 
 export interface ProductDrawerProps {
