@@ -10,6 +10,9 @@ import { LoginView, MyAccountView } from '../views/session_screens';
 import { SplashView } from '../views/splash_view';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { ErrorView } from '../widgets/error_view';
+import type { SignUpSuccessViewProps } from '../views/auth/sign_up_success_view';
+import type { SignUpViewProps } from '../views/auth/sign_up_view';
+import type { SocialSignUpViewProps } from '../views/auth/social_sign_up_view';
 import { FormLoader } from '../widgets/form_loader';
 import { accountRoutes } from './account_routes';
 import { catalogueRoutes } from './catalogue_routes';
@@ -33,10 +36,15 @@ export interface FadeRoute {
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
 const HomeViewPremium = lazyScreen(() => withPictures(import('../views/my_account/home_view_premium')));
 const TermsAndConditionView = lazyScreen(() => import('../views/terms_and_condition_view'));
-const SignUpView = lazyScreen(() => import('../views/auth/sign_up_view'));
-const SocialSignUpView = lazyScreen(() => import('../views/auth/social_sign_up_view'));
-const SignUpSuccessView = lazyScreen(() => import('../views/auth/sign_up_success_view'));
-const ForgotPasswordView = lazyScreen(() => import('../views/auth/forgot_password_view'));
+const authScreens = () => import('../views/auth/auth_screens');
+const SignUpView = lazyScreen<SignUpViewProps>(() => authScreens().then((m) => ({ default: m.SignUpView })));
+const SocialSignUpView = lazyScreen<SocialSignUpViewProps>(() =>
+  authScreens().then((m) => ({ default: m.SocialSignUpView })),
+);
+const SignUpSuccessView = lazyScreen<SignUpSuccessViewProps>(() =>
+  authScreens().then((m) => ({ default: m.SignUpSuccessView })),
+);
+const ForgotPasswordView = lazyScreen<object>(() => authScreens().then((m) => ({ default: m.ForgotPasswordView })));
 
 export const table: Record<RouteName, ScreenFor> = {
   login: () => <LoginView />,

@@ -95,4 +95,3 @@ const styles = StyleSheet.create({
   bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
 });
 
-export default ForgotPasswordView;

@@ -93,4 +93,3 @@ const styles = StyleSheet.create({
   bottomBar: { paddingHorizontal: 25, paddingTop: 10 },
 });
 
-export default SignUpSuccessView;

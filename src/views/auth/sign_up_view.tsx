@@ -356,4 +356,3 @@ const styles = StyleSheet.create({
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
 });
 
-export default SignUpView;

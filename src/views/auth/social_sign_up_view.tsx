@@ -193,4 +193,3 @@ const styles = StyleSheet.create({
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
 });
 
-export default SocialSignUpView;
