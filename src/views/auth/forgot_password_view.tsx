@@ -94,4 +94,3 @@ const styles = StyleSheet.create({
   notice: { color: colors.caption, fontSize: 14, lineHeight: 21, textAlign: 'center' },
   bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
 });
-

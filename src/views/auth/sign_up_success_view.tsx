@@ -92,4 +92,3 @@ const styles = StyleSheet.create({
   shareLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
   bottomBar: { paddingHorizontal: 25, paddingTop: 10 },
 });
-

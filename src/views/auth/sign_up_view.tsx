@@ -355,4 +355,3 @@ const styles = StyleSheet.create({
   socialButtons: { gap: 12, marginTop: 10 },
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
 });
-

@@ -192,4 +192,3 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingBottom: 25 },
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
 });
-
