@@ -98,6 +98,9 @@ const LOAD: Record<FaultName, Mended> = {
   'one field of the wrong type': retry(GENERIC),
 };
 
+/** A screen that loads and whose session alert offers only "Yes". */
+const LOAD_YES_ONLY: Record<FaultName, Mended> = { ...LOAD, '401': { kind: 'session alert', cancel: false } };
+
 /** A button that sends: failures show a red toast, with the reply's message when it has one. */
 const ACTION: Record<FaultName, Mended> = {
   'stall past the time-out': toast(GENERIC),
@@ -350,25 +353,30 @@ async function pushRoute(page: Page, route: string): Promise<void> {
   }, route);
 }
 
-/** Drags the first row of the sorting list below the second with the mouse. */
-async function dragFirstBelowSecond(page: Page): Promise<void> {
-  const sorting = page.getByTestId('category-sorting');
-  const handle = sorting.getByTestId(/^sorting-handle-/).first();
-  const from = (await handle.boundingBox())!;
-  const to = (await sorting
-    .getByTestId(/^sorting-row-/)
-    .nth(1)
-    .boundingBox())!;
-  const x = from.x + from.width / 2;
-  const startY = from.y + from.height / 2;
-  const endY = to.y + to.height * 0.9;
-  await page.mouse.move(x, startY);
-  await page.mouse.down();
-  for (let s = 1; s <= 12; s++) {
-    await page.mouse.move(x, startY + ((endY - startY) * s) / 12);
-    await page.waitForTimeout(30);
-  }
-  await page.mouse.up();
+/** Drags the first row of the sorting list below the last with the mouse, until the order changes. */
+async function dragFirstToLast(page: Page): Promise<void> {
+  const rows = page.getByTestId('category-sorting').getByTestId(/^sorting-row-/);
+  const order = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).join());
+  const before = await order();
+  await expect(async () => {
+    const from = (await page
+      .getByTestId('category-sorting')
+      .getByTestId(/^sorting-handle-/)
+      .first()
+      .boundingBox())!;
+    const to = (await rows.last().boundingBox())!;
+    const x = from.x + from.width / 2;
+    const startY = from.y + from.height / 2;
+    const endY = to.y + to.height * 0.9;
+    await page.mouse.move(x, startY);
+    await page.mouse.down();
+    for (let s = 1; s <= 12; s++) {
+      await page.mouse.move(x, startY + ((endY - startY) * s) / 12);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(order, { timeout: 2000 }).not.toBe(before);
+  }).toPass({ timeout: 20_000 });
 }
 
 async function pickEarlierMonth(page: Page, name: string): Promise<void> {
@@ -574,7 +582,7 @@ const ROWS: Row[] = [
     wrongType: 'shop_url',
     prepare: (page) => openBucketList(page),
     trigger: ({ page }) => page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' }).click(),
-    mended: LOAD,
+    mended: LOAD_YES_ONLY,
   },
   {
     screen: 'templates',
@@ -589,7 +597,7 @@ const ROWS: Row[] = [
     },
     trigger: ({ page }) =>
       page.getByTestId('bucket-list-shop-preview').getByRole('button', { name: 'Customize' }).click(),
-    mended: LOAD,
+    mended: LOAD_YES_ONLY,
   },
   {
     screen: 'templates: confirm',
@@ -605,17 +613,17 @@ const ROWS: Row[] = [
     wrongType: 'shop_url',
     prepare: async (page) => openTemplates(page, await freshMember(page, 1)),
     trigger: ({ page }) => page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click(),
-    mended: LOAD,
+    mended: LOAD_YES_ONLY,
   },
   {
     screen: 'category sorting: save',
     path: '/api/saveProdArrangement',
     wrongType: 'error',
     prepare: async (page) => {
-      await openBucketList(page, await freshMember(page, 2));
+      await openBucketList(page, await freshMember(page, 3));
       await pushRoute(page, 'category-sorting');
-      await expect(page.getByTestId('category-sorting').getByTestId(/^sorting-row-/)).toHaveCount(2);
-      await dragFirstBelowSecond(page);
+      await expect(page.getByTestId('category-sorting').getByTestId(/^sorting-row-/)).toHaveCount(3);
+      await dragFirstToLast(page);
     },
     trigger: ({ page }) => page.getByTestId('category-sorting').getByRole('button', { name: 'Next' }).click(),
     mended: withCancel(stays('category-sorting', 'the sorting list')),
@@ -626,7 +634,7 @@ const ROWS: Row[] = [
     wrongType: 'data.name',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'My Profile' }).first().click(),
-    mended: LOAD,
+    mended: LOAD_YES_ONLY,
   },
   {
     screen: 'edit profile: submit',
@@ -664,7 +672,7 @@ const ROWS: Row[] = [
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: /^Notifications/ }).click(),
-    mended: LOAD,
+    mended: LOAD_YES_ONLY,
   },
   {
     screen: 'transaction history',
@@ -672,7 +680,7 @@ const ROWS: Row[] = [
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'Transaction History' }).click(),
-    mended: LOAD,
+    mended: LOAD_YES_ONLY,
   },
   {
     screen: 'transaction history: month',
@@ -692,7 +700,7 @@ const ROWS: Row[] = [
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'View Statement' }).click(),
-    mended: LOAD,
+    mended: LOAD_YES_ONLY,
   },
   {
     screen: 'statement: generate',
