@@ -385,6 +385,18 @@ async function pickEarlierMonth(page: Page, name: string): Promise<void> {
   await picker.selectOption({ label: labels[labels.length > 1 ? 1 : 0]! });
 }
 
+/** The profile form stays, locked, under a banner that says why, with Retry. */
+const profileNotLoaded = (text: string): Mended => ({
+  kind: 'own',
+  name: `the form, locked, under "Your profile could not be loaded." with ${text === GENERIC ? 'the generic text' : `"${text}"`} and Retry`,
+  check: async (page) => {
+    const banner = page.getByTestId('profile-load-failed');
+    await expect(banner.getByText(`Your profile could not be loaded. ${text}`, { exact: true })).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('profile-submit')).toBeDisabled();
+  },
+});
+
 /** The screen with this test id is still there, with nothing over it. */
 const stays = (testId: string, name: string): Mended => ({
   kind: 'own',
@@ -634,7 +646,14 @@ const ROWS: Row[] = [
     wrongType: 'data.name',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'My Profile' }).first().click(),
-    mended: LOAD_YES_ONLY,
+    mended: {
+      ...LOAD_YES_ONLY,
+      ...Object.fromEntries(
+        (Object.entries(LOAD) as [FaultName, Mended][])
+          .filter(([, m]) => m.kind === 'retry')
+          .map(([name, m]) => [name, profileNotLoaded((m as { text: string }).text)]),
+      ),
+    },
   },
   {
     screen: 'edit profile: submit',
