@@ -38,6 +38,12 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
   );
 }
 
+/** The zoom as a screen reader tells it: 100 when the picture just covers the frame. */
+function zoomPercent(image: Size, frame: Size, placement: Placement): number {
+  const cover = Math.max(frame.width / image.width, frame.height / image.height);
+  return Math.round((placement.scale / cover) * 100);
+}
+
 function Cropper({ request }: { request: CropRequest }) {
   const insets = useSafeAreaInsets();
   const { image, options } = request;
@@ -114,6 +120,7 @@ function Cropper({ request }: { request: CropRequest }) {
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Crop frame"
+            accessibilityValue={{ min: 100, max: 400, now: zoomPercent(image, frame, placement) }}
             accessibilityHint="Drag the picture to choose the part inside the frame"
             accessibilityActions={[
               { name: 'increment', label: 'Zoom in' },

@@ -114,7 +114,7 @@ function CategoryTile({ category, onPress }: { category: AllCategories; onPress:
         testID={`category-tile-${category.id ?? ''}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <View style={styles.picture}>
+        <View style={styles.picture} aria-hidden>
           <NetworkImage uri={category.image} label={name} />
         </View>
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -292,7 +292,9 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
           }}
           accessibilityRole="button"
           accessibilityLabel={group.title}
-          aria-selected={group.isSelected}
+          // Phones read the selected state; the web, where a button cannot be selected, the pressed one.
+          accessibilityState={{ selected: group.isSelected }}
+          aria-pressed={group.isSelected}
           testID={`chip-${group.title}`}
           style={({ pressed }) => [
             styles.chip,
