@@ -30,6 +30,7 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
       visible={request !== null}
       animationType="fade"
       transparent={false}
+      aria-label="Image Cropper"
       onRequestClose={() => request?.finish(null)}
       statusBarTranslucent
     >
@@ -120,7 +121,9 @@ function Cropper({ request }: { request: CropRequest }) {
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Crop frame"
-            accessibilityValue={{ min: 100, max: 400, now: zoomPercent(image, frame, placement) }}
+            aria-valuemin={100}
+            aria-valuemax={400}
+            aria-valuenow={zoomPercent(image, frame, placement)}
             accessibilityHint="Drag the picture to choose the part inside the frame"
             accessibilityActions={[
               { name: 'increment', label: 'Zoom in' },

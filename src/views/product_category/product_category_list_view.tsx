@@ -104,13 +104,11 @@ function CategoryTile({ category, onPress }: { category: AllCategories; onPress:
   const selected = category.selectedProductCount;
   const edit = selected !== null && selected >= 1;
   const name = category.categoryName ?? '';
-  const counts = `${text(selected)} out of ${text(category.categoryProducts)} are selected`;
   return (
     <View style={styles.cell}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${counts}`}
         testID={`category-tile-${category.id ?? ''}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
