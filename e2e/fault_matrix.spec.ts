@@ -74,8 +74,11 @@ function faultFor(name: FaultName, row: Row, timeoutMs: number): SandboxFault {
 type Mended =
   | { kind: 'retry'; text: string }
   | { kind: 'toast'; text: string }
-  /** The alert; with Cancel the screen's error view shows, with Yes only the login screen follows. */
-  | { kind: 'session alert'; cancel: boolean }
+  /**
+   * The alert; with Cancel the screen's error view shows (or `then`, for a screen that stays as
+   * it was), with Yes only the login screen follows.
+   */
+  | { kind: 'session alert'; cancel: boolean; then?: Mended }
   | { kind: 'login' }
   | { kind: 'own'; name: string; check: (page: Page) => Promise<void> };
 
@@ -96,6 +99,9 @@ const LOAD: Record<FaultName, Mended> = {
   'one field of the wrong type': retry(GENERIC),
 };
 
+/** A screen that loads and whose session alert offers only "Yes". */
+const LOAD_YES_ONLY: Record<FaultName, Mended> = { ...LOAD, '401': { kind: 'session alert', cancel: false } };
+
 /** A button that sends: failures show a red toast, with the reply's message when it has one. */
 const ACTION: Record<FaultName, Mended> = {
   'stall past the time-out': toast(GENERIC),
@@ -108,6 +114,12 @@ const ACTION: Record<FaultName, Mended> = {
   'malformed JSON': toast(GENERIC),
   'one field of the wrong type': toast(GENERIC),
 };
+
+/** An action whose alert also offers Cancel, which leaves the screen as it was. */
+const withCancel = (stays: Mended): Record<FaultName, Mended> => ({
+  ...ACTION,
+  '401': { kind: 'session alert', cancel: true, then: stays },
+});
 
 const every = (mended: Mended): Record<FaultName, Mended> =>
   Object.fromEntries(FAULT_NAMES.map((name) => [name, mended])) as Record<FaultName, Mended>;
@@ -127,7 +139,8 @@ async function checkMended(page: Page, mended: Mended): Promise<void> {
       await expect(dialog.getByText(INVALID, { exact: true })).toBeVisible();
       if (mended.cancel) {
         await dialog.getByRole('button', { name: 'Cancel' }).click();
-        await checkMended(page, retry(INVALID));
+        await expect(page.getByTestId('dialog')).toHaveCount(0);
+        await checkMended(page, mended.then ?? retry(INVALID));
       } else {
         await expect(dialog.getByRole('button')).toHaveText(['Yes']);
         await dialog.getByRole('button', { name: 'Yes' }).click();
@@ -220,6 +233,180 @@ const loginWithoutPrompt: Mended = {
     await expect(page.getByTestId('dialog')).toHaveCount(0);
   },
 };
+
+// ---- members and screens of the later rows
+
+const CLIENT_PASSWORD = 'KedaroSandboxClientPassword0000000000001';
+
+function sandboxUrl(): string {
+  const url = process.env.KEDARO_E2E_SANDBOX_URL;
+  if (!url) throw new Error('KEDARO_E2E_SANDBOX_URL is not set: run the tests through playwright.config.ts');
+  return url;
+}
+
+async function api<T>(page: Page, path: string, token: string, method = 'GET', params?: Record<string, string>) {
+  const res = await page.request.fetch(`${sandboxUrl()}${path}`, {
+    method,
+    params,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(res.status(), `${method} ${path}`).toBe(200);
+  return (await res.json()) as T;
+}
+
+/**
+ * A new member for a cell whose request changes data (a stalled save still goes
+ * through), with two products in each of `categories` categories; returns the e-mail.
+ */
+async function freshMember(page: Page, categories = 0): Promise<string> {
+  const shop = unique('fm');
+  const email = `${shop}@example.com`;
+  const res = await page.request.post(`${sandboxUrl()}/api/auth/signup`, {
+    params: {
+      full_name: 'Fault Matrix',
+      name: shop,
+      password: DEMO_PASSWORD,
+      phone: '+60123456789',
+      email,
+      refferal_id: 'kedaro',
+      cp: CLIENT_PASSWORD,
+      cid: '2',
+    },
+  });
+  expect(res.status()).toBe(200);
+  const { access_token: token } = (await res.json()) as { access_token: string };
+  if (categories > 0) {
+    const all = await api<{ data: { all_categories: { id: number }[] } }>(page, '/api/get-all-categories', token);
+    for (const c of all.data.all_categories.slice(0, categories)) {
+      const list = await api<{ data: { products: { id: number }[] } }>(
+        page,
+        `/api/get-products?category_id=${c.id}`,
+        token,
+      );
+      const products = list.data.products.slice(0, 2).map((p) => ({ product_id: p.id }));
+      await api(page, '/api/save_products', token, 'POST', {
+        bucket_products: JSON.stringify([{ category_id: c.id, products }]),
+      });
+    }
+  }
+  return email;
+}
+
+async function signInAs(page: Page, email: string): Promise<void> {
+  await openLogin(page);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'LogIn' }).click();
+  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
+}
+
+async function openDashboard(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await signInAs(page, email);
+  await page.getByRole('button', { name: 'My Account' }).click();
+  await expect(page.getByTestId('home-revenue')).not.toHaveText('');
+}
+
+async function openBucketList(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await openDashboard(page, email);
+  await page.getByRole('button', { name: 'Edit Shop' }).click();
+  await expect(page.getByTestId('bucket-list-sections').getByRole('heading').first()).toBeVisible();
+}
+
+async function openCategoryList(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await openDashboard(page, email);
+  await page.getByRole('button', { name: 'Edit Shop' }).click();
+  await page.getByTestId('product-bucket-list').getByRole('button', { name: 'Add' }).click();
+  await expect(
+    page
+      .getByTestId('product-category-list')
+      .getByTestId(/^category-tile-/)
+      .first(),
+  ).toBeVisible();
+}
+
+async function openSelection(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await openCategoryList(page, email);
+  await page
+    .getByTestId('product-category-list')
+    .getByTestId(/^category-tile-/)
+    .first()
+    .click();
+  await expect(page.getByTestId('select-product-grid').getByRole('checkbox').first()).toBeVisible();
+}
+
+async function openTemplates(page: Page, email = DEMO_EMAIL): Promise<void> {
+  await openBucketList(page, email);
+  await page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' }).click();
+  await page.getByTestId('bucket-list-shop-preview').getByRole('button', { name: 'Customize' }).click();
+  await expect(page.getByTestId('template-view').getByRole('button', { name: /^Template 1 of / })).toBeVisible();
+}
+
+/** Pushes a route the way the app does, for a screen whose way in is a longer road. */
+async function pushRoute(page: Page, route: string): Promise<void> {
+  await page.getByTestId('bucket-list-sections').evaluate((node, name) => {
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { return: Fiber | null; memoizedProps?: { navigation?: { push?: (n: string) => void } } };
+    for (let f = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null; f; f = f.return) {
+      const push = f.memoizedProps?.navigation?.push;
+      if (push) return push(name);
+    }
+    throw new Error('no navigator above the node');
+  }, route);
+}
+
+/** Drags the first row of the sorting list below the last with the mouse, until the order changes. */
+async function dragFirstToLast(page: Page): Promise<void> {
+  const rows = page.getByTestId('category-sorting').getByTestId(/^sorting-row-/);
+  const order = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')).join());
+  const before = await order();
+  await expect(async () => {
+    const from = (await page
+      .getByTestId('category-sorting')
+      .getByTestId(/^sorting-handle-/)
+      .first()
+      .boundingBox())!;
+    const to = (await rows.last().boundingBox())!;
+    const x = from.x + from.width / 2;
+    const startY = from.y + from.height / 2;
+    const endY = to.y + to.height * 0.9;
+    await page.mouse.move(x, startY);
+    await page.mouse.down();
+    for (let s = 1; s <= 12; s++) {
+      await page.mouse.move(x, startY + ((endY - startY) * s) / 12);
+      await page.waitForTimeout(30);
+    }
+    await page.mouse.up();
+    await expect.poll(order, { timeout: 2000 }).not.toBe(before);
+  }).toPass({ timeout: 20_000 });
+}
+
+async function pickEarlierMonth(page: Page, name: string): Promise<void> {
+  const picker = page.getByRole('combobox', { name });
+  const labels = await picker.locator('option').allTextContents();
+  await picker.selectOption({ label: labels[labels.length > 1 ? 1 : 0]! });
+}
+
+/** The profile form stays, locked, under a banner that says why, with Retry. */
+const profileNotLoaded = (text: string): Mended => ({
+  kind: 'own',
+  name: `the form, locked, under "Your profile could not be loaded." with ${text === GENERIC ? 'the generic text' : `"${text}"`} and Retry`,
+  check: async (page) => {
+    const banner = page.getByTestId('profile-load-failed');
+    await expect(banner.getByText(`Your profile could not be loaded. ${text}`, { exact: true })).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('profile-submit')).toBeDisabled();
+  },
+});
+
+/** The screen with this test id is still there, with nothing over it. */
+const stays = (testId: string, name: string): Mended => ({
+  kind: 'own',
+  name,
+  check: async (page) => {
+    await expect(page.getByTestId(testId).last()).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  },
+});
 
 const ROWS: Row[] = [
   {
@@ -318,6 +505,236 @@ const ROWS: Row[] = [
     trigger: ({ page }) => page.getByRole('button', { name: 'My Account' }).click(),
     mended: LOAD,
   },
+  {
+    screen: 'bucket list',
+    path: '/api/get_bucket_list/',
+    wrongType: 'data.products',
+    prepare: (page) => openDashboard(page),
+    trigger: ({ page }) => page.getByRole('button', { name: 'Edit Shop' }).click(),
+    mended: LOAD,
+  },
+  {
+    screen: 'bucket list: delete',
+    path: '/api/delete_product',
+    wrongType: 'error',
+    prepare: async (page) => {
+      await openBucketList(page, await freshMember(page, 1));
+      await page
+        .getByTestId('bucket-list-sections')
+        .getByTestId(/^product-card-/)
+        .first()
+        .getByRole('button')
+        .click();
+      await expect(page.getByTestId('dialog')).toBeVisible();
+    },
+    trigger: ({ page }) => page.getByTestId('dialog').getByRole('button', { name: 'Yes' }).click(),
+    mended: withCancel(stays('product-bucket-list', 'the bucket list as it was')),
+  },
+  {
+    screen: 'category list',
+    path: '/api/get-all-categories',
+    wrongType: 'data.all_categories',
+    prepare: (page) => openBucketList(page),
+    trigger: ({ page }) => page.getByTestId('product-bucket-list').getByRole('button', { name: 'Add' }).click(),
+    mended: LOAD,
+  },
+  {
+    screen: 'product selection',
+    path: '/api/get-products',
+    wrongType: 'data.products',
+    prepare: (page) => openCategoryList(page),
+    trigger: ({ page }) =>
+      page
+        .getByTestId('product-category-list')
+        .getByTestId(/^category-tile-/)
+        .first()
+        .click(),
+    mended: LOAD,
+  },
+  {
+    screen: 'product selection: filter',
+    path: '/api/get-products-bcr',
+    wrongType: 'data.products',
+    prepare: async (page) => {
+      await openSelection(page);
+      await page.getByTestId('select-product-chips').getByRole('button', { name: 'Brands' }).click();
+      const drawer = page.getByTestId('product-drawer-panel');
+      await drawer.getByRole('radio').first().click();
+    },
+    trigger: ({ page }) =>
+      page.getByTestId('product-drawer-panel').getByRole('button', { name: 'Apply Filters' }).click(),
+    // The grid stays under the alert and behind a red toast for an unlisted status.
+    mended: {
+      ...LOAD,
+      '401': { kind: 'session alert', cancel: true, then: stays('select-product-grid', 'the grid') },
+      '500': toast(SERVER_ERROR),
+    },
+  },
+  {
+    screen: 'product selection: confirm',
+    path: '/api/save_products',
+    wrongType: 'error',
+    prepare: async (page) => {
+      await openSelection(page, await freshMember(page));
+      await page.getByTestId('select-product-grid').getByRole('checkbox').first().click();
+    },
+    trigger: ({ page }) => page.getByRole('button', { name: 'Confirm' }).click(),
+    mended: withCancel(stays('select-product-grid', 'the grid with its tick')),
+  },
+  {
+    screen: 'share products',
+    path: '/api/get_bucket_list/',
+    wrongType: 'data.products',
+    prepare: (page) => openDashboard(page),
+    trigger: ({ page }) => page.getByRole('button', { name: 'Share Product' }).click(),
+    mended: LOAD,
+  },
+  {
+    screen: 'bucket-list preview',
+    path: '/api/shop-url',
+    wrongType: 'shop_url',
+    prepare: (page) => openBucketList(page),
+    trigger: ({ page }) => page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' }).click(),
+    mended: LOAD_YES_ONLY,
+  },
+  {
+    screen: 'templates',
+    path: '/api/get-templates',
+    wrongType: 'data',
+    prepare: async (page) => {
+      await openBucketList(page);
+      await page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' }).click();
+      await expect(
+        page.getByTestId('bucket-list-shop-preview').getByRole('button', { name: 'Customize' }),
+      ).toBeVisible();
+    },
+    trigger: ({ page }) =>
+      page.getByTestId('bucket-list-shop-preview').getByRole('button', { name: 'Customize' }).click(),
+    mended: LOAD_YES_ONLY,
+  },
+  {
+    screen: 'templates: confirm',
+    path: '/api/confirm-shop',
+    wrongType: 'error',
+    prepare: async (page) => openTemplates(page, await freshMember(page, 1)),
+    trigger: ({ page }) => page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click(),
+    mended: ACTION,
+  },
+  {
+    screen: 'template preview',
+    path: '/api/shop-url',
+    wrongType: 'shop_url',
+    prepare: async (page) => openTemplates(page, await freshMember(page, 1)),
+    trigger: ({ page }) => page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click(),
+    mended: LOAD_YES_ONLY,
+  },
+  {
+    screen: 'category sorting: save',
+    path: '/api/saveProdArrangement',
+    wrongType: 'error',
+    prepare: async (page) => {
+      await openBucketList(page, await freshMember(page, 3));
+      await pushRoute(page, 'category-sorting');
+      await expect(page.getByTestId('category-sorting').getByTestId(/^sorting-row-/)).toHaveCount(3);
+      await dragFirstToLast(page);
+    },
+    trigger: ({ page }) => page.getByTestId('category-sorting').getByRole('button', { name: 'Next' }).click(),
+    mended: withCancel(stays('category-sorting', 'the sorting list')),
+  },
+  {
+    screen: 'edit profile',
+    path: '/api/get-user-profile',
+    wrongType: 'data.name',
+    prepare: (page) => openDashboard(page),
+    trigger: ({ page }) => page.getByRole('button', { name: 'My Profile' }).first().click(),
+    mended: {
+      ...LOAD_YES_ONLY,
+      ...Object.fromEntries(
+        (Object.entries(LOAD) as [FaultName, Mended][])
+          .filter(([, m]) => m.kind === 'retry')
+          .map(([name, m]) => [name, profileNotLoaded((m as { text: string }).text)]),
+      ),
+    },
+  },
+  {
+    screen: 'edit profile: submit',
+    path: '/api/update-profile',
+    wrongType: 'error',
+    prepare: async (page) => {
+      await openDashboard(page, await freshMember(page));
+      await page.getByRole('button', { name: 'My Profile' }).first().click();
+      await expect(page.getByTestId('profile-submit')).toBeEnabled();
+      return type(page, { 'profile-tagline': 'Fresh picks', 'profile-bank-name': 'Maybank' });
+    },
+    trigger: ({ page }) => page.getByRole('button', { name: 'Submit' }).click(),
+    mended: ACTION,
+  },
+  {
+    screen: 'change password',
+    path: '/api/change-password',
+    wrongType: 'error',
+    prepare: async (page) => {
+      await openDashboard(page, await freshMember(page));
+      await page.getByRole('button', { name: 'My Profile' }).first().click();
+      await page.getByRole('button', { name: 'Change password' }).click();
+      return type(page, {
+        'current-password': DEMO_PASSWORD,
+        'new-password': 'Kedaro456',
+        'confirm-new-password': 'Kedaro456',
+      });
+    },
+    trigger: ({ page }) => page.getByTestId('change-password-view').getByRole('button', { name: 'Submit' }).click(),
+    mended: ACTION,
+  },
+  {
+    screen: 'notifications',
+    path: '/api/get-notifications',
+    wrongType: 'data',
+    prepare: (page) => openDashboard(page),
+    trigger: ({ page }) => page.getByRole('button', { name: /^Notifications/ }).click(),
+    mended: LOAD_YES_ONLY,
+  },
+  {
+    screen: 'transaction history',
+    path: '/api/get-transaction-history',
+    wrongType: 'data',
+    prepare: (page) => openDashboard(page),
+    trigger: ({ page }) => page.getByRole('button', { name: 'Transaction History' }).click(),
+    mended: LOAD_YES_ONLY,
+  },
+  {
+    screen: 'transaction history: month',
+    path: '/api/get-previous-transaction',
+    wrongType: 'data',
+    prepare: async (page) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Transaction History' }).click();
+      await expect(page.getByText('Current Month')).toBeVisible();
+    },
+    trigger: ({ page }) => pickEarlierMonth(page, 'Previous Month Month'),
+    mended: ACTION,
+  },
+  {
+    screen: 'statement',
+    path: '/api/view_statement',
+    wrongType: 'data',
+    prepare: (page) => openDashboard(page),
+    trigger: ({ page }) => page.getByRole('button', { name: 'View Statement' }).click(),
+    mended: LOAD_YES_ONLY,
+  },
+  {
+    screen: 'statement: generate',
+    path: '/api/view_statement',
+    wrongType: 'data',
+    prepare: async (page) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'View Statement' }).click();
+      await expect(page.getByTestId('statement-total')).not.toHaveText('');
+      await pickEarlierMonth(page, 'Statement Month');
+    },
+    trigger: ({ page }) => page.getByRole('button', { name: 'Generate' }).click(),
+    mended: ACTION,
+  },
 ];
 
 function describeMended(mended: Mended): string {
@@ -328,7 +745,10 @@ function describeMended(mended: Mended): string {
     case 'toast':
       return `toast ${text(mended.text)}`;
     case 'session alert':
-      return mended.cancel ? 'session alert, Cancel shows the error view' : 'session alert, Yes opens login';
+      if (!mended.cancel) return 'session alert, Yes opens login';
+      return mended.then
+        ? `session alert, Cancel leaves ${describeMended(mended.then)}`
+        : 'session alert, Cancel shows the error view';
     case 'login':
       return 'a fresh login screen';
     case 'own':

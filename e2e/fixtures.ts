@@ -36,6 +36,20 @@ const CONTRAST_EXCEPTIONS: ContrastException[] = [
     fg: '#707070',
     bg: '#f3f3f3',
   },
+  {
+    rule: 'color-contrast',
+    element: 'the red raised "Login Here" button of the home web view, white text on red 0xFFF44336',
+    text: 'Login Here',
+    fg: '#ffffff',
+    bg: '#f44336',
+  },
+  {
+    rule: 'color-contrast',
+    element: "a downline's points in its qualification colour from the reply (the demo's amber #F9A825) on white",
+    text: '',
+    fg: '#f9a825',
+    bg: '#ffffff',
+  },
 ];
 
 interface ContrastException {

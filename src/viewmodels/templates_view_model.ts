@@ -112,13 +112,14 @@ export class TemplatesViewModel extends BaseModel {
 
   saveResponseSuccess(response: HttpResponse): void {
     const body = response.data;
-    if (!isJsonObject(body)) throw new Error('confirm-shop: the reply is not an object');
+    // A reply whose "error" cannot be read is no confirmation.
+    if (!isJsonObject(body) || typeof body.error !== 'number') throw new Error('confirm-shop: unreadable reply');
     if (body.error === 0) {
       this.showError(replyMessage(body) ?? GENERIC_ERROR_TEXT);
       return;
     }
     this.replyMessage = typeof body.message === 'string' ? body.message : null;
-    this.error = typeof body.error === 'number' ? body.error : null;
+    this.error = body.error;
     // The preview opened with false leads on to category sorting.
     this.previewOpen = true;
     void this.navigateTo('shop-template-preview', { arguments: false }).then(() => {

@@ -30,12 +30,19 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
       visible={request !== null}
       animationType="fade"
       transparent={false}
+      aria-label="Image Cropper"
       onRequestClose={() => request?.finish(null)}
       statusBarTranslucent
     >
       {request ? <Cropper key={request.image.uri} request={request} /> : null}
     </Modal>
   );
+}
+
+/** The zoom as a screen reader tells it: 100 when the picture just covers the frame. */
+function zoomPercent(image: Size, frame: Size, placement: Placement): number {
+  const cover = Math.max(frame.width / image.width, frame.height / image.height);
+  return Math.round((placement.scale / cover) * 100);
 }
 
 function Cropper({ request }: { request: CropRequest }) {
@@ -114,6 +121,9 @@ function Cropper({ request }: { request: CropRequest }) {
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Crop frame"
+            aria-valuemin={100}
+            aria-valuemax={400}
+            aria-valuenow={zoomPercent(image, frame, placement)}
             accessibilityHint="Drag the picture to choose the part inside the frame"
             accessibilityActions={[
               { name: 'increment', label: 'Zoom in' },

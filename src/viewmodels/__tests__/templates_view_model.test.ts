@@ -229,6 +229,7 @@ describe('confirming the template', () => {
     { name: '422', answer: reply(422, { error: 0, message: 'Invalid template.' }), toast: 'Invalid template.' },
     { name: '500 with a message', answer: reply(500, { message: 'Server busy' }), toast: 'Server busy' },
     { name: 'a reply that is not an object', answer: reply(200, 'ok'), toast: GENERIC },
+    { name: 'an "error" that is not a number', answer: reply(200, { error: '1', message: 'Saved.' }), toast: GENERIC },
     {
       name: '401',
       answer: reply(401, {}),

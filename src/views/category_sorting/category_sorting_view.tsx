@@ -175,6 +175,7 @@ function CategoryRow({ category, index, count, onMove }: CategoryRowProps) {
       </View>
       <Pressable
         onPressIn={drag}
+        accessibilityRole="button"
         accessibilityLabel={`Drag ${name}`}
         testID={`sorting-handle-${category.categoryId ?? ''}`}
         style={styles.handle}

@@ -104,17 +104,15 @@ function CategoryTile({ category, onPress }: { category: AllCategories; onPress:
   const selected = category.selectedProductCount;
   const edit = selected !== null && selected >= 1;
   const name = category.categoryName ?? '';
-  const counts = `${text(selected)} out of ${text(category.categoryProducts)} are selected`;
   return (
     <View style={styles.cell}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${counts}`}
         testID={`category-tile-${category.id ?? ''}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
-        <View style={styles.picture}>
+        <View style={styles.picture} aria-hidden>
           <NetworkImage uri={category.image} label={name} />
         </View>
         <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">

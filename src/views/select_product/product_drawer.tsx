@@ -67,7 +67,9 @@ export function ProductDrawer({ model, open, closeDrawer }: ProductDrawerProps) 
           { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16, transform: [{ translateX: offset }] },
         ]}
         accessibilityViewIsModal
+        role="dialog"
         aria-modal
+        aria-label="Filters"
         onAccessibilityEscape={closeDrawer}
         testID="product-drawer-panel"
       >

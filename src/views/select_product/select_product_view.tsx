@@ -300,8 +300,9 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
           }}
           accessibilityRole="button"
           accessibilityLabel={group.title}
-          // Phones announce it; the web allows no "selected" on a button, so it is not written there.
+          // Phones read the selected state; the web, where a button cannot be selected, the pressed one.
           accessibilityState={{ selected: group.isSelected }}
+          aria-pressed={group.isSelected}
           testID={`chip-${group.title}`}
           style={({ pressed }) => [
             styles.chip,

@@ -153,6 +153,7 @@ function BottomBar({ model }: { model: TemplatesViewModel }) {
       <View
         style={styles.dots}
         accessible={count > 0}
+        accessibilityRole={count > 0 ? 'image' : undefined}
         accessibilityLabel={count > 0 ? `Page ${page + 1} of ${count}` : undefined}
         testID="template-dots"
       >

@@ -102,7 +102,7 @@ describe('ProductCategoryListView', () => {
     mount();
     await settled();
     const close = openScreen(nav);
-    fireEvent.press(screen.getByRole('button', { name: 'Beauty, 2 out of 10 are selected' }));
+    fireEvent.press(screen.getByTestId('category-tile-3'));
     expect(nav.navigateTo).toHaveBeenCalledWith('select-product', expect.anything());
     net.getProductCategories.mockResolvedValueOnce(ok({ all_categories: [category(3, 'Beauty', 3, 10)] }));
     await act(async () => close());
