@@ -6,30 +6,10 @@ import {
   TransactionHistoryDataRecord,
   TransactionHistoryResponseRecord,
 } from '../transaction_history_response';
+import { transaction as sampleTransaction } from '../../testing/earnings_fixtures';
 import { ViewStatementDataRecord, ViewStatementResponseRecord } from '../view_statement_response';
 
-const transaction = {
-  id: 31,
-  user_id: 5,
-  order_id: 'ORD-1001',
-  reference_number: 880012,
-  transaction_status: 'paid',
-  description: 'Batik scarf',
-  product_id: 77,
-  zoltashop_name: 'Zed',
-  customer_id: 9,
-  customer_name: 'Aisyah',
-  delivery_address: 'Jalan 2',
-  amount: '12.50',
-  shipping_cost: '5.00',
-  from_app: '1',
-  transaction_type: 'sale',
-  commission_sorva: '1.25',
-  commission_member: '2.50',
-  pool_bonus: '0.00',
-  created_at: '2021-10-05 14:05:00',
-  updated_at: '2021-10-05 14:05:00',
-};
+const transaction = sampleTransaction();
 const company = { m_id: '5', m_name: 'Ana Lim', contact: '+60123', m_address: 'Home', company_address: 'KL' };
 const statement = {
   last_month: [
