@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../locator';
 import { NavigationService } from '../../services/navigation_service';
@@ -89,7 +89,7 @@ describe('showDialog', () => {
   );
 
   it('stays open on back and on a tap outside; its handler decides when it closes', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -104,7 +104,7 @@ describe('showDialog', () => {
       });
     });
 
-    expect(handlers.map((h) => h())).toEqual([true]);
+    expect(handlers.map((h) => h({ type: 'hardwareBackPress', timeStamp: 0 }))).toEqual([true]);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
