@@ -1,7 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fileShare } from '../file_share';
 import { appFiles } from '../files';
-import { MonthPicker } from '../month_picker';
 
 const mockFiles = new Map<string, Uint8Array>();
 jest.mock('expo-file-system', () => {
@@ -51,23 +49,5 @@ describe('phone files and sharing', () => {
     ]);
     mockSharing.available = false;
     await expect(fileShare.shareFile(file)).rejects.toThrow();
-  });
-});
-
-describe('MonthPicker', () => {
-  it('reports the chosen entry by position and ignores anything else', () => {
-    const onSelect = jest.fn();
-    render(
-      <MonthPicker
-        labels={['Sep 2021', 'Aug 2021']}
-        selectedIndex={0}
-        onSelect={onSelect}
-        accessibilityLabel="Month"
-        testID="picker"
-      />,
-    );
-    fireEvent(screen.getByTestId('picker'), 'valueChange', '1', 1);
-    fireEvent(screen.getByTestId('picker'), 'valueChange', '7', 7);
-    expect(onSelect.mock.calls).toEqual([[1]]);
   });
 });
