@@ -1,5 +1,5 @@
-// The Facebook SDK's native modules as the installed version's modules work on the phone under test, beneath
-// the library's own JavaScript (so its platform branches run as on a phone):
+// Stand-ins for the Facebook SDK's native modules, answering as the installed version's do on the
+// phone under test, beneath the library's own JavaScript (so its platform branches run as on a phone):
 // - iOS: the app never asks for tracking permission, so every login is the limited one: no
 //   access token, an authentication token whose claims carry the profile and the login's nonce
 //   (one the SDK makes up when none is given).
