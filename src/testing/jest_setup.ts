@@ -1,17 +1,15 @@
 // Shared set-up for unit tests.
 export {};
 
-// The Facebook SDK needs its native module at import time. One stand-in for
-// every test: no session, every login cancelled. Tests that script the login
-// replace the adapter itself.
-jest.mock('react-native-fbsdk-next', () => ({
-  LoginManager: {
-    logOut: jest.fn(),
-    logInWithPermissions: jest.fn(async () => ({ isCancelled: true })),
-  },
-  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
-  Settings: { initializeSDK: jest.fn() },
-}));
+// The Facebook SDK's JavaScript needs its native modules at import time. One stand-in for every
+// test, answering as the platform under test does: no session, every login cancelled until a
+// test scripts it (src/platform/facebook_login/sdk_stand_in.ts).
+jest.mock('react-native-fbsdk-next', () => {
+  jest
+    .requireActual<typeof import('../platform/facebook_login/sdk_stand_in')>('../platform/facebook_login/sdk_stand_in')
+    .installFacebookSdk();
+  return jest.requireActual<typeof import('react-native-fbsdk-next')>('react-native-fbsdk-next');
+});
 
 // The Google SDK looks its native module up at import time. One stand-in for
 // every test: nobody signed in, every picker cancelled.

@@ -38,13 +38,13 @@ export class SocialAccounts {
     await this.googleClient.signIn();
   }
 
-  /** Facebook's sheet, then the profile of the account it authorised. */
+  /** Facebook's sheet, then the profile of the account it authorised (on iOS, carried by the login itself). */
   async facebook(): Promise<FacebookOutcome> {
     await facebookLogin.logOut();
     const result = await facebookLogin.logIn(['email']);
     switch (result.status) {
       case 'success': {
-        const profile = await facebookLogin.fetchProfile(result.accessToken);
+        const profile = await facebookLogin.fetchProfile(result.grant);
         return { kind: 'account', email: profile.email, name: profile.name };
       }
       case 'cancelled':

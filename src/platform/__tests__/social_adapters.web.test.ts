@@ -13,7 +13,11 @@ const answer = (params: Record<string, string>): StandInAnswer => ({
 
 describe('web social sign-in through the stand-in picker', () => {
   it.each<[string, StandInAnswer | Error, unknown]>([
-    ['a token', answer({ access_token: 'tok', email: 'a@b.cd' }), { status: 'success', accessToken: 'tok' }],
+    [
+      'a token',
+      answer({ access_token: 'tok', email: 'a@b.cd' }),
+      { status: 'success', grant: { kind: 'accessToken', accessToken: 'tok' } },
+    ],
     ['no token', answer({ email: 'a@b.cd' }), { status: 'failed', message: 'No access token was granted.' }],
     ['a closed picker', { type: 'cancelled' }, { status: 'cancelled' }],
     ['a picker already open', { type: 'inProgress' }, { status: 'operationInProgress' }],

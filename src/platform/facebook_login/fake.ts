@@ -3,10 +3,10 @@ import type { FacebookLogin, FacebookLoginResult, FacebookProfile } from './type
 export interface FakeFacebookLogin extends FacebookLogin {
   /** What the next logins answer, or an error to reject with. */
   nextLogIn: FacebookLoginResult | Error;
-  /** Calls in the order made: "logOut", "logIn:<permissions>". */
+  /** Calls in the order made: "logOut", "logIn:<permissions>", "fetchProfile:<token>|profile". */
   calls: string[];
   logOutError: Error | null;
-  /** What the profile request answers, or an error to reject with. */
+  /** What the profile request for an access token answers, or an error to reject with. */
   nextProfile: FacebookProfile | Error;
 }
 
@@ -25,8 +25,13 @@ export function fakeFacebookLogin(): FakeFacebookLogin {
       if (fake.nextLogIn instanceof Error) throw fake.nextLogIn;
       return fake.nextLogIn;
     },
-    async fetchProfile(accessToken) {
-      fake.calls.push(`fetchProfile:${accessToken}`);
+    // As the adapters: a profile grant answers itself, an access token is asked of the graph host.
+    async fetchProfile(grant) {
+      if (grant.kind === 'profile') {
+        fake.calls.push('fetchProfile:profile');
+        return grant.profile;
+      }
+      fake.calls.push(`fetchProfile:${grant.accessToken}`);
       if (fake.nextProfile instanceof Error) throw fake.nextProfile;
       return fake.nextProfile;
     },

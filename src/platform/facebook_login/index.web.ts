@@ -1,12 +1,12 @@
 import { pickAccount } from '../stand_in_picker';
-import { fetchFacebookProfile } from './profile';
+import { profileOfGrant } from './profile';
 import type { FacebookLogin, FacebookLoginResult } from './types';
 
 export type { FacebookLogin } from './types';
 
 // The picker asks for no permissions of its own: its tokens always carry the e-mail.
 export const facebookLogin: FacebookLogin = {
-  fetchProfile: fetchFacebookProfile,
+  fetchProfile: profileOfGrant,
   logOut: async () => undefined,
   async logIn(): Promise<FacebookLoginResult> {
     try {
@@ -15,7 +15,7 @@ export const facebookLogin: FacebookLogin = {
       if (answer.type === 'inProgress') return { status: 'operationInProgress' };
       const token = answer.params.access_token;
       if (!token) return { status: 'failed', message: 'No access token was granted.' };
-      return { status: 'success', accessToken: token };
+      return { status: 'success', grant: { kind: 'accessToken', accessToken: token } };
     } catch (e) {
       return { status: 'failed', message: e instanceof Error ? e.message : String(e) };
     }

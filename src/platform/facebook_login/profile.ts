@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import type { FacebookProfile } from './types';
+import type { FacebookGrant, FacebookProfile } from './types';
 
 const PROFILE_TIMEOUT_MS = 60000;
 
@@ -41,4 +41,9 @@ export async function fetchFacebookProfile(accessToken: string): Promise<Faceboo
   }
   const fields = json as Record<string, unknown>;
   return { email: text(fields.email), name: text(fields.name) };
+}
+
+/** A grant's profile: asked of the graph host for an access token, as it came otherwise. */
+export async function profileOfGrant(grant: FacebookGrant): Promise<FacebookProfile> {
+  return grant.kind === 'profile' ? grant.profile : fetchFacebookProfile(grant.accessToken);
 }

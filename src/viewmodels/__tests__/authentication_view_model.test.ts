@@ -426,7 +426,7 @@ describe('social sign-in', () => {
     it('asks the adapter for the profile behind the token, then logs in with its e-mail', async () => {
       const { net, nav, vm } = setUp();
       net.login.mockResolvedValue(UNKNOWN);
-      facebook.nextLogIn = { status: 'success', accessToken: 'fb-token' };
+      facebook.nextLogIn = { status: 'success', grant: { kind: 'accessToken', accessToken: 'fb-token' } };
       facebook.nextProfile = { name: 'Farid Ali', email: 'farid@fb.test' };
 
       await vm.facebookLogin('upline');
@@ -443,7 +443,7 @@ describe('social sign-in', () => {
     it('a profile without name or e-mail gives empty texts', async () => {
       const { net, nav, vm } = setUp();
       net.login.mockResolvedValue(UNKNOWN);
-      facebook.nextLogIn = { status: 'success', accessToken: 'fb-token' };
+      facebook.nextLogIn = { status: 'success', grant: { kind: 'accessToken', accessToken: 'fb-token' } };
       facebook.nextProfile = { name: '', email: '' };
       await vm.facebookLogin();
       await settle();
@@ -462,7 +462,7 @@ describe('social sign-in', () => {
       [
         'a failing profile request',
         () => {
-          facebook.nextLogIn = { status: 'success', accessToken: 'fb-token' };
+          facebook.nextLogIn = { status: 'success', grant: { kind: 'accessToken', accessToken: 'fb-token' } };
           facebook.nextProfile = new Error('Request failed with status code 400');
         },
         'Request failed with status code 400',

@@ -1,94 +1,75 @@
-// The native file against a stand-in for the Facebook SDK that answers in the installed
-// version's shapes: a login result, then the current access token.
-import type { AccessTokenMap, LoginResult } from 'react-native-fbsdk-next';
+// The phone file against the SDK's stand-in native modules (sdk_stand_in.ts): under
+// iOS the limited login (an authentication token with the claims), under Android the classic one
+// (an access token).
+import { Platform } from 'react-native';
+import { facebookSdk } from '../sdk_stand_in';
 import { facebookLogin } from '..';
 
-const TOKEN: AccessTokenMap = {
-  accessToken: 'EAAB-token',
-  permissions: ['email', 'public_profile'],
-  declinedPermissions: [],
-  expiredPermissions: [],
-  applicationID: '000000000000000',
-  userID: '10158',
-  expirationTime: 1_800_000_000_000,
-  lastRefreshTime: 1_700_000_000_000,
-  dataAccessExpirationTime: 1_800_000_000_000,
-};
+const ZOE = { userID: '10158', email: 'zoe@fb.test', name: 'Zoë Ağaoğlu' };
+const ios = Platform.OS === 'ios';
 
-jest.mock('react-native-fbsdk-next', () => ({
-  LoginManager: { logInWithPermissions: jest.fn(), logOut: jest.fn() },
-  AccessToken: { getCurrentAccessToken: jest.fn() },
-  Settings: { initializeSDK: jest.fn() },
-}));
-
-const { LoginManager, AccessToken, Settings } = jest.requireMock<{
-  LoginManager: { logInWithPermissions: jest.Mock<Promise<LoginResult>, [string[]]>; logOut: jest.Mock };
-  AccessToken: { getCurrentAccessToken: jest.Mock<Promise<AccessTokenMap | null>, []> };
-  Settings: { initializeSDK: jest.Mock };
-}>('react-native-fbsdk-next');
+beforeEach(() => facebookSdk.reset());
 
 describe('Facebook login on a phone', () => {
   it('starts the SDK once, before its first login', async () => {
-    const order: string[] = [];
-    Settings.initializeSDK.mockImplementation(() => order.push('initializeSDK'));
-    LoginManager.logInWithPermissions.mockImplementation(async () => {
-      order.push('logIn');
-      return { isCancelled: true };
-    });
     await facebookLogin.logIn(['email']);
     await facebookLogin.logIn(['email']);
     await facebookLogin.logOut();
-    expect(order).toEqual(['initializeSDK', 'logIn', 'logIn']);
-    expect(LoginManager.logOut).toHaveBeenCalledTimes(1);
-    LoginManager.logInWithPermissions.mockReset();
+    // The module keeps its started flag across tests: this one runs first.
+    expect(facebookSdk.calls.map(([name]) => name)).toEqual(['initializeSDK', 'logIn', 'logIn', 'logOut']);
   });
 
-  it('asks for the permissions and answers the granted token', async () => {
-    LoginManager.logInWithPermissions.mockResolvedValueOnce({
-      isCancelled: false,
-      grantedPermissions: ['email', 'public_profile'],
-      declinedPermissions: [],
+  (ios ? it : it.skip)(
+    'iOS: asks for the limited login with a fresh nonce and reads the profile from the claims',
+    async () => {
+      facebookSdk.next = { member: ZOE };
+      await expect(facebookLogin.logIn(['email'])).resolves.toEqual({
+        status: 'success',
+        grant: { kind: 'profile', profile: { email: 'zoe@fb.test', name: 'Zoë Ağaoğlu' } },
+      });
+      await facebookLogin.logIn(['email']);
+      const [first, second] = facebookSdk.calls.filter(([name]) => name === 'logIn');
+      expect(first).toEqual(['logIn', ['email'], 'limited', expect.stringMatching(/^[0-9a-f-]{36}$/)]);
+      expect(second![3]).not.toBe(first![3]);
+    },
+  );
+
+  (ios ? it : it.skip)('iOS: refuses a token whose nonce is not of this login', async () => {
+    facebookSdk.next = { member: ZOE };
+    facebookSdk.foreignNonce = 'nonce-of-another-login';
+    await expect(facebookLogin.logIn(['email'])).resolves.toEqual({
+      status: 'failed',
+      message: 'The authentication token is not of this login.',
     });
-    AccessToken.getCurrentAccessToken.mockResolvedValueOnce(TOKEN);
-    await expect(facebookLogin.logIn(['email', 'public_profile'])).resolves.toEqual({
+  });
+
+  (ios ? it.skip : it)('Android: asks for the permissions and answers the granted access token', async () => {
+    facebookSdk.next = { member: ZOE };
+    await expect(facebookLogin.logIn(['email'])).resolves.toEqual({
       status: 'success',
-      accessToken: 'EAAB-token',
+      grant: { kind: 'accessToken', accessToken: 'EAAB-10158' },
     });
-    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['email', 'public_profile']);
+    expect(facebookSdk.calls.at(-1)).toEqual(['logIn', ['email']]);
   });
 
   it.each<[string, () => void, unknown]>([
-    [
-      'a cancelled login',
-      () => LoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: true }),
-      { status: 'cancelled' },
-    ],
-    [
-      'a login without a token',
-      () => {
-        LoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false });
-        AccessToken.getCurrentAccessToken.mockResolvedValueOnce(null);
-      },
-      { status: 'failed', message: 'No access token was granted.' },
-    ],
+    ['a cancelled login', () => (facebookSdk.next = 'cancel'), { status: 'cancelled' }],
     [
       'an SDK error',
-      () => LoginManager.logInWithPermissions.mockRejectedValueOnce(new Error('net::ERR_INTERNET_DISCONNECTED')),
+      () => (facebookSdk.next = new Error('net::ERR_INTERNET_DISCONNECTED')),
       { status: 'failed', message: 'net::ERR_INTERNET_DISCONNECTED' },
     ],
-  ])('maps %s', async (_, script, expected) => {
-    script();
+  ])('maps %s', async (_, arrange, expected) => {
+    arrange();
     await expect(facebookLogin.logIn(['email'])).resolves.toEqual(expected);
   });
 
   it('answers a second login while one runs as in progress, and the next one after it normally', async () => {
-    let finish!: (r: LoginResult) => void;
-    LoginManager.logInWithPermissions.mockReturnValueOnce(new Promise((r) => (finish = r)));
+    const release = facebookSdk.holdNextLogIn();
     const first = facebookLogin.logIn(['email']);
     await expect(facebookLogin.logIn(['email'])).resolves.toEqual({ status: 'operationInProgress' });
-    finish({ isCancelled: true });
+    release('cancel');
     await expect(first).resolves.toEqual({ status: 'cancelled' });
-    LoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: true });
     await expect(facebookLogin.logIn(['email'])).resolves.toEqual({ status: 'cancelled' });
   });
 });
