@@ -16,16 +16,20 @@ function fitInside(width: number, height: number) {
   return { x: (A4.width - w) / 2, y: (A4.height - h) / 2, width: w, height: h };
 }
 
-// The library is fetched with the first statement export, not at start-up.
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** Start of image, then the first marker. */
+const JPEG_SIGNATURE = [0xff, 0xd8, 0xff];
 
 export const pdfWriter: PdfWriter = {
-  async imagePage(png) {
-    // The library would write a broken page for other bytes rather than fail.
-    if (!PNG_SIGNATURE.every((b, i) => png[i] === b)) throw new Error('The capture is not a PNG');
+  async imagePage(jpeg) {
+    if (!JPEG_SIGNATURE.every((b, i) => jpeg[i] === b)) throw new Error('The capture is not a JPEG');
+    // The library reads the header through the whole underlying buffer, from its start.
+    const bytes = jpeg.byteOffset === 0 && jpeg.byteLength === jpeg.buffer.byteLength ? jpeg : jpeg.slice();
+    // The library is fetched with the first statement export, not at start-up.
     const { PDFDocument } = await import('pdf-lib');
     const doc = await PDFDocument.create();
-    const image = await doc.embedPng(png);
+    // A JPEG goes into the file as it is (DCTDecode): no pixel is decoded or compressed
+    // here, which matters on phones, whose engine runs this without a JIT.
+    const image = await doc.embedJpg(bytes);
     const page = doc.addPage([A4.width, A4.height]);
     page.drawImage(image, fitInside(image.width, image.height));
     return doc.save();
