@@ -117,6 +117,13 @@ test.describe('transactions and statement', () => {
       const png = readFileSync(testInfo.outputPath('statement-pdf-page.png'));
       expect(Math.abs(png.readUInt32BE(16) - 595.28)).toBeLessThan(1);
       expect(Math.abs(png.readUInt32BE(20) - 841.89)).toBeLessThan(1);
+      // One picture on it, kept as the JPEG the capture made: its row of the list names the "jpeg" encoding.
+      const images = execFileSync('/usr/bin/pdfimages', ['-list', path], { encoding: 'latin1' })
+        .trim()
+        .split('\n')
+        .slice(2);
+      expect(images).toHaveLength(1);
+      expect(images[0]!.trim().split(/\s+/)[8]).toBe('jpeg');
     }
     await expect(page.getByText(`Statement downloaded as ${file.suggestedFilename()}`)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('statement-exported.png') });

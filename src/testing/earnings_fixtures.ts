@@ -1,31 +1,45 @@
 // Small fixtures of the transaction and statement screens.
-import { crc32, deflateSync } from 'zlib';
 
-/** A real PNG of `width` × `height` grey pixels. */
-export function pngOf(width: number, height: number): Uint8Array {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(0, 9); // greyscale
-  const rows = Buffer.alloc((width + 1) * height, 0x80);
-  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0; // no filter
-  return new Uint8Array(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(rows)),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
+/**
+ * A real baseline JPEG of `width` × `height` mid-grey pixels: one greyscale
+ * component whose every 8×8 block is level 0, so each block is two one-bit
+ * codes (a DC difference of nothing, then end of block).
+ */
+export function jpegOf(width: number, height: number): Uint8Array {
+  const segment = (marker: number, body: number[]) => [
+    0xff,
+    marker,
+    (body.length + 2) >> 8,
+    (body.length + 2) & 0xff,
+    ...body,
+  ];
+  const u16 = (n: number) => [n >> 8, n & 0xff];
+  // One code, "0", of length 1, standing for `symbol`.
+  const oneCodeTable = (tableClass: number, symbol: number) => [
+    tableClass << 4,
+    1,
+    ...new Array<number>(15).fill(0),
+    symbol,
+  ];
+  const blocks = Math.ceil(width / 8) * Math.ceil(height / 8);
+  const bits = 2 * blocks;
+  const scan = new Array<number>(Math.floor(bits / 8)).fill(0);
+  // The last byte is padded with one-bits.
+  if (bits % 8) scan.push((1 << (8 - (bits % 8))) - 1);
+  return new Uint8Array([
+    0xff,
+    0xd8, // start of image
+    // JFIF
+    ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
+    ...segment(0xdb, [0, ...new Array<number>(64).fill(1)]), // quantisation by 1
+    ...segment(0xc0, [8, ...u16(height), ...u16(width), 1, 1, 0x11, 0]), // baseline frame, one component
+    ...segment(0xc4, oneCodeTable(0, 0)),
+    ...segment(0xc4, oneCodeTable(1, 0)),
+    ...segment(0xda, [1, 1, 0x00, 0, 63, 0]), // the scan
+    ...scan,
+    0xff,
+    0xd9, // end of image
+  ]);
 }
 
 export const transaction = (fields: Record<string, unknown> = {}) => ({

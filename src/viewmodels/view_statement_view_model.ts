@@ -200,10 +200,10 @@ export class ViewStatementViewModel extends BaseModel {
   }
 
   /**
-   * "Export": the statement as captured by `capturePng`, on a one-page PDF
+   * "Export": the statement as captured by `captureJpeg`, on a one-page PDF
    * named after the month shown, handed to the share sheet. One at a time.
    */
-  async exportStatement(capturePng: () => Promise<Uint8Array>): Promise<void> {
+  async exportStatement(captureJpeg: () => Promise<Uint8Array>): Promise<void> {
     if (this.exporting || this.loading || this.isDisposed) return;
     if (this.statementLines.length === 0) {
       this.showError(NO_STATEMENT_TEXT);
@@ -215,8 +215,8 @@ export class ViewStatementViewModel extends BaseModel {
     this.exporting = true;
     this.notifyListeners();
     try {
-      const png = await capturePng();
-      const capture = await this.files.write(`${this.now().getTime()}.png`, png, 'image/png');
+      const jpeg = await captureJpeg();
+      const capture = await this.files.write(`${this.now().getTime()}.jpg`, jpeg, 'image/jpeg');
       const pdf = await this.pdfWriter.imagePage(await this.files.read(capture));
       const file = await this.files.write(fileName, pdf, 'application/pdf');
       if (this.isDisposed) return;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { PDFArray, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { inflateSync } from 'zlib';
 import { fileShare } from '../file_share/index.web';
 import { appFiles } from '../files/index.web';
 import { pdfWriter } from '../pdf_writer';
-import { pngOf } from '../../testing/earnings_fixtures';
+import { jpegOf } from '../../testing/earnings_fixtures';
 
 /** The numbers of the page's image placement: "w 0 0 h x y cm". */
 async function placement(pdf: Uint8Array) {
@@ -39,13 +39,24 @@ async function placement(pdf: Uint8Array) {
   return { doc, width, height, x, y };
 }
 
+/** The page's one image: its dictionary and its bytes as stored. */
+function image(doc: PDFDocument) {
+  const xObjects = doc.getPage(0).node.Resources()!.lookup(PDFName.of('XObject'), PDFDict);
+  const [ref] = xObjects.values();
+  const stream = doc.context.lookup(ref) as PDFRawStream;
+  const entry = (key: string) => stream.dict.get(PDFName.of(key))?.toString();
+  return { filter: entry('Filter'), width: entry('Width'), height: entry('Height'), bytes: stream.getContents() };
+}
+
 describe('statement PDF', () => {
   it.each([
     ['a tall capture', 390, 1200],
     ['a wide capture', 1600, 400],
   ])('puts %s on one A4 page, fitted inside 2 cm margins and centred', async (_, w, h) => {
-    const { doc, width, height, x, y } = await placement(await pdfWriter.imagePage(pngOf(w, h)));
+    const { doc, width, height, x, y } = await placement(await pdfWriter.imagePage(jpegOf(w, h)));
     expect(doc.getPageCount()).toBe(1);
+    const { filter, width: pixelsWide, height: pixelsHigh } = image(doc);
+    expect([filter, pixelsWide, pixelsHigh]).toEqual(['/DCTDecode', String(w), String(h)]);
     const size = doc.getPage(0).getSize();
     expect(size.width).toBeCloseTo(595.28, 2);
     expect(size.height).toBeCloseTo(841.89, 2);
@@ -61,8 +72,25 @@ describe('statement PDF', () => {
     expect(y + height / 2).toBeCloseTo(841.89 / 2, 1);
   });
 
-  it('refuses bytes that are not a PNG', async () => {
-    await expect(pdfWriter.imagePage(new Uint8Array([1, 2, 3]))).rejects.toThrow();
+  it('stores the JPEG bytes as they came', async () => {
+    const jpeg = jpegOf(780, 1200);
+    const { doc } = await placement(await pdfWriter.imagePage(jpeg));
+    expect(Buffer.from(image(doc).bytes).equals(Buffer.from(jpeg))).toBe(true);
+  });
+
+  it('reads a JPEG that sits inside a larger buffer', async () => {
+    const around = new Uint8Array(5000).fill(7);
+    const jpeg = jpegOf(390, 1200);
+    around.set(jpeg, 100);
+    const { doc } = await placement(await pdfWriter.imagePage(around.subarray(100, 100 + jpeg.length)));
+    expect([image(doc).width, image(doc).height]).toEqual(['390', '1200']);
+  });
+
+  it.each([
+    ['bytes of nothing known', [1, 2, 3]],
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ])('refuses %s', async (_, bytes) => {
+    await expect(pdfWriter.imagePage(new Uint8Array(bytes))).rejects.toThrow('The capture is not a JPEG');
   });
 });
 

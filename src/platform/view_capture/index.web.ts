@@ -1,10 +1,11 @@
-import type { ViewCapture } from './types';
+import { CAPTURE_QUALITY, type ViewCapture } from './types';
 
 export type { LogicalSize, ViewCapture } from './types';
 
 function bytesOfDataUri(uri: string): Uint8Array {
   const comma = uri.indexOf(',');
-  if (!uri.startsWith('data:image/png;base64,') || comma < 0) throw new Error('The capture is not a PNG');
+  // A canvas that cannot write JPEG answers with a PNG instead.
+  if (!uri.startsWith('data:image/jpeg;base64,') || comma < 0) throw new Error('The capture is not a JPEG');
   const text = atob(uri.slice(comma + 1));
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
@@ -14,12 +15,13 @@ function bytesOfDataUri(uri: string): Uint8Array {
 // The module draws the element on a canvas at the screen's density, then
 // scales it to the size asked for.
 export const viewCapture: ViewCapture = {
-  async capturePng(view, size, pixelRatio) {
+  async captureJpeg(view, size, pixelRatio) {
     if (!view.current) throw new Error('Nothing to capture');
     // The module and its canvas renderer are fetched with the first capture.
     const { captureRef } = await import('react-native-view-shot');
     const uri = await captureRef(view, {
-      format: 'png',
+      format: 'jpg',
+      quality: CAPTURE_QUALITY,
       result: 'data-uri',
       width: Math.round(size.width * pixelRatio),
       height: Math.round(size.height * pixelRatio),

@@ -28,7 +28,7 @@ jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testi
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 // 14 December 2021, local time: the screen opens on December.
 const NOW = new Date(2021, 11, 14, 9, 30, 0);
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 function setUp(fileShareOutcome?: 'shared' | 'downloaded') {
   const net = fakeNetworkService();
@@ -52,7 +52,7 @@ async function opened(data: Record<string, unknown> = statementData()) {
   return s;
 }
 
-const capture = async () => PNG;
+const capture = async () => JPEG;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
@@ -205,14 +205,14 @@ describe('Generate', () => {
 });
 
 describe('Export', () => {
-  it('captures, writes the PNG, puts it on a PDF named after the month shown and shares it', async () => {
+  it('captures, writes the JPEG, puts it on a PDF named after the month shown and shares it', async () => {
     const { files, pdf, share, vm } = await opened();
     await vm.exportStatement(capture);
     expect(files.written.map((f) => [f.name, f.mimeType])).toEqual([
-      [`${NOW.getTime()}.png`, 'image/png'],
+      [`${NOW.getTime()}.jpg`, 'image/jpeg'],
       ['Davuzezova_Statement-Dec_2021.pdf', 'application/pdf'],
     ]);
-    expect(pdf.pages).toEqual([PNG]);
+    expect(pdf.pages).toEqual([JPEG]);
     expect(share.shared.map((f) => f.name)).toEqual(['Davuzezova_Statement-Dec_2021.pdf']);
     expect(toasts).toEqual([]);
   });

@@ -35,7 +35,7 @@ async function show(data: Record<string, unknown>) {
   locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
   net.viewStatement.mockResolvedValue(okReply(data));
   const share = fakeFileShare();
-  const capture = fakeViewCapture(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  const capture = fakeViewCapture(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
   const now = () => new Date(2021, 9, 20);
   render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -64,7 +64,7 @@ export function ViewStatementView({
   // The capture boundary and its size, for the export.
   const boundary = useRef<View>(null);
   const size = useRef<LogicalSize>({ width: 0, height: 0 });
-  const _capturePng = () => viewCapture.capturePng(boundary, size.current, CAPTURE_PIXEL_RATIO);
+  const _captureJpeg = () => viewCapture.captureJpeg(boundary, size.current, CAPTURE_PIXEL_RATIO);
 
   return (
     <ScreenScaffold
@@ -81,7 +81,7 @@ export function ViewStatementView({
               <AppButtonChild text={HOME_LABEL} fontSize={14} back />
             </AppRegularButton>
             <AppRegularButton
-              onPress={exporting || loading ? undefined : () => void model.exportStatement(_capturePng)}
+              onPress={exporting || loading ? undefined : () => void model.exportStatement(_captureJpeg)}
               accessibilityLabel={EXPORT_LABEL}
               testID="export-button"
               style={styles.bottomButton}
