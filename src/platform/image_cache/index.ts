@@ -13,6 +13,6 @@ export const imageCache: ImageCache = {
   },
   sourceFor(url) {
     const revision = evicted.of(url);
-    return { uri: url, cacheKey: revision === 0 ? url : `${url}#${revision}` };
+    return { uri: url, cacheKey: revision ? `${url}#${revision}` : url };
   },
 };

@@ -14,7 +14,7 @@ export const imageCache: ImageCache = {
   },
   sourceFor(url) {
     const revision = evicted.of(url);
-    if (revision === 0) return { uri: url };
+    if (!revision) return { uri: url };
     const at = url.indexOf('#');
     const [path, fragment] = at < 0 ? [url, ''] : [url.slice(0, at), url.slice(at)];
     return { uri: `${path}${path.includes('?') ? '&' : '?'}v=${revision}${fragment}` };

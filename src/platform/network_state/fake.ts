@@ -1,6 +1,9 @@
 import type { NetworkState } from './types';
 
-/** A scripted network for tests: `emit()` fires a change, `reachable` (or `nextProbe`) answers probes. */
+/**
+ * A scripted network for tests: `emit()` fires a change (subscribing fires none, as with the
+ * phone and web adapters), `reachable` (or `nextProbe`) answers probes.
+ */
 export function fakeNetworkState(reachable = true) {
   const listeners = new Set<() => void>();
   const fake = {
