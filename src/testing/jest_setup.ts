@@ -41,6 +41,21 @@ jest.mock('expo-navigation-bar', () => {
   return fake;
 });
 
+// The clipboard module's own stand-in writes nothing and reports every copy as failed.
+// This one keeps the last text, as a phone's clipboard does, and reports the copy.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  const fake: Pick<typeof import('expo-clipboard'), 'setStringAsync' | 'getStringAsync' | 'hasStringAsync'> = {
+    setStringAsync: jest.fn(async (next: string) => {
+      text = next;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+    hasStringAsync: jest.fn(async () => text !== ''),
+  };
+  return fake;
+});
+
 // jsdom, the web preset's environment, lacks the encoders Node and browsers have, and
 // Node's setImmediate, with which tests let pending promises run.
 if (typeof globalThis.TextEncoder === 'undefined') {
