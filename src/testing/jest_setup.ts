@@ -28,19 +28,6 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
 
-// The navigation bar's native module exists only on Android, and jest-expo has
-// no stand-in for it. This one keeps the visibility it is given.
-jest.mock('expo-navigation-bar', () => {
-  let visibility: 'visible' | 'hidden' = 'visible';
-  const fake: Pick<typeof import('expo-navigation-bar'), 'setVisibilityAsync' | 'getVisibilityAsync'> = {
-    setVisibilityAsync: jest.fn(async (next) => {
-      visibility = next;
-    }),
-    getVisibilityAsync: jest.fn(async () => visibility),
-  };
-  return fake;
-});
-
 // The clipboard module's own stand-in writes nothing and reports every copy as failed.
 // This one keeps the last text, as a phone's clipboard does, and reports the copy.
 jest.mock('expo-clipboard', () => {
