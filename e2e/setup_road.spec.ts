@@ -119,7 +119,7 @@ test('a new member walks the shop set-up from the dashboard to the shared shop',
   await templates.getByRole('button', { name: 'Preview' }).click();
   expect(new URL((await confirmed).url()).searchParams.get('template_id')).toBe('4');
   const templatePreview = page.getByTestId('shop-template-preview');
-  const templateFrame = page.frameLocator('[data-testid="shop-template-preview"] iframe').first();
+  const templateFrame = page.locator('[data-testid="shop-template-preview"] iframe').first().contentFrame();
   await expect(templateFrame.locator('header[data-template]')).toHaveAttribute('data-template', '4');
   await expect(templatePreview.getByTestId('page-progress')).toHaveCount(0);
   await templatePreview.getByRole('button', { name: 'Confirm' }).click();
@@ -162,7 +162,7 @@ test('a new member walks the shop set-up from the dashboard to the shared shop',
 
   // The shop page in the new preview: the new order, in the fourth template's look.
   const finalPreview = page.getByTestId('shop-template-preview').last();
-  const finalFrame = page.frameLocator('[data-testid="shop-template-preview"] iframe').last();
+  const finalFrame = page.locator('[data-testid="shop-template-preview"] iframe').last().contentFrame();
   await expect(finalFrame.getByRole('heading', { name: shop })).toBeVisible();
   await expect.poll(() => shopSections(finalFrame)).toEqual(moved);
   await expect(finalFrame.locator('header[data-template]')).toHaveAttribute('data-template', '4');

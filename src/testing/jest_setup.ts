@@ -26,15 +26,17 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
 
-// The navigation bar's native module exists only on Android, and jest-expo has
-// no stand-in for it. This one keeps the visibility it is given.
-jest.mock('expo-navigation-bar', () => {
-  let visibility: 'visible' | 'hidden' = 'visible';
-  const fake: Pick<typeof import('expo-navigation-bar'), 'setVisibilityAsync' | 'getVisibilityAsync'> = {
-    setVisibilityAsync: jest.fn(async (next) => {
-      visibility = next;
+// The clipboard module's own stand-in writes nothing and reports every copy as failed.
+// This one keeps the last text, as a phone's clipboard does, and reports the copy.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  const fake: Pick<typeof import('expo-clipboard'), 'setStringAsync' | 'getStringAsync' | 'hasStringAsync'> = {
+    setStringAsync: jest.fn(async (next: string) => {
+      text = next;
+      return true;
     }),
-    getVisibilityAsync: jest.fn(async () => visibility),
+    getStringAsync: jest.fn(async () => text),
+    hasStringAsync: jest.fn(async () => text !== ''),
   };
   return fake;
 });

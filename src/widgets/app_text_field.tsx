@@ -1,16 +1,14 @@
 import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
-  type NativeSyntheticEvent,
   type TextInput,
-  type TextInputContentSizeChangeEventData,
+  type TextInputContentSizeChangeEvent,
   type TextInputProps,
 } from 'react-native';
 import { colors, fonts } from '../constants/theme';
-import { nativeAnimationDriver } from '../platform/platform_style';
+import { enterSubmits, nativeAnimationDriver } from '../platform/platform_style';
 import { AppText, AppTextInput } from './app_text';
 
 /**
@@ -176,7 +174,7 @@ export function AppTextField({
     onChange?.(next);
   };
 
-  const onContentSizeChange = (e: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+  const onContentSizeChange = (e: TextInputContentSizeChangeEvent) => {
     setHeight(Math.max(MIN_HEIGHT, Math.ceil(e.nativeEvent.contentSize.height)));
   };
 
@@ -194,9 +192,8 @@ export function AppTextField({
         readOnly={readOnly}
         multiline
         // Enter ends the edit instead of starting a line; long text still wraps.
-        submitBehavior="blurAndSubmit"
+        {...enterSubmits}
         onSubmitEditing={onSubmit}
-        {...(Platform.OS === 'web' ? { blurOnSubmit: true } : null)}
         scrollEnabled={false}
         onContentSizeChange={onContentSizeChange}
         onFocus={() => setFocused(true)}

@@ -45,7 +45,7 @@ export function ScreenScaffold({
   const insets = useSafeAreaInsets();
   useEffect(() => {
     systemUi.setStatusBarHidden(false);
-    systemUi.setNavigationBarHidden(false).catch((e: unknown) => console.log('errorMessage: ' + String(e)));
+    systemUi.setNavigationBarHidden(false);
   }, []);
   const body = avoidKeyboard ? (
     <KeyboardAvoidingView style={styles.fill} behavior={keyboardBehavior}>

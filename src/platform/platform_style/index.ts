@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { KeyboardBehavior, PlatformStyle } from './types';
+import type { EnterSubmits, KeyboardBehavior, PlatformStyle } from './types';
 
 export type { KeyboardBehavior, PlatformStyle } from './types';
 
@@ -14,3 +14,5 @@ export const keyboardBehavior: KeyboardBehavior = Platform.OS === 'ios' ? 'paddi
 
 /** Phones refresh a list when it is pulled down. */
 export const pullToRefresh = true;
+
+export const enterSubmits: EnterSubmits = { submitBehavior: 'blurAndSubmit' };

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import type { KeyboardBehavior, PlatformStyle } from './types';
+import type { EnterSubmits, KeyboardBehavior, PlatformStyle } from './types';
 
 export type { KeyboardBehavior, PlatformStyle } from './types';
 
@@ -16,3 +16,6 @@ export const keyboardBehavior: KeyboardBehavior = undefined;
 
 /** The web's refresh control never fires: screens offer a refresh button instead. */
 export const pullToRefresh = false;
+
+// The web's text input reads only this older prop; it ignores submitBehavior, which replaced it on phones.
+export const enterSubmits: EnterSubmits = { blurOnSubmit: true };

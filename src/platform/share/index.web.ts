@@ -1,3 +1,4 @@
+import { clipboard } from '../clipboard';
 import type { ShareSheet } from './types';
 
 export type { ShareOutcome, ShareSheet } from './types';
@@ -7,8 +8,7 @@ function isAbort(error: unknown): boolean {
 }
 
 async function copy(text: string): Promise<'copied'> {
-  if (!navigator.clipboard?.writeText) throw new Error('Sharing is not available in this browser');
-  await navigator.clipboard.writeText(text);
+  if (!(await clipboard.copyText(text))) throw new Error('Sharing is not available in this browser');
   return 'copied';
 }
 

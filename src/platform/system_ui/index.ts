@@ -1,12 +1,13 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import type { SystemUi } from './types';
 
 export const systemUi: SystemUi = {
-  setStatusBarHidden: (hidden) => setStatusBarHidden(hidden, 'none'),
-  async setNavigationBarHidden(hidden) {
-    if (Platform.OS !== 'android') return;
-    await NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible');
+  // No animation: the bar changes in the frame the screen under it changes.
+  setStatusBarHidden: (hidden) => StatusBar.setHidden(hidden, 'none'),
+  setNavigationBarHidden(hidden) {
+    // The bar is Android's; elsewhere the module only warns.
+    if (Platform.OS === 'android') NavigationBar.setHidden(hidden);
   },
 };

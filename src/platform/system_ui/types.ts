@@ -1,6 +1,6 @@
 export interface SystemUi {
-  /** Shows or hides the top status bar. */
+  /** Shows or hides the top status bar, without animation. */
   setStatusBarHidden(hidden: boolean): void;
   /** Shows or hides the bottom navigation bar (Android only; elsewhere nothing happens). */
-  setNavigationBarHidden(hidden: boolean): Promise<void>;
+  setNavigationBarHidden(hidden: boolean): void;
 }

@@ -26,7 +26,7 @@ jest.mock('../../widgets/upgrade_prompt', () => ({
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 jest.mock('../../platform/system_ui', () => ({
-  systemUi: { setStatusBarHidden: jest.fn(), setNavigationBarHidden: jest.fn(async () => {}) },
+  systemUi: { setStatusBarHidden: jest.fn(), setNavigationBarHidden: jest.fn() },
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };

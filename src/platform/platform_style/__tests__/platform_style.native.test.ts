@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { keyboardBehavior, nativeAnimationDriver, platformStyle, pullToRefresh } from '..';
+import { enterSubmits, keyboardBehavior, nativeAnimationDriver, platformStyle, pullToRefresh } from '..';
 
 describe('platform style on a phone', () => {
   it('follows the phone it runs on', () => {
@@ -8,5 +8,6 @@ describe('platform style on a phone', () => {
     expect(keyboardBehavior).toBe(Platform.OS === 'ios' ? 'padding' : undefined);
     expect(nativeAnimationDriver).toBe(true);
     expect(pullToRefresh).toBe(true);
+    expect(enterSubmits).toEqual({ submitBehavior: 'blurAndSubmit' });
   });
 });

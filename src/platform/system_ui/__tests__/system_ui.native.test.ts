@@ -1,6 +1,6 @@
 // The native file through the status-bar package to the core status bar, and to the navigation
-// bar's stand-in (jest_setup), which exists only on Android.
-import * as NavigationBar from 'expo-navigation-bar';
+// bar package, whose own stand-in of its native module (Android only) jest-expo loads.
+import { NavigationBar } from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 import { systemUi } from '..';
 
@@ -13,14 +13,12 @@ describe('system bars on a phone', () => {
     expect(setHidden).toHaveBeenLastCalledWith(false, 'none');
   });
 
-  it('hides and shows the navigation bar on Android only', async () => {
-    await systemUi.setNavigationBarHidden(true);
-    if (Platform.OS === 'android') {
-      await expect(NavigationBar.getVisibilityAsync()).resolves.toBe('hidden');
-      await systemUi.setNavigationBarHidden(false);
-      await expect(NavigationBar.getVisibilityAsync()).resolves.toBe('visible');
-    } else {
-      expect(NavigationBar.setVisibilityAsync).not.toHaveBeenCalled();
-    }
+  it('hides and shows the navigation bar on Android only, and never draws the warning it gives elsewhere', () => {
+    const setHidden = jest.spyOn(NavigationBar, 'setHidden');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    systemUi.setNavigationBarHidden(true);
+    systemUi.setNavigationBarHidden(false);
+    expect(setHidden.mock.calls).toEqual(Platform.OS === 'android' ? [[true], [false]] : []);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
