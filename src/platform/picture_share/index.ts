@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Clipboard } from 'react-native';
+import { clipboard } from '../clipboard';
 import { fileShare } from '../file_share';
 import { shareSheet } from '../share';
 import { encodeWithinBudget } from './budget';
@@ -65,16 +65,6 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** False where the platform's clipboard module is missing. */
-function copyText(text: string): boolean {
-  try {
-    Clipboard.setString(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export const pictureShare: PictureShare = {
   async preparePicture(url, name, maxBytes) {
     const folder = shareFolder();
@@ -108,7 +98,7 @@ export const pictureShare: PictureShare = {
   async sharePicture(picture, caption, notify) {
     // Most targets drop text handed over with a file: the caption waits on the clipboard,
     // or, with no clipboard, follows in a text share of its own.
-    const copied = copyText(caption);
+    const copied = await clipboard.copyText(caption);
     notify(copied ? 'caption-copied' : 'caption-follows');
     const outcome = await fileShare.shareFile({ name: picture.name, mimeType: 'image/jpeg', uri: picture.uri });
     if (!copied) await shareSheet.shareText(caption);

@@ -1,3 +1,4 @@
+import { clipboard } from '../clipboard';
 import { encodeWithinBudget } from './budget';
 import { PictureUnavailable, type PictureShare, type SharedPicture } from './types';
 
@@ -41,15 +42,6 @@ function download(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 30_000);
 }
 
-async function copied(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export const pictureShare: PictureShare = {
   async preparePicture(url, name, maxBytes): Promise<SharedPicture> {
     const bitmap = await loadBitmap(url);
@@ -88,7 +80,7 @@ export const pictureShare: PictureShare = {
       }
     }
     download(file);
-    notify((await copied(caption)) ? 'downloaded-caption-copied' : 'downloaded-caption-not-copied');
+    notify((await clipboard.copyText(caption)) ? 'downloaded-caption-copied' : 'downloaded-caption-not-copied');
     return 'downloaded';
   },
 };

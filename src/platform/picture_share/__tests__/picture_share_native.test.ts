@@ -1,4 +1,5 @@
-import { Clipboard, Share } from 'react-native';
+import * as ExpoClipboard from 'expo-clipboard';
+import { Share } from 'react-native';
 import { pictureShare } from '../index';
 import { PictureUnavailable } from '../types';
 
@@ -233,8 +234,9 @@ describe('phone picture share', () => {
   });
 
   it('puts the caption on the clipboard and says so before the sheet opens with the JPEG', async () => {
-    const setString = jest.spyOn(Clipboard, 'setString').mockImplementation(() => {
+    jest.mocked(ExpoClipboard.setStringAsync).mockImplementationOnce(async () => {
       mockNet.order.push('clipboard');
+      return true;
     });
     const notices: string[] = [];
     const outcome = await pictureShare.sharePicture(
@@ -243,7 +245,7 @@ describe('phone picture share', () => {
       (n) => void (notices.push(n), mockNet.order.push(`notice ${n}`)),
     );
     expect(outcome).toBe('shared');
-    expect(setString).toHaveBeenCalledWith('Scarf\nPrice: RM 1.00\nhttp://shop.test/p/1');
+    expect(ExpoClipboard.setStringAsync).toHaveBeenLastCalledWith('Scarf\nPrice: RM 1.00\nhttp://shop.test/p/1');
     expect(mockNet.order).toEqual([
       'clipboard',
       'notice caption-copied',
@@ -252,9 +254,9 @@ describe('phone picture share', () => {
   });
 
   it('without a clipboard shares the caption as text after the picture', async () => {
-    jest.spyOn(Clipboard, 'setString').mockImplementation(() => {
-      throw new Error("TurboModuleRegistry.getEnforcing(...): 'Clipboard' could not be found");
-    });
+    jest
+      .mocked(ExpoClipboard.setStringAsync)
+      .mockRejectedValueOnce(new Error("Cannot find native module 'ExpoClipboard'"));
     const shareText = jest.spyOn(Share, 'share').mockImplementation(async (content) => {
       mockNet.order.push(`text ${'message' in content ? content.message : ''}`);
       return { action: Share.sharedAction };

@@ -1,4 +1,6 @@
-import { pictureShare } from '../index.web';
+/** @jest-environment node */
+// A browser made of the few functions the share calls.
+import { pictureShare } from '..';
 
 const named = (name: string) => Object.assign(new Error(name), { name });
 
