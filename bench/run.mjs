@@ -83,7 +83,7 @@ function decoderFuzz() {
   }
 }
 
-const RATIO_LINE = /^[\w-]+ ratio( \([^)]*\))?: /;
+const RATIO_LINE = /^[\w-]+(?: [\w-]+)* ratio( \([^)]*\))?: /;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 

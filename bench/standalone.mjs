@@ -23,7 +23,7 @@ function exportApp() {
   return out;
 }
 
-const RATIO = /^([\w-]+ ratio(?: \([^)]*\))?): ([\d.]+)/;
+const RATIO = /^([\w-]+(?: [\w-]+)* ratio(?: \([^)]*\))?): ([\d.]+)/;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Runs `measure` when its module is the script node was started with; does nothing when imported. */
