@@ -1,6 +1,7 @@
 // Each screen reachable from the dashboard, opened with Chromium's CPU slowed 4× (what a budget
-// phone is to this machine): from the tap to the screen's first content, against a freshly
-// seeded sandbox, signed in as the demo member; median of 5 each, the slowest ÷ the bucket list.
+// phone is to this machine): from the tap to the screen's first content with its pictures in,
+// against a freshly seeded sandbox, signed in as the demo member; median of 5 each, the slowest
+// ÷ the bucket list. The first open of each (its code not yet loaded) is printed beside it.
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -26,12 +27,12 @@ const startsWith = (prefix) => `[data-testid^="${prefix}"]`;
  */
 const SCREENS = [
   { name: 'bucket list', path: [], tap: 'Edit Shop', content: visible('bucket-list-sections') },
-  { name: 'catalogue', path: ['Edit Shop'], tap: 'ADD', content: startsWith('category-tile-') },
+  { name: 'catalogue', path: ['Edit Shop'], tap: 'Add', content: startsWith('category-tile-') },
   { name: 'share products', path: [], tap: 'Share Product', content: visible('share-sections') },
   { name: 'transactions', path: [], tap: 'Transaction History', content: visible('transaction-history-view') },
   { name: 'affiliates', path: [], tap: 'My Affliates', content: visible('my-affiliates-view') },
   { name: 'statement', path: [], tap: 'View Statement', content: visible('view-statement-view') },
-  { name: 'notifications', path: [], tap: 'Notifications', content: visible('notification-row') },
+  { name: 'notifications', path: [], tap: { testId: 'home-notifications' }, content: visible('notification-row') },
   { name: 'profile', path: [], tap: 'My Profile', content: visible('edit-profile-view') },
   { name: 'about', path: [], tap: 'About', content: visible('terms-and-condition-view') },
 ];
@@ -95,22 +96,33 @@ async function startSandbox(root) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const button = (page, label) => page.getByRole('button', { name: label, exact: true }).first();
+/** A button by its label, or `{ testId }` for one whose label changes (the bell tells its count). */
+const button = (page, target) =>
+  (typeof target === 'string'
+    ? page.getByRole('button', { name: target, exact: true })
+    : page.getByTestId(target.testId)
+  ).first();
 
-/** Taps `label` and waits for `selector`, timed in the page from the press to the frame that shows it. */
-async function timedOpen(page, label, selector) {
+/**
+ * Taps `target` and waits for `selector`, timed in the page from the press to the frame that shows
+ * it; a screen that does not open within the limit counts as the limit.
+ */
+async function timedOpen(page, target, selector) {
   await page.evaluate(() => {
     window.__pressedAt = undefined;
     addEventListener('pointerdown', (e) => (window.__pressedAt = e.timeStamp), { capture: true, once: true });
   });
-  await button(page, label).click();
+  await button(page, target).click();
   return page.evaluate(
     ({ selector, limit }) =>
-      new Promise((ok, fail) => {
+      new Promise((ok) => {
         const check = () => {
           const el = document.querySelector(selector);
-          if (el && el.getBoundingClientRect().height > 0) return ok(performance.now() - window.__pressedAt);
-          if (performance.now() - window.__pressedAt > limit) return fail(new Error(`${selector} not shown`));
+          const shown = (e) => e.getBoundingClientRect().height > 0;
+          // Content counts once its pictures are in: no placeholder shimmers on the page.
+          const waiting = [...document.querySelectorAll('[data-testid$="-shimmer"]')].some(shown);
+          if (el && shown(el) && !waiting) return ok(performance.now() - window.__pressedAt);
+          if (performance.now() - window.__pressedAt > limit) return ok(limit);
           requestAnimationFrame(check);
         };
         check();
@@ -170,11 +182,11 @@ export async function measure(ctx) {
     app.server.close();
     sandbox.stop();
   }
-  const medians = SCREENS.map((s) => ({ name: s.name, ms: median(times.get(s.name)) }));
+  const medians = SCREENS.map((s) => ({ name: s.name, ms: median(times.get(s.name)), first: times.get(s.name)[0] }));
   const slowest = medians.reduce((a, b) => (b.ms > a.ms ? b : a));
   const bucket = medians.find((m) => m.name === 'bucket list').ms;
   return [
-    ...medians.map((m) => `${m.name}: ${m.ms.toFixed(0)} ms`),
+    ...medians.map((m) => `${m.name}: ${m.ms.toFixed(0)} ms (first open ${m.first.toFixed(0)} ms)`),
     `slowest: ${slowest.name}`,
     `slow-CPU open ratio: ${(slowest.ms / bucket).toFixed(2)}  [≤ 3]`,
   ];
