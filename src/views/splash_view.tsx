@@ -1,28 +1,28 @@
 import { Activity, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
 import { AuthStatus } from '../enums/auth_states';
+import { Sweeping } from '../platform/loop_animation';
 import { systemUi } from '../platform/system_ui';
 import { useModelSelector, useViewModel } from '../viewmodels/binding';
 import { StartUpViewModel } from '../viewmodels/start_up_view_model';
 import { AppLogo } from '../widgets/app_logo';
 import { AppText } from '../widgets/app_text';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
-import { useLoop } from '../widgets/use_loop';
 import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
 function LinearProgress() {
-  const [width, setWidth] = useState(0);
-  const progress = useLoop(1400);
-  const segment = width * 0.4;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View style={styles.track} onLayout={onLayout} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <Animated.View style={[styles.bar, { width: segment, transform: [{ translateX }] }]} />
-    </View>
+    <Sweeping
+      duration={1400}
+      fraction={0.4}
+      style={styles.track}
+      segmentStyle={styles.bar}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-import { Animated, StyleSheet, View } from 'react-native';
-import { useLoop } from './use_loop';
+import { StyleSheet, View } from 'react-native';
+import { Spinning } from '../platform/loop_animation';
 
 export interface FormLoaderProps {
   width?: number;
@@ -9,11 +9,10 @@ export interface FormLoaderProps {
 
 /** The small spinner shown inside a button while its request runs: a ring with stroke 2 and a gap. */
 export function FormLoader({ width = 20, height = 20, color }: FormLoaderProps) {
-  const turn = useLoop(800);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="form-loader">
-      <Animated.View
+      <Spinning
+        duration={800}
         style={[
           styles.ring,
           {
@@ -24,7 +23,6 @@ export function FormLoader({ width = 20, height = 20, color }: FormLoaderProps) 
             borderLeftColor: color,
             borderRightColor: color,
             borderBottomColor: color,
-            transform: [{ rotate }],
           },
         ]}
       />

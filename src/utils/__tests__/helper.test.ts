@@ -19,7 +19,10 @@ jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testi
 jest.mock('../../constants/url_path_constants', () => ({ kBaseAPIURL: () => 'http://api.test/' }));
 
 let mockStyle = 'android';
-jest.mock('../../platform/platform_style', () => ({ platformStyle: () => mockStyle }));
+jest.mock('../../platform/platform_style', () => ({
+  ...jest.requireActual('../../platform/platform_style'),
+  platformStyle: () => mockStyle,
+}));
 
 // The deletion's own ApiService: records the token it would send, answers as scripted.
 let mockDeletion: () => Promise<HttpResponse | null> = async () => null;

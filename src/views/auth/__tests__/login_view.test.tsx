@@ -10,7 +10,10 @@ import { UiSignals } from '../../../services/ui_signals';
 import { LoginView } from '../login_view';
 import { ok, renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 
-jest.mock('../../../platform/platform_style', () => ({ platformStyle: jest.fn(() => 'android') }));
+jest.mock('../../../platform/platform_style', () => ({
+  ...jest.requireActual('../../../platform/platform_style'),
+  platformStyle: jest.fn(() => 'android'),
+}));
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),
 }));

@@ -9,7 +9,10 @@ import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 jest.mock('../load_country_code_picker', () => ({
   loadCountryCodePicker: () => Promise.resolve(jest.requireActual('../../../widgets/country_code_picker')),
 }));
-jest.mock('../../../platform/platform_style', () => ({ platformStyle: jest.fn(() => 'android') }));
+jest.mock('../../../platform/platform_style', () => ({
+  ...jest.requireActual('../../../platform/platform_style'),
+  platformStyle: jest.fn(() => 'android'),
+}));
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),
 }));
