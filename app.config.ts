@@ -2,6 +2,7 @@
 // Referral links point at the public web address, so the installed app claims that host:
 // iOS universal links and Android app links, verified against the host's .well-known files.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Same default as the app's own settings (src/settings.ts).
 const DEFAULT_WEB_BASE_URL = 'http://127.0.0.1:8081';
@@ -26,11 +27,38 @@ function googleIosClientId(plugins: ExpoConfig['plugins']): string | undefined {
   return `${scheme.slice(GOOGLE_SCHEME_PREFIX.length)}.apps.googleusercontent.com`;
 }
 
+/**
+ * Links of other schemes (mail, phone) leave the web view through "can this be opened?", which
+ * Android 11+ answers only for intents the manifest declares. app.json lists the schemes once,
+ * for iOS (LSApplicationQueriesSchemes); Android gets the same list as <queries>.
+ */
+const withLinkQueries: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = manifest.queries?.[0] ?? {};
+    const intents = (queries.intent ??= []);
+    const declared = (scheme: string) =>
+      intents.some(
+        (i) =>
+          i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+          i.data?.some((d) => d.$['android:scheme'] === scheme),
+      );
+    for (const scheme of schemes) {
+      if (declared(scheme)) continue;
+      intents.push({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+    }
+    manifest.queries = [queries, ...(manifest.queries ?? []).slice(1)];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { host, pathPrefix } = webHost();
   const iosClientId = googleIosClientId(config.plugins);
   const data = ['https', 'http'].map((scheme) => ({ scheme, host, ...(pathPrefix ? { pathPrefix } : {}) }));
-  return {
+  const exp: ExpoConfig = {
     ...config,
     name: config.name ?? 'Kedaro',
     slug: config.slug ?? 'kedaro',
@@ -49,4 +77,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
   };
+  return withLinkQueries(exp, (config.ios?.infoPlist?.LSApplicationQueriesSchemes ?? []) as string[]);
 };

@@ -188,6 +188,15 @@ const IOS = [
     (p) => assert.doesNotMatch(p.pbxproj, /expo-sharing-extension/),
   ],
   [
+    'links of other schemes: mail, phone and web addresses may be handed to other apps',
+    (p) => {
+      for (const scheme of ['mailto', 'tel', 'https'])
+        assert.ok(p.info.LSApplicationQueriesSchemes.includes(scheme), scheme);
+      // Facebook's own schemes stay beside ours.
+      assert.ok(p.info.LSApplicationQueriesSchemes.includes('fbapi'));
+    },
+  ],
+  [
     'plain HTTP only to the local network',
     (p) =>
       assert.deepEqual(p.info.NSAppTransportSecurity, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }),
@@ -253,6 +262,17 @@ const ANDROID = [
     (p) => {
       const intents = (p.manifest.queries ?? []).flatMap((q) => q.intent ?? []);
       assert.ok(intents.some((i) => i.data?.some((d) => d.$['android:scheme'] === 'https')));
+    },
+  ],
+  [
+    'links of other schemes: mail and phone links may be handed to other apps',
+    (p) => {
+      // What the core linking module asks before it opens a link: a VIEW intent of its scheme.
+      const viewed = (p.manifest.queries ?? [])
+        .flatMap((q) => q.intent ?? [])
+        .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+        .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
+      for (const scheme of ['mailto', 'tel', 'https']) assert.ok(viewed.includes(scheme), scheme);
     },
   ],
   ['the network', (p) => assert.ok(p.permissions.includes('android.permission.INTERNET'))],
