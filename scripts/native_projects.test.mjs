@@ -125,9 +125,13 @@ async function readProjects(dir) {
     manifest: manifest.manifest,
     mainActivity: app.activity.find((a) => a.$['android:name'] === '.MainActivity'),
     metaData: Object.fromEntries((app['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']])),
-    // Granted permissions; a blocked one is listed with tools:node="remove", so no library adds it.
+    // Granted permissions; a blocked one is listed with tools:node="remove", so that the build's
+    // manifest merger drops it from every library's manifest too.
     permissions: (manifest.manifest['uses-permission'] ?? [])
       .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']),
+    blocked: (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] === 'remove')
       .map((p) => p.$['android:name']),
     strings: await values(join(res, 'values/strings.xml'), 'string'),
     colors: await values(join(res, 'values/colors.xml'), 'color'),
@@ -276,6 +280,20 @@ const ANDROID = [
     },
   ],
   ['the network', (p) => assert.ok(p.permissions.includes('android.permission.INTERNET'))],
+  [
+    "the template's optional permissions are removed: drawing over other apps, vibration, shared storage",
+    (p) => {
+      for (const name of [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]) {
+        assert.ok(p.blocked.includes(name), `${name} is marked removed`);
+        assert.ok(!p.permissions.includes(name), `${name} is not also granted`);
+      }
+    },
+  ],
 ];
 
 describe('native projects generated from the app config', () => {
