@@ -201,6 +201,14 @@ const IOS = [
     },
   ],
   [
+    'export compliance: no encryption beyond the exempt kinds (HTTPS), so no question at upload',
+    (p) => assert.equal(p.info.ITSAppUsesNonExemptEncryption, false),
+  ],
+  [
+    'secure store: no Face ID text (nothing is locked behind biometrics)',
+    (p) => assert.ok(!('NSFaceIDUsageDescription' in p.info)),
+  ],
+  [
     'plain HTTP only to the local network',
     (p) =>
       assert.deepEqual(p.info.NSAppTransportSecurity, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }),
