@@ -3,7 +3,6 @@
 // iOS its own out-of-process picker, so the app asks for none (its storage permissions are
 // removed from the Android manifest).
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
-import { ImageManipulator } from 'expo-image-manipulator';
 import { imagePicker } from '..';
 
 jest.mock('expo-image-picker', () => ({
@@ -11,9 +10,10 @@ jest.mock('expo-image-picker', () => ({
   // Android 12 and older answer "denied" when the manifest lacks the storage permission.
   requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
 }));
+const mockManipulate = jest.fn();
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
-  ImageManipulator: { manipulate: jest.fn() },
+  ImageManipulator: { manipulate: (uri: string) => mockManipulate(uri) },
 }));
 
 const launch = jest.mocked(launchImageLibraryAsync);
@@ -31,13 +31,13 @@ describe('picking a photo on a phone', () => {
     });
     expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 1, allowsEditing: false });
     expect(requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-    expect(ImageManipulator.manipulate).not.toHaveBeenCalled();
+    expect(mockManipulate).not.toHaveBeenCalled();
   });
 
   it('scales a larger picture down to the box, and gives nothing when the member cancels', async () => {
     const saveAsync = jest.fn(async () => ({ uri: 'file:///cache/scaled.jpg', width: 1800, height: 1200 }));
     const resize = jest.fn(() => ({ renderAsync: async () => ({ saveAsync }) }));
-    jest.mocked(ImageManipulator.manipulate).mockReturnValue({ resize } as never);
+    mockManipulate.mockReturnValue({ resize });
     launch.mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'content://media/picker/0/7', width: 3600, height: 2400 }],
