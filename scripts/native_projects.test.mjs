@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -84,6 +85,62 @@ function parsePlist(text) {
   return value();
 }
 
+/**
+ * The most frequent opaque colour of a PNG other than white, as "#RRGGBB": it tells our brand's
+ * picture from the template's after the plugin has scaled it. 8-bit RGB(A), not interlaced.
+ */
+function mainColour(path) {
+  const png = readFileSync(path);
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      assert.equal(body[8], 8, `${path}: 8 bits a channel`);
+      assert.equal(body[12], 0, `${path}: not interlaced`);
+      channels = { 2: 3, 6: 4 }[body[9]];
+      assert.ok(channels, `${path}: RGB or RGBA`);
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const counts = new Map();
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const row = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? row[x - channels] : 0;
+      const b = previous[x];
+      const c = x >= channels ? previous[x - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      row[x] = (row[x] + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
+    }
+    for (let x = 0; x < stride; x += channels) {
+      if (channels === 4 && row[x + 3] !== 255) continue;
+      const rgb = (row[x] << 16) | (row[x + 1] << 8) | row[x + 2];
+      if (rgb !== 0xffffff) counts.set(rgb, (counts.get(rgb) ?? 0) + 1);
+    }
+    previous = row;
+  }
+  const [top] = [...counts].sort((l, r) => r[1] - l[1]);
+  return top ? `#${top[0].toString(16).padStart(6, '0').toUpperCase()}` : undefined;
+}
+
 /** `name` → text of each `<tag name="…">` in an Android values file. */
 async function values(path, tag) {
   const xml = await XML.readXMLAsync({ path });
@@ -133,6 +190,9 @@ async function readProjects(dir) {
     blocked: (manifest.manifest['uses-permission'] ?? [])
       .filter((p) => p.$['tools:node'] === 'remove')
       .map((p) => p.$['android:name']),
+    // Read by their rows, so that a missing file fails only the row that needs it.
+    iosDir: ios,
+    resDir: res,
     strings: await values(join(res, 'values/strings.xml'), 'string'),
     colors: await values(join(res, 'values/colors.xml'), 'color'),
     styles: await XML.readXMLAsync({ path: join(res, 'values/styles.xml') }),
@@ -209,6 +269,25 @@ const IOS = [
     (p) => assert.ok(!('NSFaceIDUsageDescription' in p.info)),
   ],
   [
+    'launch screen: our picture on white, 90 points wide',
+    (p) => {
+      assert.equal(p.info.UILaunchStoryboardName, 'SplashScreen');
+      const storyboard = readFileSync(join(p.iosDir, 'SplashScreen.storyboard'), 'utf8');
+      assert.equal(/<imageView [^>]*\bimage="([^"]+)"/.exec(storyboard)?.[1], 'SplashScreenLogo');
+      assert.match(storyboard, /<image name="SplashScreenLogo" width="90" height="90"\/>/);
+      assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+      const assets = join(p.iosDir, 'Images.xcassets');
+      const background = JSON.parse(
+        readFileSync(join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),
+      );
+      const { red, green, blue } = background.colors[0].color.components;
+      assert.deepEqual([red, green, blue].map(Number), [1, 1, 1]);
+      for (const file of ['image.png', 'image@2x.png', 'image@3x.png']) {
+        assert.equal(mainColour(join(assets, 'SplashScreenLogo.imageset', file)), '#3F4196', file);
+      }
+    },
+  ],
+  [
     'plain HTTP only to the local network',
     (p) =>
       assert.deepEqual(p.info.NSAppTransportSecurity, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true }),
@@ -262,6 +341,24 @@ const ANDROID = [
     },
   ],
   ['system UI: light interface style', (p) => assert.equal(p.strings.expo_system_ui_user_interface_style, 'light')],
+  [
+    'launch screen: our picture on white, also before Android 12',
+    (p) => {
+      // The splash theme of the compat library draws the same icon and background on Android 7 to 11.
+      assert.equal(p.mainActivity.$['android:theme'], '@style/Theme.App.SplashScreen');
+      const theme = p.styles.resources.style.find((s) => s.$.name === 'Theme.App.SplashScreen');
+      const items = Object.fromEntries(theme.item.map((i) => [i.$.name, i._]));
+      assert.equal(theme.$.parent, 'Theme.SplashScreen');
+      assert.equal(items.windowSplashScreenBackground, '@color/splashscreen_background');
+      assert.equal(items.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+      assert.equal(items.postSplashScreenTheme, '@style/AppTheme');
+      assert.equal(p.colors.splashscreen_background, '#FFFFFF');
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        const file = join(p.resDir, `drawable-${density}/splashscreen_logo.png`);
+        assert.equal(mainColour(file), '#3F4196', density);
+      }
+    },
+  ],
   [
     'file sharing: nothing is shared into the app',
     (p) =>
