@@ -213,10 +213,6 @@ const intentFilters = (activity) =>
 const google = pluginOptions('@react-native-google-signin/google-signin');
 const facebook = pluginOptions('react-native-fbsdk-next');
 
-// Rows of later screens go here in the same shape, for instance the image picker's
-//   ['image picker: the photo-library text', (p) => assert.equal(p.info.NSPhotoLibraryUsageDescription, '…')]
-// and on Android
-//   ['image picker: no microphone', (p) => assert.ok(!p.permissions.includes('android.permission.RECORD_AUDIO'))]
 const IOS = [
   ['the app scheme "kedaro" opens the app', (p) => assert.ok(urlSchemes(p).includes('kedaro'))],
   ['Google: its iOS URL scheme', (p) => assert.ok(urlSchemes(p).includes(google.iosUrlScheme))],
@@ -258,6 +254,17 @@ const IOS = [
         assert.ok(p.info.LSApplicationQueriesSchemes.includes(scheme), scheme);
       // Facebook's own schemes stay beside ours.
       assert.ok(p.info.LSApplicationQueriesSchemes.includes('fbapi'));
+    },
+  ],
+  [
+    'image picker: the photo-library text, and no camera or microphone text',
+    (p) => {
+      assert.equal(
+        p.info.NSPhotoLibraryUsageDescription,
+        'Kedaro opens your photos so you can choose your shop picture.',
+      );
+      assert.ok(!('NSCameraUsageDescription' in p.info), 'no camera text');
+      assert.ok(!('NSMicrophoneUsageDescription' in p.info), 'no microphone text');
     },
   ],
   [
@@ -385,6 +392,15 @@ const ANDROID = [
     },
   ],
   ['the network', (p) => assert.ok(p.permissions.includes('android.permission.INTERNET'))],
+  [
+    'image picker: no camera and no microphone, removed from every library too',
+    (p) => {
+      for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
+        assert.ok(!p.permissions.includes(name), `${name} is not granted`);
+        assert.ok(p.blocked.includes(name), `${name} is marked removed`);
+      }
+    },
+  ],
   [
     "the template's optional permissions are removed: drawing over other apps, vibration, shared storage",
     (p) => {
