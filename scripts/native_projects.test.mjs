@@ -21,6 +21,12 @@ const APP = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 // The deployment's public web address, whose host the installed app claims as its links.
 const WEB_BASE_URL = 'https://shop.kedaro.example/';
 const WEB_HOST = 'shop.kedaro.example';
+// The sign-in providers' ids of the deployment, in place of app.json's placeholders.
+const PROVIDER_IDS = {
+  KEDARO_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123456789012-kedaro',
+  KEDARO_FACEBOOK_APP_ID: '1234567890123',
+  KEDARO_FACEBOOK_CLIENT_TOKEN: 'kedaro-facebook-client-token',
+};
 
 // Generated or large folders that the config does not read.
 const NOT_COPIED = new Set([
@@ -35,13 +41,6 @@ const NOT_COPIED = new Set([
   'test-results',
   'playwright-report',
 ]);
-
-/** The options app.json gives `name` in its plugin list. */
-function pluginOptions(name) {
-  const entry = APP.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
-  assert.ok(entry, `${name} is in app.json's plugins`);
-  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
-}
 
 /** The XML property lists prebuild writes: dict, array, key, string, integer, real, true, false. */
 function parsePlist(text) {
@@ -157,11 +156,13 @@ function prebuild() {
     cwd: dir,
     encoding: 'utf8',
     env: {
-      ...process.env,
+      // None of the deployment settings of the calling shell: only those below.
+      ...Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^(EXPO_PUBLIC_)?KEDARO_/.test(k))),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       EXPO_PUBLIC_KEDARO_WEB_BASE_URL: WEB_BASE_URL,
+      ...PROVIDER_IDS,
     },
   });
   assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
@@ -210,19 +211,19 @@ const intentFilters = (activity) =>
     data: (f.data ?? []).map((d) => ({ scheme: d.$['android:scheme'], host: d.$['android:host'] })),
   }));
 
-const google = pluginOptions('@react-native-google-signin/google-signin');
-const facebook = pluginOptions('react-native-fbsdk-next');
-
 const IOS = [
   ['the app scheme "kedaro" opens the app', (p) => assert.ok(urlSchemes(p).includes('kedaro'))],
-  ['Google: its iOS URL scheme', (p) => assert.ok(urlSchemes(p).includes(google.iosUrlScheme))],
   [
-    'Facebook: app id, client token, display name and URL scheme',
+    "Google: the deployment's iOS URL scheme",
+    (p) => assert.ok(urlSchemes(p).includes('com.googleusercontent.apps.123456789012-kedaro')),
+  ],
+  [
+    "Facebook: the deployment's app id and client token, the display name and URL scheme",
     (p) => {
-      assert.equal(p.info.FacebookAppID, facebook.appID);
-      assert.equal(p.info.FacebookClientToken, facebook.clientToken);
-      assert.equal(p.info.FacebookDisplayName, facebook.displayName);
-      assert.ok(urlSchemes(p).includes(facebook.scheme));
+      assert.equal(p.info.FacebookAppID, '1234567890123');
+      assert.equal(p.info.FacebookClientToken, 'kedaro-facebook-client-token');
+      assert.equal(p.info.FacebookDisplayName, 'Kedaro');
+      assert.ok(urlSchemes(p).includes('fb1234567890123'));
     },
   ],
   [
@@ -328,11 +329,11 @@ const ANDROID = [
     },
   ],
   [
-    'Facebook: app id, client token and login scheme',
+    "Facebook: the deployment's app id and client token, and the login scheme",
     (p) => {
-      assert.equal(p.strings.facebook_app_id, facebook.appID);
-      assert.equal(p.strings.facebook_client_token, facebook.clientToken);
-      assert.equal(p.strings.fb_login_protocol_scheme, facebook.scheme);
+      assert.equal(p.strings.facebook_app_id, '1234567890123');
+      assert.equal(p.strings.facebook_client_token, 'kedaro-facebook-client-token');
+      assert.equal(p.strings.fb_login_protocol_scheme, 'fb1234567890123');
       assert.equal(p.metaData['com.facebook.sdk.ApplicationId'], '@string/facebook_app_id');
       assert.equal(p.metaData['com.facebook.sdk.ClientToken'], '@string/facebook_client_token');
     },
