@@ -3,29 +3,14 @@
 // Run: node --test scripts/release_config.test.mjs
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-// Every setting a release holds to account, with a production value.
-const PRODUCTION = {
-  EXPO_PUBLIC_KEDARO_BASE_URL: 'https://api.kedaro.example/',
-  EXPO_PUBLIC_KEDARO_CLIENT_PASSWORD: 'a-production-client-password',
-  EXPO_PUBLIC_KEDARO_SOCIAL_PASSWORD: 'a-production-social-password',
-  EXPO_PUBLIC_KEDARO_LINK_PREFIX: 'https://go.kedaro.example/l',
-  EXPO_PUBLIC_KEDARO_LINK_SHORTENER_URL: 'https://go.kedaro.example/links/shorten',
-  EXPO_PUBLIC_KEDARO_WEB_BASE_URL: 'https://shop.kedaro.example',
-  EXPO_PUBLIC_KEDARO_LOGO_URL: 'https://cdn.kedaro.example/logo.png',
-  EXPO_PUBLIC_KEDARO_PROBE_HOST: 'api.kedaro.example',
-  EXPO_PUBLIC_KEDARO_BANNER_URL: 'https://cdn.kedaro.example/banner.png',
-  EXPO_PUBLIC_KEDARO_HOME_WEB_SITE: 'https://kedaro.example/',
-  EXPO_PUBLIC_KEDARO_STORE_VERSION_URL: 'https://api.kedaro.example/store/version',
-  EXPO_PUBLIC_KEDARO_GRAPH_HOST: 'https://graph.kedaro.example',
-  KEDARO_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123456789012-kedaro',
-  KEDARO_FACEBOOK_APP_ID: '1234567890123',
-  KEDARO_FACEBOOK_CLIENT_TOKEN: 'kedaro-facebook-client-token',
-};
+// A production value of every setting a release holds to account.
+const PRODUCTION = JSON.parse(readFileSync(join(ROOT, 'src/testing/production_settings.json'), 'utf8'));
 
 /** `expo config --type public` with only the given deployment settings (none inherited). */
 function expoConfig(settings) {

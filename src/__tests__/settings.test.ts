@@ -1,4 +1,5 @@
 import { releaseProblems } from '../deployment_defaults';
+import production from '../testing/production_settings.json';
 import { readSettings } from '../settings';
 
 describe('the HTTP time-out build setting', () => {
@@ -19,21 +20,9 @@ describe('the HTTP time-out build setting', () => {
 });
 
 describe('what a release build refuses', () => {
-  // Production values of every setting a release holds to account.
-  const PRODUCTION = {
-    EXPO_PUBLIC_KEDARO_BASE_URL: 'https://api.kedaro.example/',
-    EXPO_PUBLIC_KEDARO_CLIENT_PASSWORD: 'a-production-client-password',
-    EXPO_PUBLIC_KEDARO_SOCIAL_PASSWORD: 'a-production-social-password',
-    EXPO_PUBLIC_KEDARO_LINK_PREFIX: 'https://go.kedaro.example/l',
-    EXPO_PUBLIC_KEDARO_LINK_SHORTENER_URL: 'https://go.kedaro.example/links/shorten',
-    EXPO_PUBLIC_KEDARO_WEB_BASE_URL: 'https://shop.kedaro.example',
-    EXPO_PUBLIC_KEDARO_LOGO_URL: 'https://cdn.kedaro.example/logo.png',
-    EXPO_PUBLIC_KEDARO_PROBE_HOST: 'api.kedaro.example',
-    EXPO_PUBLIC_KEDARO_BANNER_URL: 'https://cdn.kedaro.example/banner.png',
-    EXPO_PUBLIC_KEDARO_HOME_WEB_SITE: 'https://kedaro.example/',
-    EXPO_PUBLIC_KEDARO_STORE_VERSION_URL: 'https://api.kedaro.example/store/version',
-    EXPO_PUBLIC_KEDARO_GRAPH_HOST: 'https://graph.kedaro.example',
-  };
+  // A production value of every setting a release holds to account (the providers' ids too,
+  // which only the app config reads).
+  const PRODUCTION: Record<string, string> = production;
 
   it('nothing once every setting has a production value; the web-only social picker is not asked for', () => {
     expect(releaseProblems(PRODUCTION)).toEqual([]);
