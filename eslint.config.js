@@ -13,6 +13,7 @@ const NATIVE_ONLY = [
   'expo-apple-authentication',
   'expo-screen-orientation',
   'expo-navigation-bar',
+  'expo-splash-screen',
   'expo-application',
   '@react-native-picker/picker',
   'expo-linking',

@@ -11,6 +11,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -20,6 +21,12 @@ const APP = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo;
 // The deployment's public web address, whose host the installed app claims as its links.
 const WEB_BASE_URL = 'https://shop.kedaro.example/';
 const WEB_HOST = 'shop.kedaro.example';
+// The sign-in providers' ids of the deployment, in place of app.json's placeholders.
+const PROVIDER_IDS = {
+  KEDARO_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123456789012-kedaro',
+  KEDARO_FACEBOOK_APP_ID: '1234567890123',
+  KEDARO_FACEBOOK_CLIENT_TOKEN: 'kedaro-facebook-client-token',
+};
 
 // Generated or large folders that the config does not read.
 const NOT_COPIED = new Set([
@@ -34,13 +41,6 @@ const NOT_COPIED = new Set([
   'test-results',
   'playwright-report',
 ]);
-
-/** The options app.json gives `name` in its plugin list. */
-function pluginOptions(name) {
-  const entry = APP.plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
-  assert.ok(entry, `${name} is in app.json's plugins`);
-  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
-}
 
 /** The XML property lists prebuild writes: dict, array, key, string, integer, real, true, false. */
 function parsePlist(text) {
@@ -84,6 +84,62 @@ function parsePlist(text) {
   return value();
 }
 
+/**
+ * The most frequent opaque colour of a PNG other than white, as "#RRGGBB": it tells our brand's
+ * picture from the template's after the plugin has scaled it. 8-bit RGB(A), not interlaced.
+ */
+function mainColour(path) {
+  const png = readFileSync(path);
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      assert.equal(body[8], 8, `${path}: 8 bits a channel`);
+      assert.equal(body[12], 0, `${path}: not interlaced`);
+      channels = { 2: 3, 6: 4 }[body[9]];
+      assert.ok(channels, `${path}: RGB or RGBA`);
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const counts = new Map();
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const row = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? row[x - channels] : 0;
+      const b = previous[x];
+      const c = x >= channels ? previous[x - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      row[x] = (row[x] + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
+    }
+    for (let x = 0; x < stride; x += channels) {
+      if (channels === 4 && row[x + 3] !== 255) continue;
+      const rgb = (row[x] << 16) | (row[x + 1] << 8) | row[x + 2];
+      if (rgb !== 0xffffff) counts.set(rgb, (counts.get(rgb) ?? 0) + 1);
+    }
+    previous = row;
+  }
+  const [top] = [...counts].sort((l, r) => r[1] - l[1]);
+  return top ? `#${top[0].toString(16).padStart(6, '0').toUpperCase()}` : undefined;
+}
+
 /** `name` → text of each `<tag name="…">` in an Android values file. */
 async function values(path, tag) {
   const xml = await XML.readXMLAsync({ path });
@@ -100,11 +156,13 @@ function prebuild() {
     cwd: dir,
     encoding: 'utf8',
     env: {
-      ...process.env,
+      // None of the deployment settings of the calling shell: only those below.
+      ...Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^(EXPO_PUBLIC_)?KEDARO_/.test(k))),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       EXPO_PUBLIC_KEDARO_WEB_BASE_URL: WEB_BASE_URL,
+      ...PROVIDER_IDS,
     },
   });
   assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
@@ -125,10 +183,17 @@ async function readProjects(dir) {
     manifest: manifest.manifest,
     mainActivity: app.activity.find((a) => a.$['android:name'] === '.MainActivity'),
     metaData: Object.fromEntries((app['meta-data'] ?? []).map((m) => [m.$['android:name'], m.$['android:value']])),
-    // Granted permissions; a blocked one is listed with tools:node="remove", so no library adds it.
+    // Granted permissions; a blocked one is listed with tools:node="remove", so that the build's
+    // manifest merger drops it from every library's manifest too.
     permissions: (manifest.manifest['uses-permission'] ?? [])
       .filter((p) => p.$['tools:node'] !== 'remove')
       .map((p) => p.$['android:name']),
+    blocked: (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']),
+    // Read by their rows, so that a missing file fails only the row that needs it.
+    iosDir: ios,
+    resDir: res,
     strings: await values(join(res, 'values/strings.xml'), 'string'),
     colors: await values(join(res, 'values/colors.xml'), 'color'),
     styles: await XML.readXMLAsync({ path: join(res, 'values/styles.xml') }),
@@ -146,23 +211,19 @@ const intentFilters = (activity) =>
     data: (f.data ?? []).map((d) => ({ scheme: d.$['android:scheme'], host: d.$['android:host'] })),
   }));
 
-const google = pluginOptions('@react-native-google-signin/google-signin');
-const facebook = pluginOptions('react-native-fbsdk-next');
-
-// Rows of later screens go here in the same shape, for instance the image picker's
-//   ['image picker: the photo-library text', (p) => assert.equal(p.info.NSPhotoLibraryUsageDescription, '…')]
-// and on Android
-//   ['image picker: no microphone', (p) => assert.ok(!p.permissions.includes('android.permission.RECORD_AUDIO'))]
 const IOS = [
   ['the app scheme "kedaro" opens the app', (p) => assert.ok(urlSchemes(p).includes('kedaro'))],
-  ['Google: its iOS URL scheme', (p) => assert.ok(urlSchemes(p).includes(google.iosUrlScheme))],
   [
-    'Facebook: app id, client token, display name and URL scheme',
+    "Google: the deployment's iOS URL scheme",
+    (p) => assert.ok(urlSchemes(p).includes('com.googleusercontent.apps.123456789012-kedaro')),
+  ],
+  [
+    "Facebook: the deployment's app id and client token, the display name and URL scheme",
     (p) => {
-      assert.equal(p.info.FacebookAppID, facebook.appID);
-      assert.equal(p.info.FacebookClientToken, facebook.clientToken);
-      assert.equal(p.info.FacebookDisplayName, facebook.displayName);
-      assert.ok(urlSchemes(p).includes(facebook.scheme));
+      assert.equal(p.info.FacebookAppID, '1234567890123');
+      assert.equal(p.info.FacebookClientToken, 'kedaro-facebook-client-token');
+      assert.equal(p.info.FacebookDisplayName, 'Kedaro');
+      assert.ok(urlSchemes(p).includes('fb1234567890123'));
     },
   ],
   [
@@ -186,6 +247,53 @@ const IOS = [
   [
     'file sharing: no share extension (the app shares out, nothing is shared into it)',
     (p) => assert.doesNotMatch(p.pbxproj, /expo-sharing-extension/),
+  ],
+  [
+    'links of other schemes: mail, phone and web addresses may be handed to other apps',
+    (p) => {
+      for (const scheme of ['mailto', 'tel', 'https'])
+        assert.ok(p.info.LSApplicationQueriesSchemes.includes(scheme), scheme);
+      // Facebook's own schemes stay beside ours.
+      assert.ok(p.info.LSApplicationQueriesSchemes.includes('fbapi'));
+    },
+  ],
+  [
+    'image picker: the photo-library text, and no camera or microphone text',
+    (p) => {
+      assert.equal(
+        p.info.NSPhotoLibraryUsageDescription,
+        'Kedaro opens your photos so you can choose your shop picture.',
+      );
+      assert.ok(!('NSCameraUsageDescription' in p.info), 'no camera text');
+      assert.ok(!('NSMicrophoneUsageDescription' in p.info), 'no microphone text');
+    },
+  ],
+  [
+    'export compliance: no encryption beyond the exempt kinds (HTTPS), so no question at upload',
+    (p) => assert.equal(p.info.ITSAppUsesNonExemptEncryption, false),
+  ],
+  [
+    'secure store: no Face ID text (nothing is locked behind biometrics)',
+    (p) => assert.ok(!('NSFaceIDUsageDescription' in p.info)),
+  ],
+  [
+    'launch screen: our picture on white, 90 points wide',
+    (p) => {
+      assert.equal(p.info.UILaunchStoryboardName, 'SplashScreen');
+      const storyboard = readFileSync(join(p.iosDir, 'SplashScreen.storyboard'), 'utf8');
+      assert.equal(/<imageView [^>]*\bimage="([^"]+)"/.exec(storyboard)?.[1], 'SplashScreenLogo');
+      assert.match(storyboard, /<image name="SplashScreenLogo" width="90" height="90"\/>/);
+      assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+      const assets = join(p.iosDir, 'Images.xcassets');
+      const background = JSON.parse(
+        readFileSync(join(assets, 'SplashScreenBackground.colorset/Contents.json'), 'utf8'),
+      );
+      const { red, green, blue } = background.colors[0].color.components;
+      assert.deepEqual([red, green, blue].map(Number), [1, 1, 1]);
+      for (const file of ['image.png', 'image@2x.png', 'image@3x.png']) {
+        assert.equal(mainColour(join(assets, 'SplashScreenLogo.imageset', file)), '#3F4196', file);
+      }
+    },
   ],
   [
     'plain HTTP only to the local network',
@@ -221,11 +329,11 @@ const ANDROID = [
     },
   ],
   [
-    'Facebook: app id, client token and login scheme',
+    "Facebook: the deployment's app id and client token, and the login scheme",
     (p) => {
-      assert.equal(p.strings.facebook_app_id, facebook.appID);
-      assert.equal(p.strings.facebook_client_token, facebook.clientToken);
-      assert.equal(p.strings.fb_login_protocol_scheme, facebook.scheme);
+      assert.equal(p.strings.facebook_app_id, '1234567890123');
+      assert.equal(p.strings.facebook_client_token, 'kedaro-facebook-client-token');
+      assert.equal(p.strings.fb_login_protocol_scheme, 'fb1234567890123');
       assert.equal(p.metaData['com.facebook.sdk.ApplicationId'], '@string/facebook_app_id');
       assert.equal(p.metaData['com.facebook.sdk.ClientToken'], '@string/facebook_client_token');
     },
@@ -242,6 +350,24 @@ const ANDROID = [
   ],
   ['system UI: light interface style', (p) => assert.equal(p.strings.expo_system_ui_user_interface_style, 'light')],
   [
+    'launch screen: our picture on white, also before Android 12',
+    (p) => {
+      // The splash theme of the compat library draws the same icon and background on Android 7 to 11.
+      assert.equal(p.mainActivity.$['android:theme'], '@style/Theme.App.SplashScreen');
+      const theme = p.styles.resources.style.find((s) => s.$.name === 'Theme.App.SplashScreen');
+      const items = Object.fromEntries(theme.item.map((i) => [i.$.name, i._]));
+      assert.equal(theme.$.parent, 'Theme.SplashScreen');
+      assert.equal(items.windowSplashScreenBackground, '@color/splashscreen_background');
+      assert.equal(items.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+      assert.equal(items.postSplashScreenTheme, '@style/AppTheme');
+      assert.equal(p.colors.splashscreen_background, '#FFFFFF');
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        const file = join(p.resDir, `drawable-${density}/splashscreen_logo.png`);
+        assert.equal(mainColour(file), '#3F4196', density);
+      }
+    },
+  ],
+  [
     'file sharing: nothing is shared into the app',
     (p) =>
       assert.ok(
@@ -255,7 +381,41 @@ const ANDROID = [
       assert.ok(intents.some((i) => i.data?.some((d) => d.$['android:scheme'] === 'https')));
     },
   ],
+  [
+    'links of other schemes: mail and phone links may be handed to other apps',
+    (p) => {
+      // What the core linking module asks before it opens a link: a VIEW intent of its scheme.
+      const viewed = (p.manifest.queries ?? [])
+        .flatMap((q) => q.intent ?? [])
+        .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+        .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme']));
+      for (const scheme of ['mailto', 'tel', 'https']) assert.ok(viewed.includes(scheme), scheme);
+    },
+  ],
   ['the network', (p) => assert.ok(p.permissions.includes('android.permission.INTERNET'))],
+  [
+    'image picker: no camera and no microphone, removed from every library too',
+    (p) => {
+      for (const name of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']) {
+        assert.ok(!p.permissions.includes(name), `${name} is not granted`);
+        assert.ok(p.blocked.includes(name), `${name} is marked removed`);
+      }
+    },
+  ],
+  [
+    "the template's optional permissions are removed: drawing over other apps, vibration, shared storage",
+    (p) => {
+      for (const name of [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]) {
+        assert.ok(p.blocked.includes(name), `${name} is marked removed`);
+        assert.ok(!p.permissions.includes(name), `${name} is not also granted`);
+      }
+    },
+  ],
 ];
 
 describe('native projects generated from the app config', () => {

@@ -91,6 +91,8 @@ const suites = {
       bundle('android'),
       bundle('ios'),
       ['native projects', 'node', ['--test', '--test-reporter=spec', 'scripts/native_projects.test.mjs']],
+      // KEDARO_RELEASE=1 refuses development values in the config every build reads.
+      ['release switch', 'node', ['--test', '--test-reporter=spec', 'scripts/release_config.test.mjs']],
     ]);
   },
   sandbox() {

@@ -5,6 +5,7 @@ import { colors } from './constants/theme';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor_config';
 import { MyApp } from './my_app';
 import { fontLoader } from './platform/fonts';
+import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { AppleSignInAvailable, AppleSignInAvailableContext } from './services/apple_sign_in_available_service';
 import { settings } from './settings';
@@ -40,6 +41,8 @@ async function initialiseAppServices(): Promise<void> {}
 
 /** Start-up: each step finishes before the next begins. */
 export async function main(): Promise<void> {
+  // The system's launch screen stays until the first screen is laid out, not only the blank root.
+  launchScreen.hold();
   // The faces load alongside the steps below instead of after them.
   const fontsReady = fontLoader.start();
   try {
@@ -58,7 +61,7 @@ export async function main(): Promise<void> {
     // The screen tree never comes up; say so rather than stay blank.
     console.log('errorMessage: ' + String(error));
     show(
-      <View style={[styles.blank, styles.center]}>
+      <View style={[styles.blank, styles.center]} onLayout={() => launchScreen.release()}>
         <AppText style={styles.failure} accessibilityRole="alert">
           {GENERIC_ERROR_TEXT}
         </AppText>

@@ -1,6 +1,10 @@
 // Deployment settings, fixed at build time. Expo inlines only literal
 // `process.env.EXPO_PUBLIC_*` reads, so each one is spelled out.
-// Defaults point at the local sandbox.
+// Defaults point at the local sandbox (deployment_defaults.js, which the release check of
+// app.config.ts reads too).
+import { DEFAULTS, isLoopbackUrl } from './deployment_defaults';
+
+export { isLoopbackUrl } from './deployment_defaults';
 
 const env = {
   BASE_URL: process.env.EXPO_PUBLIC_KEDARO_BASE_URL,
@@ -22,8 +26,6 @@ const env = {
   WEB_STYLE: process.env.EXPO_PUBLIC_KEDARO_WEB_STYLE,
   HTTP_TIMEOUT_MS: process.env.EXPO_PUBLIC_KEDARO_HTTP_TIMEOUT_MS,
 };
-
-const SANDBOX = 'http://127.0.0.1:8787';
 
 export interface Settings {
   /** Server root, ending in "/". */
@@ -57,13 +59,6 @@ export interface Settings {
   httpTimeoutMs: number;
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
-
-export function isLoopbackUrl(url: string): boolean {
-  const m = /^[a-z]+:\/\/([^/:?#]+|\[[^\]]+\])/i.exec(url);
-  return !!m && LOOPBACK.test(m[1]!);
-}
-
 const DEFAULT_HTTP_TIMEOUT_MS = 60000;
 
 /** A whole number of milliseconds from 1 to 10 minutes; anything else keeps the default. */
@@ -84,22 +79,22 @@ function withoutSlash(url: string): string {
 export function readSettings(source: typeof env, production: boolean): Settings {
   const pick = (v: string | undefined, fallback: string) => (v && v.length > 0 ? v : fallback);
   const settings: Settings = {
-    baseUrl: withSlash(pick(source.BASE_URL, `${SANDBOX}/`)),
-    clientPassword: pick(source.CLIENT_PASSWORD, 'KedaroSandboxClientPassword0000000000001'),
-    socialPassword: pick(source.SOCIAL_PASSWORD, 'Social2026ok'),
-    linkPrefix: withoutSlash(pick(source.LINK_PREFIX, `${SANDBOX}/l`)),
-    linkShortenerUrl: pick(source.LINK_SHORTENER_URL, `${SANDBOX}/links/shorten`),
-    webBaseUrl: withoutSlash(pick(source.WEB_BASE_URL, 'http://127.0.0.1:8081')),
-    androidPackage: pick(source.ANDROID_PACKAGE, 'com.kedaro.member'),
-    iosBundleId: pick(source.IOS_BUNDLE_ID, 'com.kedaro.member'),
-    iosAppStoreId: pick(source.IOS_APP_STORE_ID, '6400000000'),
-    logoUrl: pick(source.LOGO_URL, `${SANDBOX}/images/logo.png`),
-    probeHost: pick(source.PROBE_HOST, '127.0.0.1:8787'),
-    bannerUrl: pick(source.BANNER_URL, `${SANDBOX}/images/banner.png`),
-    homeWebSite: pick(source.HOME_WEB_SITE, `${SANDBOX}/web/`),
-    storeVersionUrl: pick(source.STORE_VERSION_URL, `${SANDBOX}/store/version`),
-    graphHost: withoutSlash(pick(source.GRAPH_HOST, SANDBOX)),
-    socialPickerUrl: withoutSlash(pick(source.SOCIAL_PICKER_URL, `${SANDBOX}/social`)),
+    baseUrl: withSlash(pick(source.BASE_URL, DEFAULTS.BASE_URL)),
+    clientPassword: pick(source.CLIENT_PASSWORD, DEFAULTS.CLIENT_PASSWORD),
+    socialPassword: pick(source.SOCIAL_PASSWORD, DEFAULTS.SOCIAL_PASSWORD),
+    linkPrefix: withoutSlash(pick(source.LINK_PREFIX, DEFAULTS.LINK_PREFIX)),
+    linkShortenerUrl: pick(source.LINK_SHORTENER_URL, DEFAULTS.LINK_SHORTENER_URL),
+    webBaseUrl: withoutSlash(pick(source.WEB_BASE_URL, DEFAULTS.WEB_BASE_URL)),
+    androidPackage: pick(source.ANDROID_PACKAGE, DEFAULTS.ANDROID_PACKAGE),
+    iosBundleId: pick(source.IOS_BUNDLE_ID, DEFAULTS.IOS_BUNDLE_ID),
+    iosAppStoreId: pick(source.IOS_APP_STORE_ID, DEFAULTS.IOS_APP_STORE_ID),
+    logoUrl: pick(source.LOGO_URL, DEFAULTS.LOGO_URL),
+    probeHost: pick(source.PROBE_HOST, DEFAULTS.PROBE_HOST),
+    bannerUrl: pick(source.BANNER_URL, DEFAULTS.BANNER_URL),
+    homeWebSite: pick(source.HOME_WEB_SITE, DEFAULTS.HOME_WEB_SITE),
+    storeVersionUrl: pick(source.STORE_VERSION_URL, DEFAULTS.STORE_VERSION_URL),
+    graphHost: withoutSlash(pick(source.GRAPH_HOST, DEFAULTS.GRAPH_HOST)),
+    socialPickerUrl: withoutSlash(pick(source.SOCIAL_PICKER_URL, DEFAULTS.SOCIAL_PICKER_URL)),
     webStyle: source.WEB_STYLE === 'ios' ? 'ios' : 'android',
     httpTimeoutMs: timeout(source.HTTP_TIMEOUT_MS),
   };

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, Root } from '../main';
+import { launchScreen } from '../platform/launch_screen';
 
 // Platform answers are scripted per test; the rest of the start-up is real.
 const mockPlatform = {
@@ -9,6 +10,7 @@ const mockPlatform = {
 jest.mock('../platform/apple_sign_in', () => ({
   appleSignIn: { isAvailableAsync: () => mockPlatform.appleAvailable() },
 }));
+jest.mock('../platform/launch_screen', () => ({ launchScreen: { hold: jest.fn(), release: jest.fn() } }));
 jest.mock('../platform/orientation', () => ({
   orientation: { lockPortraitUp: () => mockPlatform.lockPortraitUp() },
 }));
@@ -37,7 +39,11 @@ jest.mock('../setup_locator', () => {
   };
 });
 
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+
 beforeEach(() => {
+  jest.mocked(launchScreen.hold).mockClear();
+  jest.mocked(launchScreen.release).mockClear();
   mockPlatform.appleAvailable.mockResolvedValue(false);
   mockPlatform.lockPortraitUp.mockResolvedValue(undefined);
 });
@@ -50,6 +56,8 @@ describe('start-up', () => {
     render(<Root />);
 
     const started = main();
+    // Before the first step waits, so before the blank root is drawn.
+    expect(launchScreen.hold).toHaveBeenCalledTimes(1);
     await act(async () => {});
     expect(mockPlatform.lockPortraitUp).toHaveBeenCalledTimes(1);
     expect(mockPlatform.appleAvailable).not.toHaveBeenCalled();
@@ -61,6 +69,8 @@ describe('start-up', () => {
     });
 
     expect(screen.getByText('home screen')).toBeTruthy();
+    // The first screen lets the launch screen go, not the root.
+    expect(launchScreen.release).not.toHaveBeenCalled();
   });
 
   it('says something went wrong, instead of staying blank, when a step fails', async () => {
@@ -74,5 +84,9 @@ describe('start-up', () => {
       screen.getByText('Something went wrong, Please try again later. You may contact support if this error persist'),
     ).toBeTruthy();
     expect(log).toHaveBeenCalledWith('errorMessage: Error: no answer');
+    // The failure is the first screen, so it is not left behind the launch screen.
+    expect(launchScreen.release).not.toHaveBeenCalled();
+    fireEvent(screen.getByRole('alert'), 'layout', layout);
+    expect(launchScreen.release).toHaveBeenCalledTimes(1);
   });
 });

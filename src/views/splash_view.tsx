@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
 import { AuthStatus } from '../enums/auth_states';
+import { launchScreen } from '../platform/launch_screen';
 import { Sweeping } from '../platform/loop_animation';
 import { systemUi } from '../platform/system_ui';
 import { useModelSelector, useViewModel } from '../viewmodels/binding';
@@ -34,7 +35,8 @@ interface SplashBodyProps {
 function SplashBody({ appVersion }: SplashBodyProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.screen} testID="splash-body">
+    // The first screen: once it is laid out, the system's launch screen gives way to it.
+    <View style={styles.screen} testID="splash-body" onLayout={() => launchScreen.release()}>
       <View style={styles.logo}>
         <AppLogo />
       </View>

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../locator';
 import { UiSignals } from '../../services/ui_signals';
 import { fakeDeepLinks } from '../../platform/deep_links/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
+import { launchScreen } from '../../platform/launch_screen';
 import { systemUi } from '../../platform/system_ui';
 import { AuthenticationService } from '../../services/authentication_service';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
@@ -25,6 +26,7 @@ jest.mock('../../widgets/upgrade_prompt', () => ({
 }));
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+jest.mock('../../platform/launch_screen', () => ({ launchScreen: { hold: jest.fn(), release: jest.fn() } }));
 jest.mock('../../platform/system_ui', () => ({
   systemUi: { setStatusBarHidden: jest.fn(), setNavigationBarHidden: jest.fn() },
 }));
@@ -91,6 +93,17 @@ describe('SplashView', () => {
     expect(systemUi.setStatusBarHidden).toHaveBeenLastCalledWith(true);
     expect(drawn('splash-body')).toBe(true);
     expect(drawn('my-account-view')).toBe(false);
+  });
+
+  it('lets the system launch screen go once its body is laid out', async () => {
+    jest.mocked(launchScreen.release).mockClear();
+    renderSplash(SIGNED_IN);
+    await afterChecks(0);
+    expect(launchScreen.release).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(launchScreen.release).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -51,7 +51,7 @@ describe('app links in the Expo config', () => {
     expect(exp).toMatchObject({ name: 'Kedaro', scheme: 'kedaro', orientation: 'portrait' });
     expect(exp.ios).toMatchObject({ bundleIdentifier: 'com.kedaro.member', usesAppleSignIn: true });
     expect(exp.android?.package).toBe('com.kedaro.member');
-    expect(exp.plugins).toContain('expo-secure-store');
+    expect(exp.plugins).toContainEqual(['expo-secure-store', { faceIDPermission: false }]);
   });
 
   it("gives Google's SDK the iOS client id that the sign-in plugin's URL scheme names reversed", () => {
