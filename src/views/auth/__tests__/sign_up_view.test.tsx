@@ -5,10 +5,12 @@ import { UiSignals } from '../../../services/ui_signals';
 import { SignUpView } from '../sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 
-// The sheet is loaded on demand in the app; jest cannot run that import.
-jest.mock('../load_country_code_picker', () => ({
-  loadCountryCodePicker: () => Promise.resolve(jest.requireActual('../../../widgets/country_code_picker')),
-}));
+// The sheet is loaded on demand in the app; jest cannot run that import. It is required here,
+// with the screen, so its first press does not wait on a cold transform.
+jest.mock('../load_country_code_picker', () => {
+  const picker = jest.requireActual('../../../widgets/country_code_picker');
+  return { loadCountryCodePicker: () => Promise.resolve(picker) };
+});
 jest.mock('../../../platform/platform_style', () => ({ platformStyle: jest.fn(() => 'android') }));
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),
@@ -85,7 +87,7 @@ describe('SignUpView form', () => {
     expect(valueOf('sign-up-phone')).toBe('81234');
 
     fireEvent.press(screen.getByRole('button', { name: 'Country calling code +60' }));
-    await screen.findByTestId('country-picker', {}, { timeout: 5000 });
+    await screen.findByTestId('country-picker');
     fireEvent.changeText(screen.getByTestId('country-picker-search'), 'singa');
     fireEvent.press(screen.getByRole('button', { name: 'Singapore +65' }));
     await settle();
@@ -127,7 +129,7 @@ describe('SignUpView form', () => {
     setUpRegistry();
     await renderScreen(<SignUpView />);
     fireEvent.press(screen.getByRole('button', { name: 'Country calling code +60' }));
-    await screen.findByTestId('country-picker', {}, { timeout: 5000 });
+    await screen.findByTestId('country-picker');
     fireEvent.press(screen.getByTestId('country-picker-close'));
     expect(screen.getByRole('button', { name: 'Country calling code +60' })).toBeTruthy();
   });
