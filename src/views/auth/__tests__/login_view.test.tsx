@@ -18,6 +18,10 @@ jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
 }));
 
+// The fields' label animations step on timers; held, they never update the screen after a
+// test's last act(). Promises still settle: setImmediate stays real.
+jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
 const style = platformStyle as jest.Mock;
 const apple = appleSignIn as FakeAppleSignIn;
 const google = googleSignIn as FakeGoogleSignIn;

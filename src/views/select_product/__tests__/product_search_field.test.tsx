@@ -24,6 +24,10 @@ jest.mock(
 );
 jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
 
+// The product list renders its cells in batches on timers; held, they never update the screen
+// after a test's last act(). Promises still settle: setImmediate stays real.
+jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
 const loaded = (products: unknown[]): HttpResponse => ({
