@@ -1,4 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { join } from 'node:path';
+import { takeRunLock } from './e2e/run_lock';
+
+// Before Playwright empties test-results/: a second run in this working copy stops here.
+takeRunLock(join(__dirname, 'dist', 'e2e.lock'), __dirname);
 
 export default defineConfig({
   testDir: 'e2e',

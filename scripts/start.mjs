@@ -17,14 +17,21 @@ const HOST = '127.0.0.1';
 const STOP_GRACE_MS = 10_000;
 
 const ports = [
-  { variable: 'KEDARO_SANDBOX_PORT', whose: "the sandbox's", fallback: 8787 },
-  { variable: 'KEDARO_APP_PORT', whose: "the app's", fallback: 8081 },
-].map((p) => ({ ...p, port: portFrom(p.variable, p.fallback) }));
+  {
+    variable: 'KEDARO_SANDBOX_PORT',
+    whose: "the sandbox's",
+    port: portFrom('KEDARO_SANDBOX_PORT', process.env.KEDARO_SANDBOX_PORT, 8787),
+  },
+  {
+    variable: 'KEDARO_APP_PORT',
+    whose: "the app's",
+    port: portFrom('KEDARO_APP_PORT', process.env.KEDARO_APP_PORT, 8081),
+  },
+];
 const [SANDBOX_PORT, APP_PORT] = ports.map((p) => p.port);
 const S = `http://${HOST}:${SANDBOX_PORT}`;
 
-function portFrom(variable, fallback) {
-  const value = process.env[variable];
+function portFrom(variable, value, fallback) {
   if (value === undefined || value === '') return fallback;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {

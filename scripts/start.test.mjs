@@ -73,7 +73,15 @@ function listeningAddresses(port) {
       const [, local, , state] = row.trim().split(/\s+/);
       const [hex, portHex] = local.split(':');
       if (state !== '0A' || parseInt(portHex, 16) !== port) continue;
-      addresses.push(hex.length === 8 ? hex.match(/../g).reverse().map((b) => parseInt(b, 16)).join('.') : hex);
+      if (hex.length === 8)
+        addresses.push(
+          hex
+            .match(/../g)
+            .reverse()
+            .map((b) => parseInt(b, 16))
+            .join('.'),
+        );
+      else addresses.push(/^0+$/.test(hex) ? '::' : `IPv6 ${hex}`);
     }
   }
   return addresses.sort();
@@ -149,7 +157,10 @@ for (const [name, target, signal] of stops) {
 
 test('a busy port stops npm start at once with one line naming it and its variable', async (t) => {
   const cases = [
-    ['sandbox', (s, a) => `Port ${s} is busy (the sandbox's): stop what uses it or set KEDARO_SANDBOX_PORT to a free port.\n`],
+    [
+      'sandbox',
+      (s, a) => `Port ${s} is busy (the sandbox's): stop what uses it or set KEDARO_SANDBOX_PORT to a free port.\n`,
+    ],
     ['app', (s, a) => `Port ${a} is busy (the app's): stop what uses it or set KEDARO_APP_PORT to a free port.\n`],
   ];
   for (const [busy, message] of cases) {
