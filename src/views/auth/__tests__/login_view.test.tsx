@@ -9,6 +9,7 @@ import { platformStyle } from '../../../platform/platform_style';
 import { UiSignals } from '../../../services/ui_signals';
 import { LoginView } from '../login_view';
 import { ok, renderScreen, settle, setUpRegistry } from './auth_screen_setup';
+import { holdTimers } from '../../../testing/hold_timers';
 
 jest.mock('../../../platform/platform_style', () => ({ platformStyle: jest.fn(() => 'android') }));
 jest.mock('../../../platform/google_sign_in', () => ({
@@ -18,9 +19,7 @@ jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
 }));
 
-// The fields' label animations step on timers; held, they never update the screen after a
-// test's last act(). Promises still settle: setImmediate stays real.
-jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+holdTimers();
 
 const style = platformStyle as jest.Mock;
 const apple = appleSignIn as FakeAppleSignIn;

@@ -4,6 +4,7 @@ import { colors } from '../../../constants/theme';
 import { UiSignals } from '../../../services/ui_signals';
 import { SignUpView } from '../sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
+import { holdTimers } from '../../../testing/hold_timers';
 
 // The sheet is loaded on demand in the app; jest cannot run that import. It is required here,
 // with the screen, so its first press does not wait on a cold transform.
@@ -18,6 +19,8 @@ jest.mock('../../../platform/google_sign_in', () => ({
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
 }));
+
+holdTimers();
 
 let toast: jest.SpyInstance;
 beforeEach(() => {

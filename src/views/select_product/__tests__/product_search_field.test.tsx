@@ -17,6 +17,7 @@ import {
   resetDoubles,
 } from '../../../testing/session_doubles';
 import { SelectProductView } from '../select_product_view';
+import { holdTimers } from '../../../testing/hold_timers';
 
 jest.mock(
   '../../../platform/facebook_login',
@@ -24,9 +25,7 @@ jest.mock(
 );
 jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
 
-// The product list renders its cells in batches on timers; held, they never update the screen
-// after a test's last act(). Promises still settle: setImmediate stays real.
-jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+holdTimers();
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
