@@ -46,12 +46,10 @@ test("a second run stops at once, names the holder and leaves the first run's re
   writeFileSync(join(dir, 'dist', 'e2e.lock'), String(holder.pid));
 
   const r = playwright(dir, ['test']);
-  assert.notEqual(r.status, 0);
-  assert.match(
-    r.stdout + r.stderr,
-    new RegExp(
-      `another end-to-end run \\(process ${holder.pid}\\) holds dist/e2e\\.lock in this working copy: wait for it to end`,
-    ),
+  assert.equal(r.status, 1);
+  assert.equal(
+    r.stderr,
+    `another end-to-end run (process ${holder.pid}) holds dist/e2e.lock in this working copy: wait for it to end\n`,
   );
   assert.equal(readFileSync(join(dir, 'test-results', 'a-test', 'trace.zip'), 'utf8'), 'trace');
   assert.equal(readFileSync(join(dir, 'dist', 'e2e.lock'), 'utf8'), String(holder.pid));
