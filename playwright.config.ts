@@ -1,4 +1,15 @@
 import { defineConfig } from '@playwright/test';
+import { join } from 'node:path';
+import { takeRunLock } from './e2e/run_lock';
+
+// Before Playwright empties test-results/: a second run in this working copy stops here.
+try {
+  takeRunLock(join(__dirname, 'dist', 'e2e.lock'), __dirname);
+} catch (error) {
+  // One line, not a stack: nothing is wrong with this run but its timing.
+  console.error((error as Error).message);
+  process.exit(1);
+}
 
 export default defineConfig({
   testDir: 'e2e',

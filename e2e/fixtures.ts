@@ -129,6 +129,44 @@ function required(name: string): string {
   return value;
 }
 
+/**
+ * Runs axe on the document (in the page) while no toast is fading: a fading toast blends its
+ * colours with the page, so axe measures shown states only. A toast that starts to fade during
+ * the run has axe run again once it has gone. Each violating node gets its text.
+ */
+async function runAxeOnSettledToasts(): Promise<unknown[]> {
+  const toasts = () => [...document.querySelectorAll('[data-testid="toast"]')];
+  const opacities = () => toasts().map((toast) => getComputedStyle(toast).opacity);
+  const nextFrame = () => new Promise((ok) => requestAnimationFrame(ok));
+  const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown }> } }).axe;
+  for (;;) {
+    while (!opacities().every((o) => o === '0' || o === '1')) await nextFrame();
+    const before = opacities().join();
+    let moved = false;
+    let watching = true;
+    const watch = () => {
+      if (!watching) return;
+      if (opacities().join() !== before) moved = true;
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    const { violations } = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: { nodes: { target: unknown[]; text?: string }[] }[];
+    };
+    watching = false;
+    if (!moved && opacities().join() === before) {
+      for (const v of violations) {
+        for (const node of v.nodes) {
+          const selector = node.target[0];
+          node.text = typeof selector === 'string' ? (document.querySelector(selector)?.textContent ?? '') : '';
+        }
+      }
+      return violations;
+    }
+    while (toasts().length > 0) await nextFrame();
+  }
+}
+
 export const test = base.extend<E2eFixtures>({
   appUrl: async ({}, use) => use(required('KEDARO_E2E_APP_URL')),
   sandboxUrl: async ({}, use) => use(required('KEDARO_E2E_SANDBOX_URL')),
@@ -147,21 +185,7 @@ export const test = base.extend<E2eFixtures>({
   expectAccessible: async ({}, use, testInfo) => {
     await use(async (page, screen) => {
       if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
-      const violations = await page.evaluate(async () => {
-        const axe = (
-          window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown }> } }
-        ).axe;
-        const { violations } = (await axe.run(document, { resultTypes: ['violations'] })) as {
-          violations: { nodes: { target: unknown[]; text?: string }[] }[];
-        };
-        for (const v of violations) {
-          for (const node of v.nodes) {
-            const selector = node.target[0];
-            node.text = typeof selector === 'string' ? (document.querySelector(selector)?.textContent ?? '') : '';
-          }
-        }
-        return violations;
-      });
+      const violations = await page.evaluate(runAxeOnSettledToasts);
       await testInfo.attach(`axe-${screen}.json`, {
         body: JSON.stringify(violations, null, 2),
         contentType: 'application/json',

@@ -7,26 +7,15 @@
 // KEDARO_E2E_HTTP_TIMEOUT_MS.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  createWriteStream,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { createWriteStream, existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { serveStatic } from './static_server';
 
 const ROOT = resolve(__dirname, '..');
 const EXPORT_DIR = join(ROOT, 'dist', 'e2e');
 const STAMP = 'kedaro-e2e-build.json';
-// One run at a time per working copy: a second would rebuild the export under the first.
-const LOCK = join(ROOT, 'dist', 'e2e.lock');
 const START_TIMEOUT_MS = 90_000;
 
 /**
@@ -203,39 +192,9 @@ async function choosePort(name: string, previous: number | null, what: string): 
   return previous !== null && (await portIsFree(previous)) ? previous : 0;
 }
 
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
-/** Takes the working copy's e2e lock; a lock whose run has ended is taken over. */
-function lock(): () => void {
-  mkdirSync(dirname(LOCK), { recursive: true });
-  const holder = Number(existsSync(LOCK) ? readFileSync(LOCK, 'utf8').trim() : NaN);
-  if (Number.isInteger(holder) && holder !== process.pid && isRunning(holder)) {
-    throw new Error(`another end-to-end run (process ${holder}) is using dist/e2e in this working copy: wait for it`);
-  }
-  writeFileSync(LOCK, String(process.pid));
-  return () => rmSync(LOCK, { force: true });
-}
-
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const chromium = process.env.KEDARO_CHROMIUM ?? '/usr/bin/chromium';
   if (!existsSync(chromium)) throw new Error(`Chromium not found at ${chromium}: apt-get install -y chromium`);
-  const unlock = lock();
-  try {
-    return await setUp(unlock);
-  } catch (error) {
-    unlock();
-    throw error;
-  }
-}
-
-async function setUp(unlock: () => void): Promise<() => Promise<void>> {
   const previous = readStamp();
   const sandboxPort = await choosePort('KEDARO_E2E_SANDBOX_PORT', portOf(previous?.sandboxUrl), 'end-to-end sandbox');
   let sandbox: { child: ChildProcess; url: string };
@@ -262,7 +221,6 @@ async function setUp(unlock: () => void): Promise<() => Promise<void>> {
   const teardown = async () => {
     await new Promise((ok) => app.server.close(ok));
     stop(sandbox.child);
-    unlock();
   };
   try {
     const stamp: Stamp = {

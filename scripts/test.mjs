@@ -35,6 +35,28 @@ function checks(name, commands) {
 // Expo's CLI never goes online from a test.
 const EXPO_OFFLINE = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/** Runs node:test files (paths from cwd, after any node options); counts each test from a TAP copy. */
+function nodeTests(name, args, cwd) {
+  const out = join(tmp, `${name}.tap`);
+  const status = spawnSync(
+    'node',
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${out}`,
+      ...args,
+    ],
+    { stdio: 'inherit', cwd },
+  ).status;
+  if (!existsSync(out)) return record(name, 0, 1);
+  const tap = readFileSync(out, 'utf8');
+  const num = (k) => Number(new RegExp(`^# ${k} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
+  const failed = num('fail');
+  record(name, num('pass'), failed + (status !== 0 && failed === 0 ? 1 : 0));
+}
+
 /** The fault matrix's tests in a Playwright JSON report: one per cell. */
 function matrixCells(report) {
   const tests = [];
@@ -96,29 +118,14 @@ const suites = {
     ]);
   },
   sandbox() {
-    const out = join(tmp, 'sandbox.tap');
     const files = readdirSync('sandbox/test')
       .filter((f) => f.endsWith('.test.ts'))
       .map((f) => `test/${f}`);
-    const status = spawnSync(
-      'node',
-      [
-        '--import',
-        'tsx',
-        '--test',
-        '--test-reporter=spec',
-        '--test-reporter-destination=stdout',
-        '--test-reporter=tap',
-        `--test-reporter-destination=${out}`,
-        ...files,
-      ],
-      { stdio: 'inherit', cwd: 'sandbox' },
-    ).status;
-    if (!existsSync(out)) return record('sandbox', 0, 1);
-    const tap = readFileSync(out, 'utf8');
-    const num = (k) => Number(new RegExp(`^# ${k} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
-    const failed = num('fail');
-    record('sandbox', num('pass'), failed + (status !== 0 && failed === 0 ? 1 : 0));
+    nodeTests('sandbox', ['--import', 'tsx', ...files], 'sandbox');
+  },
+  scripts() {
+    // npm start (its ports, its stop, what it leaves) and the end-to-end lock.
+    nodeTests('scripts', ['scripts/start.test.mjs', 'scripts/e2e_lock.test.mjs'], '.');
   },
   e2e() {
     // The set-up builds the export it tests, against the ports it picked.

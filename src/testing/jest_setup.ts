@@ -1,6 +1,15 @@
 // Shared set-up for unit tests.
 export {};
 
+// Queries that wait for a state (findBy…, waitFor) wait up to 1 s by default, too short on a
+// busy machine; the limit stays under Jest's 30 s so a state that never comes names itself.
+// Set where the library is first loaded, so tests that never load it do not pay for it.
+jest.mock('@testing-library/react-native', () => {
+  const library = jest.requireActual<typeof import('@testing-library/react-native')>('@testing-library/react-native');
+  library.configure({ asyncUtilTimeout: 15_000 });
+  return library;
+});
+
 // The Facebook SDK's JavaScript needs its native modules at import time. One stand-in for every
 // test, answering as the platform under test does: no session, every login cancelled until a
 // test scripts it (src/platform/facebook_login/sdk_stand_in.ts).

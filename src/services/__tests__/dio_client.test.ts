@@ -13,7 +13,10 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-const client = () => new DioClient(server.baseUrl, undefined, { connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+// Replies come at once, yet a busy machine can take seconds to pass them on; only the silent
+// server's case waits out a limit, so only that one is short.
+const client = (timeoutMs = 30_000) =>
+  new DioClient(server.baseUrl, undefined, { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs });
 
 describe('DioClient outcomes from a real server', () => {
   it.each<[string, ScriptedReply, unknown]>([
@@ -43,11 +46,16 @@ describe('DioClient outcomes from a real server', () => {
       { status: 422, body: '{oops' },
       { statusCode: 422, data: '{oops' },
     ],
-    ['a silent server past the receive time-out gives no response', 'silent', null],
   ])('%s', async (_, reply, expected) => {
     server.reply(() => reply);
     await expect(client().get(`${server.baseUrl}api/x`)).resolves.toEqual(expected);
     await expect(client().post(`${server.baseUrl}api/x`)).resolves.toEqual(expected);
+  });
+
+  it('gives no response from a silent server once the receive time-out has passed', async () => {
+    server.reply(() => 'silent');
+    await expect(client(200).get(`${server.baseUrl}api/x`)).resolves.toBeNull();
+    await expect(client(200).post(`${server.baseUrl}api/x`)).resolves.toBeNull();
   });
 
   it('raises FormatError for a successful reply whose JSON is malformed', async () => {

@@ -9,6 +9,7 @@ import { platformStyle } from '../../../platform/platform_style';
 import { UiSignals } from '../../../services/ui_signals';
 import { LoginView } from '../login_view';
 import { ok, renderScreen, settle, setUpRegistry } from './auth_screen_setup';
+import { holdTimers } from '../../../testing/hold_timers';
 
 jest.mock('../../../platform/platform_style', () => ({
   ...jest.requireActual('../../../platform/platform_style'),
@@ -20,6 +21,8 @@ jest.mock('../../../platform/google_sign_in', () => ({
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
 }));
+
+holdTimers();
 
 const style = platformStyle as jest.Mock;
 const apple = appleSignIn as FakeAppleSignIn;

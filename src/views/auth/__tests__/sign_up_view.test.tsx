@@ -4,11 +4,14 @@ import { colors } from '../../../constants/theme';
 import { UiSignals } from '../../../services/ui_signals';
 import { SignUpView } from '../sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
+import { holdTimers } from '../../../testing/hold_timers';
 
-// The sheet is loaded on demand in the app; jest cannot run that import.
-jest.mock('../load_country_code_picker', () => ({
-  loadCountryCodePicker: () => Promise.resolve(jest.requireActual('../../../widgets/country_code_picker')),
-}));
+// The sheet is loaded on demand in the app; jest cannot run that import. It is required here,
+// with the screen, so its first press does not wait on a cold transform.
+jest.mock('../load_country_code_picker', () => {
+  const picker = jest.requireActual('../../../widgets/country_code_picker');
+  return { loadCountryCodePicker: () => Promise.resolve(picker) };
+});
 jest.mock('../../../platform/platform_style', () => ({
   ...jest.requireActual('../../../platform/platform_style'),
   platformStyle: jest.fn(() => 'android'),
@@ -19,6 +22,8 @@ jest.mock('../../../platform/google_sign_in', () => ({
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
 }));
+
+holdTimers();
 
 let toast: jest.SpyInstance;
 beforeEach(() => {
@@ -88,7 +93,7 @@ describe('SignUpView form', () => {
     expect(valueOf('sign-up-phone')).toBe('81234');
 
     fireEvent.press(screen.getByRole('button', { name: 'Country calling code +60' }));
-    await screen.findByTestId('country-picker', {}, { timeout: 5000 });
+    await screen.findByTestId('country-picker');
     fireEvent.changeText(screen.getByTestId('country-picker-search'), 'singa');
     fireEvent.press(screen.getByRole('button', { name: 'Singapore +65' }));
     await settle();
@@ -130,7 +135,7 @@ describe('SignUpView form', () => {
     setUpRegistry();
     await renderScreen(<SignUpView />);
     fireEvent.press(screen.getByRole('button', { name: 'Country calling code +60' }));
-    await screen.findByTestId('country-picker', {}, { timeout: 5000 });
+    await screen.findByTestId('country-picker');
     fireEvent.press(screen.getByTestId('country-picker-close'));
     expect(screen.getByRole('button', { name: 'Country calling code +60' })).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import { settings } from '../../../settings';
 import { UiSignals } from '../../../services/ui_signals';
 import { SocialSignUpView } from '../social_sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
+import { holdTimers } from '../../../testing/hold_timers';
 
 jest.mock('../../../platform/platform_style', () => ({
   ...jest.requireActual('../../../platform/platform_style'),
@@ -17,6 +18,8 @@ jest.mock('../../../platform/google_sign_in', () => ({
 jest.mock('../../../platform/apple_sign_in', () => ({
   appleSignIn: jest.requireActual('../../../platform/apple_sign_in/fake').fakeAppleSignIn(),
 }));
+
+holdTimers();
 
 const style = platformStyle as jest.Mock;
 let toast: jest.SpyInstance;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyAccountDataRecord } from '../../../datamodels/my_account_response';
@@ -27,19 +27,21 @@ describe('qualification colours', () => {
   });
 });
 
-function show(data: unknown) {
+/** Renders the screen and lets its icon font load, so the icons redraw inside act(). */
+async function show(data: unknown) {
   locator.reset();
   locator.registerInstance(NavigationService, fakeNavigation());
-  return render(
+  render(
     <SafeAreaProvider initialMetrics={metrics}>
       <MyAffiliatesView data={MyAccountDataRecord.fromJson(data)} />
     </SafeAreaProvider>,
   );
+  await act(async () => {});
 }
 
 describe('the affiliates screen', () => {
-  it('shows the upline and one row per downline member, the points in the qualification colour', () => {
-    show({
+  it('shows the upline and one row per downline member, the points in the qualification colour', async () => {
+    await show({
       upline_name: { id: 4, name: 'Chen Wei' },
       direct_downline: [
         { id: 12, name: 'Ben', total_number: 2, group_qpts: 140, qualified_color: '#2E7D32' },
@@ -62,8 +64,8 @@ describe('the affiliates screen', () => {
     );
   });
 
-  it('shows an empty referral box and no rows without upline or downline', () => {
-    show({ upline_name: null, direct_downline: null });
+  it('shows an empty referral box and no rows without upline or downline', async () => {
+    await show({ upline_name: null, direct_downline: null });
     expect(screen.getByTestId('referral-name')).toHaveTextContent('');
     expect(screen.queryAllByTestId('downline-row')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SelectProductArguments } from '../../../constants/screen_arguments';
 import { colors } from '../../../constants/theme';
@@ -19,12 +19,15 @@ import {
   toasts,
 } from '../../../testing/session_doubles';
 import { SelectProductView } from '../select_product_view';
+import { holdTimers } from '../../../testing/hold_timers';
 
 jest.mock(
   '../../../platform/facebook_login',
   () => jest.requireActual('../../../testing/session_doubles').facebookMock,
 );
 jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
+
+holdTimers();
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
@@ -181,11 +184,8 @@ describe('SelectProductView', () => {
     );
     expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Lip Tint, RM 9.90']);
     expect(tile('Lip Tint')).toBeChecked();
-    // Applying slid the drawer away.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
-    expect(screen.queryByTestId('product-drawer')).toBeNull();
+    // Applying slides the drawer away.
+    await waitFor(() => expect(screen.queryByTestId('product-drawer')).toBeNull());
   });
 
   it('closes the drawer on a tap outside it', async () => {
@@ -197,10 +197,7 @@ describe('SelectProductView', () => {
     expect(within(screen.getByTestId('product-drawer-panel')).getByText('COMM RM')).toBeTruthy();
     // Outside the modal panel, so hidden from screen readers, which close it by their escape gesture.
     fireEvent.press(screen.getByTestId('product-drawer-outside', { includeHiddenElements: true }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
-    expect(screen.queryByTestId('product-drawer')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('product-drawer')).toBeNull());
   });
 
   it('shows the "Filters" row and no chip for a category without filters, and "No product found" when empty', async () => {
