@@ -9,7 +9,7 @@ import {
   FAILED_LOGIN_LIMIT,
   SOCIAL_DEMO_EMAIL,
 } from '../src/config.ts';
-import { BASE, sandbox, typesOf } from './helpers.ts';
+import { BASE, sandbox, typesOf, whileHashing } from './helpers.ts';
 
 const box = sandbox();
 after(() => box.app.close());
@@ -339,6 +339,43 @@ test('a password change signs out every other session of the member, and only th
   assert.equal((await own.call('GET', '/api/shop-url', { token })).status, 200);
   assert.equal((await own.call('GET', '/api/shop-url', { token: otherDevice })).status, 401);
   assert.equal((await own.call('GET', '/api/shop-url', { token: someoneElse })).status, 200);
+  await own.app.close();
+});
+
+test('a login with the old password that is checked while the password changes gets no session', async () => {
+  const own = sandbox();
+  const email = 'kenchong@kedaro.test';
+  const token = await own.login(email);
+  const [raced, changed] = await whileHashing(
+    () => own.call('POST', '/api/auth/login', { query: { email, password: DEMO_PASSWORD, ...client } }),
+    () =>
+      own.call('POST', '/api/change-password', {
+        token,
+        query: { current_password: DEMO_PASSWORD, new_password: 'Fresh12345' },
+      }),
+  );
+  assert.equal(changed.json.error, 1);
+  assert.deepEqual(raced.json, { error: 0, message: 'Invalid email or password.' });
+  assert.equal((own.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n, 1);
+  assert.equal((await own.call('GET', '/api/shop-url', { token })).status, 200);
+  await own.app.close();
+});
+
+test('of two password changes checked at once, the one that would finish second is refused', async () => {
+  const own = sandbox();
+  const email = 'kenchong@kedaro.test';
+  const [phone, tablet] = [await own.login(email), await own.login(email)];
+  const change = (token: string, new_password: string) =>
+    own.call('POST', '/api/change-password', { token, query: { current_password: DEMO_PASSWORD, new_password } });
+  const [late, first] = await whileHashing(
+    () => change(phone, 'PhoneNew123'),
+    () => change(tablet, 'TabletNew123'),
+  );
+  assert.equal(first.json.error, 1);
+  assert.deepEqual(late.json, { error: 0, message: 'The current password is incorrect.' });
+  assert.ok(await own.login(email, 'TabletNew123'));
+  assert.equal((await own.call('GET', '/api/shop-url', { token: tablet })).status, 200);
+  assert.equal((await own.call('GET', '/api/shop-url', { token: phone })).status, 401);
   await own.app.close();
 });
 

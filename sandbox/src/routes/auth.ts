@@ -40,13 +40,24 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const memberByShop = db.prepare('SELECT id, name FROM members WHERE shop_name = ?');
   const authorised = requireMember(db);
 
-  const tokenReply = (memberId: number) => ({
+  const passwordHashOf = db.prepare('SELECT password_hash FROM members WHERE id = ?');
+  const tokenReply = (accessToken: string) => ({
     token_type: 'Bearer',
     expires_in: ctx.tokenTtlSeconds,
-    access_token: issueToken(db, memberId, ctx.tokenTtlSeconds),
+    access_token: accessToken,
     // The app never refreshes; this one is not accepted anywhere.
     refresh_token: randomToken(),
   });
+  /**
+   * Runs `write` only if the member's password is still the one checked. The
+   * check is slow, and a password change (which signs out every other session)
+   * or a deletion may have committed meanwhile.
+   */
+  const ifPasswordUnchanged = <T>(memberId: number, checked: string, write: () => T): T | null =>
+    writeTransaction(db, () => {
+      const now = passwordHashOf.get(memberId) as { password_hash: string } | undefined;
+      return now?.password_hash === checked ? write() : null;
+    });
 
   const clientRefused = (cp: string, cid: string) => !sameText(cp, ctx.clientPassword) || cid !== CLIENT_ID;
 
@@ -68,8 +79,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       : (await burnPasswordCheck(password), false);
     if (!member || !ok) return { error: 0, message: 'Invalid email or password.' };
     passwordAccepted(db, email, attempt);
-    const { password_hash: _hash, ...row } = member;
-    return { ...tokenReply(member.id), error: 1, message: 'Login successful.', data: userData(ctx, row) };
+    const { password_hash: checked, ...row } = member;
+    const token = ifPasswordUnchanged(member.id, checked, () => issueToken(db, member.id, ctx.tokenTtlSeconds));
+    if (token === null) return { error: 0, message: 'Invalid email or password.' };
+    return { ...tokenReply(token), error: 1, message: 'Login successful.', data: userData(ctx, row) };
   });
 
   app.post('/api/auth/signup', async (request, reply) => {
@@ -119,7 +132,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const member = memberById.get(id) as MemberRow;
     const msg = `Welcome to Kedaro, ${fullName}! Your shop ${shopName} is ready. Add products and share it with your friends.`;
     return {
-      ...tokenReply(id),
+      ...tokenReply(issueToken(db, id, ctx.tokenTtlSeconds)),
       error: 1,
       message: 'Registration successful.',
       data: userSignUpData(ctx, member, upline.name, msg),
@@ -156,7 +169,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     }
     passwordAccepted(db, me.email, attempt);
     const hash = await hashPassword(next);
-    writeTransaction(db, () => {
+    const changed = ifPasswordUnchanged(request.memberId, me.password_hash, () => {
       db.prepare('UPDATE members SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
         dateTime(new Date()),
@@ -164,7 +177,10 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
       );
       // Whoever knew the old password is signed out; this session stays.
       db.prepare('DELETE FROM tokens WHERE member_id = ? AND token_hash != ?').run(request.memberId, request.tokenHash);
+      return true;
     });
+    // Another session changed it first.
+    if (!changed) return { error: 0, message: 'The current password is incorrect.' };
     return { error: 1, message: 'Your password has been changed.' };
   });
 
