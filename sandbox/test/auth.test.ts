@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { sha256 } from '../src/auth.ts';
+import { hashPasswordSync, sha256 } from '../src/auth.ts';
 import {
   DEFAULT_CLIENT_PASSWORD,
   DEFAULT_SOCIAL_PASSWORD,
@@ -130,6 +130,36 @@ describe('login', () => {
     assert.equal(messages.filter((m) => m === 'Invalid email or password.').length, 10);
     assert.equal(messages.filter((m) => m.startsWith('Too many failed login attempts.')).length, 40);
     assert.match((await attempt(DEMO_PASSWORD)).json.message, /too many/i);
+    await own.app.close();
+  });
+
+  test('right passwords checked in parallel are never refused: only failures count', async () => {
+    const own = sandbox();
+    const hash = hashPasswordSync('Parallel123');
+    const add = own.db.prepare(
+      `INSERT INTO members (name, full_name, shop_name, email, password_hash, created_at, updated_at)
+       VALUES (?, 'Parallel Member', ?, ?, ?, '2025-01-01 00:00:00', '2025-01-01 00:00:00')`,
+    );
+    for (let i = 0; i < 60; i++) add.run(`par${i}`, `par${i}`, `par${i}@example.com`, hash);
+    const attempt = (email: string, password: string) =>
+      own.call('POST', '/api/auth/login', { query: { email, password, ...client }, address: '127.0.0.9' });
+    const members = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => attempt(`par${i}@example.com`, 'Parallel123')),
+    );
+    assert.deepEqual(
+      members.map((r) => r.json.message),
+      Array(60).fill('Login successful.'),
+    );
+    const oneMember = await Promise.all(Array.from({ length: 15 }, () => attempt('par0@example.com', 'Parallel123')));
+    assert.deepEqual(
+      oneMember.map((r) => r.json.message),
+      Array(15).fill('Login successful.'),
+    );
+    // Wrong guesses still meet the limit however many run at once.
+    const guesses = await Promise.all(Array.from({ length: 200 }, () => attempt('par1@example.com', 'Wrong1234')));
+    const messages = guesses.map((r) => r.json.message as string);
+    assert.equal(messages.filter((m) => m === 'Invalid email or password.').length, 10);
+    assert.equal(messages.filter((m) => m.startsWith('Too many failed login attempts.')).length, 190);
     await own.app.close();
   });
 

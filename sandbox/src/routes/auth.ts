@@ -1,11 +1,10 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import {
-  beginPasswordAttempt,
   burnPasswordCheck,
   hashPassword,
   issueToken,
-  passwordAccepted,
+  PasswordAttempts,
   randomToken,
   requireMember,
   verifyPassword,
@@ -39,6 +38,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const memberById = db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
   const memberByShop = db.prepare('SELECT id, name FROM members WHERE shop_name = ?');
   const authorised = requireMember(db);
+  const attempts = new PasswordAttempts(db);
 
   const passwordHashOf = db.prepare('SELECT password_hash FROM members WHERE id = ?');
   const tokenReply = (accessToken: string) => ({
@@ -71,14 +71,17 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (clientRefused(cp, cid) || scope !== LOGIN_SCOPE) {
       return reply.code(401).send({ error: 0, message: 'Invalid client.' });
     }
-    const attempt = beginPasswordAttempt(db, email, request.ip);
+    const found: { member?: MemberRow & { password_hash: string } } = {};
+    const attempt = await attempts.check(email, request.ip, async () => {
+      // Read once the attempt may go ahead, so that it checks the latest password.
+      found.member = memberByEmail.get(email) as (MemberRow & { password_hash: string }) | undefined;
+      if (found.member) return verifyPassword(password, found.member.password_hash);
+      await burnPasswordCheck(password);
+      return false;
+    });
     if (attempt.locked) return { error: 0, message: attempt.message };
-    const member = memberByEmail.get(email) as (MemberRow & { password_hash: string }) | undefined;
-    const ok = member
-      ? await verifyPassword(password, member.password_hash)
-      : (await burnPasswordCheck(password), false);
-    if (!member || !ok) return { error: 0, message: 'Invalid email or password.' };
-    passwordAccepted(db, email, attempt);
+    const { member } = found;
+    if (!member || !attempt.ok) return { error: 0, message: 'Invalid email or password.' };
     const { password_hash: checked, ...row } = member;
     const token = ifPasswordUnchanged(member.id, checked, () => issueToken(db, member.id, ctx.tokenTtlSeconds));
     if (token === null) return { error: 0, message: 'Invalid email or password.' };
@@ -157,19 +160,17 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     if (next.length < MIN_PASSWORD) {
       return { error: 0, message: 'The new password must have at least 8 characters.' };
     }
-    const me = db.prepare('SELECT email, password_hash FROM members WHERE id = ?').get(request.memberId) as {
-      email: string;
-      password_hash: string;
-    };
+    const me = db.prepare('SELECT email FROM members WHERE id = ?').get(request.memberId) as { email: string };
+    let checked = '';
     // Guessing through a stolen session counts like guessing at the login.
-    const attempt = beginPasswordAttempt(db, me.email, request.ip);
+    const attempt = await attempts.check(me.email, request.ip, () => {
+      checked = (passwordHashOf.get(request.memberId) as { password_hash: string } | undefined)?.password_hash ?? '';
+      return verifyPassword(current, checked);
+    });
     if (attempt.locked) return { error: 0, message: attempt.message };
-    if (!(await verifyPassword(current, me.password_hash))) {
-      return { error: 0, message: 'The current password is incorrect.' };
-    }
-    passwordAccepted(db, me.email, attempt);
+    if (!attempt.ok) return { error: 0, message: 'The current password is incorrect.' };
     const hash = await hashPassword(next);
-    const changed = ifPasswordUnchanged(request.memberId, me.password_hash, () => {
+    const changed = ifPasswordUnchanged(request.memberId, checked, () => {
       db.prepare('UPDATE members SET password_hash = ?, updated_at = ? WHERE id = ?').run(
         hash,
         dateTime(new Date()),
