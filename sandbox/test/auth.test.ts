@@ -293,6 +293,20 @@ describe('sign-up', () => {
     }
   });
 
+  test('a referrer who deletes the account while the password is hashed makes the referral ID invalid', async () => {
+    const own = sandbox();
+    const referrer = await own.login('kenchong@kedaro.test');
+    const [res, deleted] = await whileHashing(
+      () => own.signUp({ email: 'late@example.com', name: 'lateshop', refferal_id: 'kenchong' }),
+      () => own.call('GET', '/api/delete_account', { token: referrer }),
+    );
+    assert.equal(deleted.json.error, 1);
+    assert.equal(res.status, 422);
+    assert.deepEqual(res.json, { error: 0, message: 'The referral ID is not valid.' });
+    assert.equal(own.db.prepare("SELECT 1 FROM members WHERE email = 'late@example.com'").get(), undefined);
+    await own.app.close();
+  });
+
   test('checks the client password and id', async () => {
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cp: 'nope' })).status, 401);
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cid: '1' })).status, 401);

@@ -116,15 +116,19 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const now = dateTime(new Date());
     let id: number;
     try {
-      id = Number(
-        db
-          .prepare(
-            `INSERT INTO members (name, full_name, shop_name, email, password_hash, parent_id, mobile_number,
-               shop_tagline, atsc_signup_date, created_at, updated_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
-          )
-          .run(shopName, fullName, shopName, email, hash, upline.id, phone, now, now, now).lastInsertRowid,
-      );
+      id = writeTransaction(db, () => {
+        // The upline may have deleted the account while the password was hashed.
+        if (!memberById.get(upline.id)) throw new InvalidInput('The referral ID is not valid.');
+        return Number(
+          db
+            .prepare(
+              `INSERT INTO members (name, full_name, shop_name, email, password_hash, parent_id, mobile_number,
+                 shop_tagline, atsc_signup_date, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
+            )
+            .run(shopName, fullName, shopName, email, hash, upline.id, phone, now, now, now).lastInsertRowid,
+        );
+      });
     } catch (e) {
       // Lost a race with another sign-up for the same e-mail or shop name.
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
