@@ -179,6 +179,12 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
   });
   app.decorateRequest('memberId', 0);
   app.decorateRequest('tokenHash', '');
+  // Every reply is what its Content-Type says: a member's picture that also
+  // reads as HTML or script must never be run as such.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
 
   app.addHook('onListen', async () => {
     listeningUrl = listeningAddress(app) ?? listeningUrl;

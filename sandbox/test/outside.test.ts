@@ -233,6 +233,34 @@ describe('framing of the pages the app shows', () => {
   });
 });
 
+test('no reply may be sniffed as another type than it says', async () => {
+  const faulty = sandbox({ faults: true });
+  await faulty.call('POST', '/__faults', { body: { path: '/api/shop-url', status: 503 } });
+  const replies: [string, Promise<{ status: number; headers: Record<string, unknown> }>][] = [
+    ['picture', faulty.call('GET', '/images/members/3/cover.jpg')],
+    ['shop page', faulty.call('GET', '/shop/demoshop')],
+    ['API answer', faulty.call('GET', '/api/get-aboutus-terms-policies')],
+    ['API refusal', faulty.call('GET', '/api/shop-url')],
+    ['invalid input', faulty.call('POST', '/api/users/fp')],
+    ['unknown path', faulty.call('GET', '/nothing/here')],
+    [
+      'redirect',
+      faulty.call('GET', '/social/google/choose', { query: { redirect_uri: 'http://localhost:8081/', cancel: '1' } }),
+    ],
+    [
+      'preflight',
+      faulty.call('OPTIONS', '/api/shop-url', {
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+      }),
+    ],
+  ];
+  for (const [what, reply] of replies) {
+    const res = await reply;
+    assert.equal(res.headers['x-content-type-options'], 'nosniff', `${what} (${res.status})`);
+  }
+  await faulty.app.close();
+});
+
 describe('CORS', () => {
   const preflight = (origin: string, target = box) =>
     target.call('OPTIONS', '/api/get_my_affiliates', {
