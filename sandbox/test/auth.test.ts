@@ -443,6 +443,53 @@ test('wrong current passwords count as failed logins, parallel ones included', a
   await own.app.close();
 });
 
+test('a password with a control character is refused wherever a password is given', async () => {
+  const own = sandbox();
+  const token = await own.login('kenchong@kedaro.test');
+  // Key derivation pads a password with zero bytes, so "Kedaro123\0" would pass for "Kedaro123".
+  const cases: [string, () => Promise<{ status: number; json: any }>, string][] = [
+    [
+      'login',
+      () =>
+        own.call('POST', '/api/auth/login', {
+          query: { email: 'kenchong@kedaro.test', password: `${DEMO_PASSWORD}\0`, ...client },
+        }),
+      'The password must not contain control characters.',
+    ],
+    [
+      'sign-up',
+      () => own.signUp({ email: 'tab@example.com', name: 'tabshop', password: 'Secret\t123' }),
+      'The password must not contain control characters.',
+    ],
+    [
+      'current password',
+      () =>
+        own.call('POST', '/api/change-password', {
+          token,
+          query: { current_password: `${DEMO_PASSWORD}\0`, new_password: 'Fresh12345' },
+        }),
+      'The current password must not contain control characters.',
+    ],
+    [
+      'new password',
+      () =>
+        own.call('POST', '/api/change-password', {
+          token,
+          query: { current_password: DEMO_PASSWORD, new_password: 'Fresh12345\u007f' },
+        }),
+      'The new password must not contain control characters.',
+    ],
+  ];
+  for (const [what, send, message] of cases) {
+    const res = await send();
+    assert.equal(res.status, 422, what);
+    assert.deepEqual(res.json, { error: 0, message }, what);
+  }
+  assert.ok(await own.login('kenchong@kedaro.test', DEMO_PASSWORD));
+  assert.equal(own.db.prepare("SELECT 1 FROM members WHERE email = 'tab@example.com'").get(), undefined);
+  await own.app.close();
+});
+
 describe('tokens and deleted accounts', () => {
   const authorised: [string, string, Record<string, string>?][] = [
     ['POST', '/api/change-password', { current_password: 'a', new_password: 'b' }],

@@ -82,6 +82,24 @@ test('npm run sandbox passes its arguments on, prints the demo sign-in and logs 
   }
 });
 
+test('a social password with a control character is refused at start', async () => {
+  const child = spawn(
+    'npm',
+    ['run', '--silent', 'sandbox', '--', '--port', '0', '--memory', '--social-password', 'Social2026\u0001ok'],
+    { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let out = '';
+  child.stdout.on('data', (d) => {
+    out += d;
+    // Started after all: stop it, and the exit status tells.
+    if (/listening on/.test(out)) process.kill(-child.pid!, 'SIGTERM');
+  });
+  child.stderr.on('data', (d) => (out += d));
+  const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+  assert.equal(code, 2);
+  assert.match(out, /the social password must not contain control characters/);
+});
+
 test('a database file keeps what members save until --reset', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
   const dbFile = path.join(dir, 'sandbox.db');

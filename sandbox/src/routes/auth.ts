@@ -13,7 +13,7 @@ import { CLIENT_ID, HOUSE_SHOP_NAME, LOGIN_SCOPE } from '../config.ts';
 import type { Context } from '../context.ts';
 import { writeTransaction } from '../db/schema.ts';
 import { dateTime } from '../format.ts';
-import { InvalidInput, queryOf, text } from '../input.ts';
+import { InvalidInput, passwordText, queryOf, text } from '../input.ts';
 import { MEMBER_COLUMNS, type MemberRow, userData, userSignUpData } from '../records.ts';
 
 // The same pattern the app's forms apply.
@@ -64,7 +64,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/auth/login', async (request, reply) => {
     const q = queryOf(request);
     const email = text(q, 'email', 'email', MAX_EMAIL).trim();
-    const password = text(q, 'password', 'password', MAX_PASSWORD);
+    const password = passwordText(q, 'password', 'password', MAX_PASSWORD);
     const cp = text(q, 'cp');
     const cid = text(q, 'cid');
     const scope = text(q, 'scope');
@@ -96,7 +96,7 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
     const fullName = text(q, 'full_name', 'full name', MAX_FULL_NAME).trim();
     const shopName = text(q, 'name', 'shop name', MAX_SHOP_NAME).trim();
-    const password = text(q, 'password', 'password', MAX_PASSWORD);
+    const password = passwordText(q, 'password', 'password', MAX_PASSWORD);
     const phone = text(q, 'phone', 'phone', MAX_PHONE).trim();
     const email = text(q, 'email', 'email', MAX_EMAIL).trim();
     // A referral ID is a shop name.
@@ -159,8 +159,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/api/change-password', { preHandler: authorised }, async (request) => {
     const q = queryOf(request);
-    const current = text(q, 'current_password', 'current password', MAX_PASSWORD);
-    const next = text(q, 'new_password', 'new password', MAX_PASSWORD);
+    const current = passwordText(q, 'current_password', 'current password', MAX_PASSWORD);
+    const next = passwordText(q, 'new_password', 'new password', MAX_PASSWORD);
     if (next.length < MIN_PASSWORD) {
       return { error: 0, message: 'The new password must have at least 8 characters.' };
     }
