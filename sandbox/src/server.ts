@@ -14,7 +14,15 @@ import {
 } from './config.ts';
 import { type Context, isAllowedOrigin } from './context.ts';
 import { seed } from './db/seed.ts';
-import { createSchema, type DB, isInitialised, openDatabase, SCHEMA_VERSION, schemaVersion } from './db/schema.ts';
+import {
+  createSchema,
+  type DB,
+  isInitialised,
+  migrate,
+  openDatabase,
+  SCHEMA_VERSION,
+  schemaVersion,
+} from './db/schema.ts';
 import { registerFaults } from './faults.ts';
 import { ImageCache } from './images.ts';
 import { InvalidInput, nestedDeeperThan } from './input.ts';
@@ -130,7 +138,7 @@ function openSandboxDatabase(options: SandboxOptions): { db: DB; unlock: () => v
     if (!isInitialised(db)) {
       createSchema(db);
       seed(db, { now: options.seedDate, socialPassword: options.socialPassword });
-    } else if (schemaVersion(db) !== SCHEMA_VERSION) {
+    } else if (schemaVersion(db) !== SCHEMA_VERSION && !migrate(db)) {
       db.close();
       throw new SandboxStartError(
         `${file} was made by another version of the sandbox; start once with --reset to seed it anew.`,

@@ -137,10 +137,10 @@ describe('login', () => {
     const own = sandbox();
     const hash = hashPasswordSync('Parallel123');
     const add = own.db.prepare(
-      `INSERT INTO members (name, full_name, shop_name, email, password_hash, created_at, updated_at)
-       VALUES (?, 'Parallel Member', ?, ?, ?, '2025-01-01 00:00:00', '2025-01-01 00:00:00')`,
+      `INSERT INTO members (name, full_name, shop_name, shop_key, email, password_hash, created_at, updated_at)
+       VALUES (?, 'Parallel Member', ?, ?, ?, ?, '2025-01-01 00:00:00', '2025-01-01 00:00:00')`,
     );
-    for (let i = 0; i < 60; i++) add.run(`par${i}`, `par${i}`, `par${i}@example.com`, hash);
+    for (let i = 0; i < 60; i++) add.run(`par${i}`, `par${i}`, `par${i}`, `par${i}@example.com`, hash);
     const attempt = (email: string, password: string) =>
       own.call('POST', '/api/auth/login', { query: { email, password, ...client }, address: '127.0.0.9' });
     const members = await Promise.all(
@@ -304,6 +304,34 @@ describe('sign-up', () => {
     assert.equal(res.status, 422);
     assert.deepEqual(res.json, { error: 0, message: 'The referral ID is not valid.' });
     assert.equal(own.db.prepare("SELECT 1 FROM members WHERE email = 'late@example.com'").get(), undefined);
+    await own.app.close();
+  });
+
+  test('a shop name that only looks like a taken one is refused: names compare after NFKC and case folding', async () => {
+    const own = sandbox();
+    assert.equal((await own.signUp({ email: 'collide@example.com', name: 'Collide1' })).json.error, 1);
+    const cases: [string, string, string][] = [
+      ['full-width letter', '\uFF23ollide1', 'The shop name has already been taken.'],
+      [
+        'full-width throughout',
+        '\uFF43\uFF4F\uFF4C\uFF4C\uFF49\uFF44\uFF45\uFF11',
+        'The shop name has already been taken.',
+      ],
+      ['capitals', 'COLLIDE1', 'The shop name has already been taken.'],
+      ['ligature', 'Co\uFB00ee1', 'The shop name has already been taken.'],
+      ['zero-width space', 'Colli\u200Bde1', 'The shop name must not contain invisible characters.'],
+      ['soft hyphen', 'Colli\u00ADde1', 'The shop name must not contain invisible characters.'],
+      ['word joiner at the end', 'Collide1\u2060', 'The shop name must not contain invisible characters.'],
+    ];
+    assert.equal((await own.signUp({ email: 'coffee@example.com', name: 'Coffee1' })).json.error, 1);
+    for (const [what, name, message] of cases) {
+      const res = await own.signUp({ email: 'lookalike@example.com', name });
+      assert.equal(res.status, 422, what);
+      assert.deepEqual(res.json, { error: 0, message }, what);
+    }
+    // A referral ID is a shop name, compared the same way.
+    const referred = await own.signUp({ email: 'wide@example.com', name: 'wideshop', refferal_id: '\uFF23OLLIDE1' });
+    assert.equal(referred.json.data.refferal_name, 'Collide1');
     await own.app.close();
   });
 

@@ -137,6 +137,29 @@ test('a database file of another layout is refused until --reset, so old ids are
   }
 });
 
+test('a database file of the layout before shop-name keys is brought up to date and keeps its members', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  try {
+    const made = sandbox({ dbFile });
+    assert.equal((await made.signUp({ email: 'kept@example.com', name: 'Keptshop' })).json.error, 1);
+    // What that layout lacked.
+    made.db.exec('DROP INDEX members_shop_key; ALTER TABLE members DROP COLUMN shop_key');
+    made.db.prepare("UPDATE meta SET value = '2' WHERE key = 'schema_version'").run();
+    await made.app.close();
+
+    const reopened = sandbox({ dbFile });
+    assert.ok(await reopened.login('kept@example.com', 'Secret123'));
+    const lookalike = await reopened.signUp({ email: 'wide@example.com', name: '\uFF2BEPTSHOP' });
+    assert.deepEqual(lookalike.json, { error: 0, message: 'The shop name has already been taken.' });
+    assert.equal((await reopened.signUp({ email: 'new@example.com', name: 'newshop' })).json.error, 1);
+    assert.equal((await reopened.call('GET', '/shop/Keptshop')).status, 200);
+    await reopened.app.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 test('saves are not refused while another connection writes to the same file', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
   const dbFile = path.join(dir, 'sandbox.db');

@@ -13,7 +13,7 @@ import { CLIENT_ID, HOUSE_SHOP_NAME, LOGIN_SCOPE } from '../config.ts';
 import type { Context } from '../context.ts';
 import { writeTransaction } from '../db/schema.ts';
 import { dateTime } from '../format.ts';
-import { InvalidInput, passwordText, queryOf, text } from '../input.ts';
+import { hasInvisibleCharacter, InvalidInput, passwordText, queryOf, shopKey, text } from '../input.ts';
 import { MEMBER_COLUMNS, type MemberRow, userData, userSignUpData } from '../records.ts';
 
 // The same pattern the app's forms apply.
@@ -36,7 +36,8 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const memberByEmail = db.prepare(`SELECT ${MEMBER_COLUMNS}, password_hash FROM members WHERE email = ?`);
   const memberById = db.prepare(`SELECT ${MEMBER_COLUMNS} FROM members WHERE id = ?`);
-  const memberByShop = db.prepare('SELECT id, name FROM members WHERE shop_name = ?');
+  // Shop names and referral IDs compare by their keys.
+  const memberByShop = db.prepare('SELECT id, name FROM members WHERE shop_key = ?');
   const authorised = requireMember(db);
   const attempts = new PasswordAttempts(db);
 
@@ -103,12 +104,15 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
     const referral = text(q, 'refferal_id', 'referral ID', MAX_SHOP_NAME).trim();
     if (fullName.length < 3) throw new InvalidInput('The full name must have at least 3 characters.');
     if (shopName.length < 3) throw new InvalidInput('The shop name must have 3 to 12 characters.');
+    if (hasInvisibleCharacter(shopName)) {
+      throw new InvalidInput('The shop name must not contain invisible characters.');
+    }
     if (password.length < MIN_PASSWORD) throw new InvalidInput('The password must have at least 8 characters.');
     // The phone may be empty: a social sign-up need not ask for it.
     if (!EMAIL.test(email)) throw new InvalidInput('The email must be a valid email address.');
     if (memberByEmail.get(email)) throw new InvalidInput('The email has already been taken.');
-    if (memberByShop.get(shopName)) throw new InvalidInput('The shop name has already been taken.');
-    const upline = memberByShop.get(referral === '' ? HOUSE_SHOP_NAME : referral) as
+    if (memberByShop.get(shopKey(shopName))) throw new InvalidInput('The shop name has already been taken.');
+    const upline = memberByShop.get(shopKey(referral === '' ? HOUSE_SHOP_NAME : referral)) as
       { id: number; name: string } | undefined;
     if (!upline) throw new InvalidInput('The referral ID is not valid.');
 
@@ -122,11 +126,12 @@ export function authRoutes(app: FastifyInstance, ctx: Context): void {
         return Number(
           db
             .prepare(
-              `INSERT INTO members (name, full_name, shop_name, email, password_hash, parent_id, mobile_number,
-                 shop_tagline, atsc_signup_date, created_at, updated_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
+              `INSERT INTO members (name, full_name, shop_name, shop_key, email, password_hash, parent_id,
+                 mobile_number, shop_tagline, atsc_signup_date, created_at, updated_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, '', ?, ?, ?)`,
             )
-            .run(shopName, fullName, shopName, email, hash, upline.id, phone, now, now, now).lastInsertRowid,
+            .run(shopName, fullName, shopName, shopKey(shopName), email, hash, upline.id, phone, now, now, now)
+            .lastInsertRowid,
         );
       });
     } catch (e) {
