@@ -12,6 +12,7 @@ import {
   DEFAULT_STORE_VERSION,
   TOKEN_TTL_SECONDS,
 } from './config.ts';
+import { randomToken } from './auth.ts';
 import { type Context, isAllowedOrigin } from './context.ts';
 import { seed } from './db/seed.ts';
 import {
@@ -94,42 +95,109 @@ function isRunning(pid: number): boolean {
 }
 
 /**
+ * Where the database really is: two paths to one file (a symbolic link to it
+ * or to its folder) must meet the same lock. A link to a file not made yet is
+ * followed too, as the database would follow it to create the file.
+ */
+function realDatabasePath(file: string): string {
+  for (let links = 0; links < 32; links++) {
+    try {
+      return fs.realpathSync(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    let target: string;
+    try {
+      target = fs.readlinkSync(file);
+    } catch {
+      // Not a link: a file yet to be made, in a folder that exists.
+      return path.join(fs.realpathSync(path.dirname(file)), path.basename(file));
+    }
+    file = path.resolve(path.dirname(file), target);
+  }
+  throw new SandboxStartError(`${file} is behind too many symbolic links.`);
+}
+
+function readIfThere(file: string): string | null {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+/**
  * Claims the database file for this process with "<file>.lock" holding its
  * pid: two sandboxes on one file would overwrite each other's writes and
- * throw each other's data away on --reset. A lock whose process is gone is
- * taken over. Returns the release.
+ * throw each other's data away on --reset. The lock is written whole under
+ * another name and then linked into place, which fails if a lock is there, so
+ * it is never seen half-written; one that names no process is held all the
+ * same. A lock whose process is gone is taken over. Returns the release.
  */
 function lockDatabaseFile(file: string): () => void {
   const lock = `${file}.lock`;
-  for (let tries = 0; ; tries++) {
-    try {
-      fs.writeFileSync(lock, `${process.pid}\n`, { flag: 'wx' });
-      break;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || tries >= 2) throw error;
+  const mine = `${process.pid}\n`;
+  const draft = `${lock}.${process.pid}.${randomToken(6)}`;
+  fs.writeFileSync(draft, mine, { flag: 'wx' });
+  try {
+    for (let tries = 0; ; tries++) {
+      try {
+        fs.linkSync(draft, lock);
+        break;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || tries >= 5) throw error;
+      }
+      const held = readIfThere(lock);
+      if (held === null) continue; // released meanwhile
+      if (!/^\d+\n$/.test(held)) {
+        throw new SandboxStartError(
+          `Another sandbox is starting on ${file}, or one stopped while starting: ${lock} names no process. ` +
+            `If no sandbox is running, remove ${lock}.`,
+        );
+      }
+      const holder = Number(held);
+      if (isRunning(holder)) {
+        throw new SandboxStartError(
+          `Another sandbox (process ${holder}) is using ${file}. Stop it, or start this one with --memory or ` +
+            `another --db. If no sandbox is running, remove ${lock}.`,
+        );
+      }
+      // Moved aside rather than removed: of two sandboxes taking over one
+      // stale lock, the later must not throw away the earlier's new one.
+      const aside = `${lock}.${process.pid}.${randomToken(6)}.stale`;
+      try {
+        fs.renameSync(lock, aside);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') continue;
+        throw error;
+      }
+      if (readIfThere(aside) !== held) {
+        try {
+          fs.linkSync(aside, lock);
+        } catch {
+          // Someone holds it again; the next round says who.
+        }
+      }
+      fs.rmSync(aside, { force: true });
     }
-    const holder = Number(fs.readFileSync(lock, 'utf8').trim());
-    if (isRunning(holder)) {
-      throw new SandboxStartError(
-        `Another sandbox (process ${holder}) is using ${file}. Stop it, or start this one with --memory or ` +
-          `another --db. If no sandbox is running, remove ${lock}.`,
-      );
-    }
-    fs.rmSync(lock, { force: true });
+  } finally {
+    fs.rmSync(draft, { force: true });
   }
   let held = true;
   return () => {
     if (!held) return;
     held = false;
-    if (fs.readFileSync(lock, 'utf8').trim() === String(process.pid)) fs.rmSync(lock, { force: true });
+    if (readIfThere(lock) === mine) fs.rmSync(lock, { force: true });
   };
 }
 
 function openSandboxDatabase(options: SandboxOptions): { db: DB; unlock: () => void } {
-  const file = options.dbFile ?? null;
+  let file = options.dbFile ?? null;
   let unlock = () => {};
   if (file) {
     fs.mkdirSync(path.dirname(file), { recursive: true });
+    file = realDatabasePath(file);
     unlock = lockDatabaseFile(file);
   }
   try {

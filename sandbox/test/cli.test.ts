@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_CLIENT_PASSWORD } from '../src/config.ts';
 import { sandbox } from './helpers.ts';
+import { SandboxStartError } from '../src/server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -253,6 +254,54 @@ test('a second sandbox on the same database file stops with a message; a lock le
       assert.throws(() => sandbox({ dbFile }), /Another sandbox \(process \d+\) is using/);
     } finally {
       await next.app.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the database lock goes by the file itself, and a lock not yet written counts as held', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  try {
+    const holder = sandbox({ dbFile });
+    try {
+      fs.symlinkSync(dbFile, path.join(dir, 'alias.db'));
+      fs.symlinkSync(dir, `${dir}-linked`);
+      for (const other of [path.join(dir, 'alias.db'), path.join(`${dir}-linked`, 'sandbox.db')]) {
+        assert.throws(() => sandbox({ dbFile: other }), /Another sandbox \(process \d+\) is using/, other);
+      }
+      assert.deepEqual(fs.readdirSync(dir).sort(), [
+        'alias.db',
+        'sandbox.db',
+        'sandbox.db-shm',
+        'sandbox.db-wal',
+        'sandbox.db.lock',
+      ]);
+    } finally {
+      await holder.app.close();
+      fs.rmSync(`${dir}-linked`, { force: true });
+    }
+
+    // What a sandbox starting at this instant may have made so far.
+    fs.writeFileSync(`${dbFile}.lock`, '');
+    assert.throws(
+      () => sandbox({ dbFile }),
+      (error: Error) =>
+        error instanceof SandboxStartError &&
+        /Another sandbox is starting on .*sandbox\.db/.test(error.message) &&
+        /If no sandbox is running, remove .*sandbox\.db\.lock/.test(error.message),
+    );
+    assert.equal(fs.readFileSync(`${dbFile}.lock`, 'utf8'), '');
+    fs.rmSync(`${dbFile}.lock`);
+    // A link to a file not made yet is followed too.
+    fs.symlinkSync(path.join(dir, 'later.db'), path.join(dir, 'pointer.db'));
+    const first = sandbox({ dbFile: path.join(dir, 'pointer.db') });
+    try {
+      assert.ok(fs.existsSync(path.join(dir, 'later.db.lock')));
+      assert.throws(() => sandbox({ dbFile: path.join(dir, 'later.db') }), /Another sandbox \(process \d+\) is using/);
+    } finally {
+      await first.app.close();
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
