@@ -201,7 +201,12 @@ function openSandboxDatabase(options: SandboxOptions): { db: DB; unlock: () => v
     unlock = lockDatabaseFile(file);
   }
   try {
-    if (file && options.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+    const files = file ? [file, `${file}-wal`, `${file}-shm`] : [];
+    if (options.reset) for (const f of files) fs.rmSync(f, { force: true });
+    // Members' e-mails and password hashes: for the owner's eyes only. The
+    // journal files the database makes take the mode of the file itself.
+    if (file) fs.closeSync(fs.openSync(file, 'a', 0o600));
+    for (const f of files) if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
     const db = openDatabase(file);
     if (!isInitialised(db)) {
       createSchema(db);

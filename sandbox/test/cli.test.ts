@@ -307,3 +307,28 @@ test('the database lock goes by the file itself, and a lock not yet written coun
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the database and its journal files are readable by their owner only, also when made before', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  const files = [dbFile, `${dbFile}-wal`, `${dbFile}-shm`];
+  const modes = () => files.map((f) => fs.statSync(f).mode & 0o777);
+  try {
+    const made = sandbox({ dbFile });
+    assert.equal((await made.signUp({})).json.error, 1);
+    assert.deepEqual(modes(), [0o600, 0o600, 0o600]);
+    // The files as an earlier sandbox that stopped short would have left them.
+    const copy = path.join(dir, 'copy');
+    fs.mkdirSync(copy);
+    for (const f of files) fs.copyFileSync(f, path.join(copy, path.basename(f)));
+    await made.app.close();
+    for (const f of files) fs.renameSync(path.join(copy, path.basename(f)), f);
+    for (const f of files) fs.chmodSync(f, 0o644);
+    const reopened = sandbox({ dbFile });
+    assert.deepEqual(modes(), [0o600, 0o600, 0o600]);
+    assert.ok(await reopened.login('nadia@example.com', 'Secret123'));
+    await reopened.app.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
