@@ -71,6 +71,18 @@ export function issueToken(db: DB, memberId: number, ttlSeconds: number, now = D
   return token;
 }
 
+/**
+ * Deletes run-out tokens, which would otherwise pile up for ever; a deleted
+ * member's are kept, as they answer 404 (not 401) however old. Run-out social
+ * picker tokens go too.
+ */
+export function pruneExpiredTokens(db: DB, now = Date.now()): void {
+  writeTransaction(db, () => {
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ? AND member_id IN (SELECT id FROM members)').run(now);
+    db.prepare('DELETE FROM social_tokens WHERE expires_at <= ?').run(now);
+  });
+}
+
 export type PasswordCheck = { locked: true; message: string } | { locked: false; ok: boolean };
 
 /**

@@ -10,9 +10,10 @@ import {
   DEFAULT_HOST,
   DEFAULT_IOS_BUNDLE_ID,
   DEFAULT_STORE_VERSION,
+  TOKEN_PRUNE_INTERVAL_MS,
   TOKEN_TTL_SECONDS,
 } from './config.ts';
-import { randomToken } from './auth.ts';
+import { pruneExpiredTokens, randomToken } from './auth.ts';
 import { type Context, isAllowedOrigin } from './context.ts';
 import { seed } from './db/seed.ts';
 import {
@@ -235,6 +236,17 @@ function listeningAddress(app: FastifyInstance): string | null {
 
 export function buildServer(options: SandboxOptions = {}): Sandbox {
   const { db, unlock } = openSandboxDatabase(options);
+  const prune = () => {
+    try {
+      pruneExpiredTokens(db);
+    } catch (error) {
+      // Another connection held the file too long: the next round will do.
+      console.error(error);
+    }
+  };
+  prune();
+  // Never what keeps the process running.
+  const pruning = setInterval(prune, TOKEN_PRUNE_INTERVAL_MS).unref();
   let listeningUrl = `http://${DEFAULT_HOST}:8787`;
   const ctx: Context = {
     db,
@@ -343,6 +355,7 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
   });
 
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     db.close();
     unlock();
   });

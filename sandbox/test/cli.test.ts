@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_CLIENT_PASSWORD } from '../src/config.ts';
+import { sha256 } from '../src/auth.ts';
 import { sandbox } from './helpers.ts';
 import { SandboxStartError } from '../src/server.ts';
 
@@ -327,6 +328,44 @@ test('the database and its journal files are readable by their owner only, also 
     const reopened = sandbox({ dbFile });
     assert.deepEqual(modes(), [0o600, 0o600, 0o600]);
     assert.ok(await reopened.login('nadia@example.com', 'Secret123'));
+    await reopened.app.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('run-out tokens are cleared at start and every hour after; a deleted member’s stay, to answer 404', async (t) => {
+  t.mock.timers.enable({ apis: ['setInterval'] });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  const stored = (box: { db: { prepare(sql: string): { all(): unknown[] } } }) =>
+    (box.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[]).map((r) => r.token_hash).sort();
+  try {
+    const made = sandbox({ dbFile });
+    const [kept, old] = [await made.login(), await made.login()];
+    const gone = (await made.signUp({})).json.access_token as string;
+    assert.equal((await made.call('GET', '/api/delete_account', { token: gone })).json.error, 1);
+    const expire = made.db.prepare('UPDATE tokens SET expires_at = 1 WHERE token_hash = ?');
+    for (const token of [old, gone]) expire.run(sha256(token));
+    made.db
+      .prepare(
+        "INSERT INTO social_tokens (token_hash, provider, email, name, expires_at) VALUES ('x', 'facebook', 'a@b.test', 'A', 1)",
+      )
+      .run();
+    await made.app.close();
+
+    const reopened = sandbox({ dbFile });
+    assert.deepEqual(stored(reopened), [sha256(kept), sha256(gone)].sort());
+    assert.equal(reopened.db.prepare('SELECT 1 FROM social_tokens').get(), undefined);
+    assert.equal((await reopened.call('GET', '/api/shop-url', { token: kept })).status, 200);
+    assert.equal((await reopened.call('GET', '/api/shop-url', { token: gone })).status, 404);
+
+    const later = await reopened.login();
+    reopened.db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?').run(Date.now() - 1, sha256(later));
+    t.mock.timers.tick(59 * 60 * 1000);
+    assert.equal(stored(reopened).length, 3);
+    t.mock.timers.tick(60 * 1000);
+    assert.deepEqual(stored(reopened), [sha256(kept), sha256(gone)].sort());
     await reopened.app.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
