@@ -71,39 +71,97 @@ export function issueToken(db: DB, memberId: number, ttlSeconds: number, now = D
   return token;
 }
 
-export type LoginAttempt = { locked: false; addressRow: number } | { locked: true; message: string };
+/**
+ * Deletes run-out tokens, which would otherwise pile up for ever; a deleted
+ * member's are kept, as they answer 404 (not 401) however old. Run-out social
+ * picker tokens go too.
+ */
+export function pruneExpiredTokens(db: DB, now = Date.now()): void {
+  writeTransaction(db, () => {
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ? AND member_id IN (SELECT id FROM members)').run(now);
+    db.prepare('DELETE FROM social_tokens WHERE expires_at <= ?').run(now);
+  });
+}
+
+export type PasswordCheck = { locked: true; message: string } | { locked: false; ok: boolean };
 
 /**
- * Counts a password attempt as failed before the (slow) check runs, so that
- * parallel guesses see each other; `passwordAccepted` takes it back. Refused
- * once the e-mail or the client address has too many failures in the window.
+ * Password checks (logins and current passwords of a password change), limited
+ * by failures per e-mail and per client address within the window. A check in
+ * progress counts as a failure until it ends, so that parallel guesses cannot
+ * get past the limit; one that would go over the limit that way waits for
+ * checks in progress to end rather than being refused, since they may well
+ * succeed. Only failures are kept; the right password clears the e-mail's.
  */
-export function beginPasswordAttempt(db: DB, email: string, address: string, now = Date.now()): LoginAttempt {
-  return writeTransaction(db, (): LoginAttempt => {
-    const since = now - FAILED_LOGIN_WINDOW_MS;
+export class PasswordAttempts {
+  private readonly checkingEmails = new Map<string, number>();
+  private readonly checkingAddresses = new Map<string, number>();
+  private waiting: (() => void)[] = [];
+
+  constructor(private readonly db: DB) {}
+
+  async check(email: string, address: string, run: () => Promise<boolean>): Promise<PasswordCheck> {
+    // The failures table compares e-mails without regard to case.
+    const emailKey = email.toLowerCase();
+    for (;;) {
+      const failed = this.failures(email, address);
+      if (failed.email >= FAILED_LOGIN_LIMIT) {
+        return { locked: true, message: 'Too many failed login attempts. Please wait 15 minutes and try again.' };
+      }
+      if (failed.address >= FAILED_LOGIN_ADDRESS_LIMIT) {
+        return {
+          locked: true,
+          message: 'Too many failed login attempts from this address. Please wait 15 minutes and try again.',
+        };
+      }
+      if (
+        failed.email + (this.checkingEmails.get(emailKey) ?? 0) < FAILED_LOGIN_LIMIT &&
+        failed.address + (this.checkingAddresses.get(address) ?? 0) < FAILED_LOGIN_ADDRESS_LIMIT
+      ) {
+        break;
+      }
+      await new Promise<void>((resolve) => this.waiting.push(resolve));
+    }
+    adjust(this.checkingEmails, emailKey, 1);
+    adjust(this.checkingAddresses, address, 1);
+    let ok: boolean | undefined;
+    try {
+      ok = await run();
+      return { locked: false, ok };
+    } finally {
+      // Recorded before anyone waiting looks again.
+      if (ok === true) this.db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
+      if (ok === false) {
+        const now = Date.now();
+        writeTransaction(this.db, () => {
+          this.db.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run(email, now);
+          this.db.prepare('INSERT INTO address_failures (address, at) VALUES (?, ?)').run(address, now);
+        });
+      }
+      adjust(this.checkingEmails, emailKey, -1);
+      adjust(this.checkingAddresses, address, -1);
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const wake of waiting) wake();
+    }
+  }
+
+  /** Failures within the window, forgetting older ones. */
+  private failures(email: string, address: string): { email: number; address: number } {
+    const since = Date.now() - FAILED_LOGIN_WINDOW_MS;
+    const { db } = this;
     db.prepare('DELETE FROM login_failures WHERE at <= ?').run(since);
     db.prepare('DELETE FROM address_failures WHERE at <= ?').run(since);
     const count = (table: string, column: string, value: string) =>
       (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`).get(value) as { n: number }).n;
-    if (count('login_failures', 'email', email) >= FAILED_LOGIN_LIMIT) {
-      return { locked: true, message: 'Too many failed login attempts. Please wait 15 minutes and try again.' };
-    }
-    if (count('address_failures', 'address', address) >= FAILED_LOGIN_ADDRESS_LIMIT) {
-      return {
-        locked: true,
-        message: 'Too many failed login attempts from this address. Please wait 15 minutes and try again.',
-      };
-    }
-    db.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run(email, now);
-    const row = db.prepare('INSERT INTO address_failures (address, at) VALUES (?, ?)').run(address, now);
-    return { locked: false, addressRow: Number(row.lastInsertRowid) };
-  });
+    return { email: count('login_failures', 'email', email), address: count('address_failures', 'address', address) };
+  }
 }
 
-/** The right password: the e-mail starts afresh, and this attempt no longer counts against the address. */
-export function passwordAccepted(db: DB, email: string, attempt: { addressRow: number }): void {
-  db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
-  db.prepare('DELETE FROM address_failures WHERE rowid = ?').run(attempt.addressRow);
+function adjust(counts: Map<string, number>, key: string, by: number): void {
+  const n = (counts.get(key) ?? 0) + by;
+  if (n > 0) counts.set(key, n);
+  else counts.delete(key);
 }
 
 declare module 'fastify' {

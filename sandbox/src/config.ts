@@ -25,6 +25,8 @@ export const SOCIAL_DEMO_EMAIL = 'sam.lee@example.com';
 export const HOUSE_SHOP_NAME = 'kedaro';
 
 export const TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+/** How often run-out tokens are deleted, besides at start. */
+export const TOKEN_PRUNE_INTERVAL_MS = 60 * 60 * 1000;
 
 /** Failed logins (and wrong current passwords) one e-mail may have within the window. */
 export const FAILED_LOGIN_LIMIT = 10;

@@ -27,6 +27,36 @@ export function text(params: Params, key: string, label = key, max = DEFAULT_MAX
   return value;
 }
 
+/**
+ * A password parameter. Control characters are refused: the key derivation
+ * pads a password with zero bytes, so "secret\0" would pass for "secret", and
+ * no keyboard types the others.
+ */
+export function passwordText(params: Params, key: string, label: string, max: number): string {
+  const value = text(params, key, label, max);
+  if (hasControlCharacter(value)) throw new InvalidInput(`The ${label} must not contain control characters.`);
+  return value;
+}
+
+export function hasControlCharacter(value: string): boolean {
+  return /\p{Cc}/u.test(value);
+}
+
+/**
+ * What shop names (which are also referral IDs) are compared by: NFKC, which
+ * folds full-width and other compatibility forms, then case folding (upper,
+ * then lower case, so that "ß" meets "SS"), then NFKC again as folding may
+ * undo it. "Ｃollide1" and "COLLIDE1" are both "collide1".
+ */
+export function shopKey(name: string): string {
+  return name.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+/** Format characters (zero-width space, soft hyphen, joiners, direction marks): invisible in a name. */
+export function hasInvisibleCharacter(value: string): boolean {
+  return /\p{Cf}/u.test(value);
+}
+
 /** A whole number written in decimal, as the app writes ids and months. */
 export function integer(params: Params, key: string): number {
   const value = text(params, key).trim();

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEFAULT_HOST, DEFAULT_PORT, DEMO_EMAIL, DEMO_PASSWORD } from './config.ts';
 import { parseOrigins } from './context.ts';
+import { hasControlCharacter } from './input.ts';
 import { type RunningSandbox, SandboxStartError, startSandbox } from './server.ts';
 
 const HELP = `Kedaro platform sandbox
@@ -76,6 +77,11 @@ const socialPassword = values['social-password'] ?? process.env.KEDARO_SOCIAL_PA
 // Sign-up and login take passwords of 8 to 64 characters.
 if (socialPassword !== undefined && (socialPassword.length < 8 || socialPassword.length > 64)) {
   console.error('the social password must have 8 to 64 characters');
+  process.exit(2);
+}
+// Login and sign-up refuse them too.
+if (socialPassword !== undefined && hasControlCharacter(socialPassword)) {
+  console.error('the social password must not contain control characters');
   process.exit(2);
 }
 

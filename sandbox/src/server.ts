@@ -10,11 +10,21 @@ import {
   DEFAULT_HOST,
   DEFAULT_IOS_BUNDLE_ID,
   DEFAULT_STORE_VERSION,
+  TOKEN_PRUNE_INTERVAL_MS,
   TOKEN_TTL_SECONDS,
 } from './config.ts';
+import { pruneExpiredTokens, randomToken } from './auth.ts';
 import { type Context, isAllowedOrigin } from './context.ts';
 import { seed } from './db/seed.ts';
-import { createSchema, type DB, isInitialised, openDatabase, SCHEMA_VERSION, schemaVersion } from './db/schema.ts';
+import {
+  createSchema,
+  type DB,
+  isInitialised,
+  migrate,
+  openDatabase,
+  SCHEMA_VERSION,
+  schemaVersion,
+} from './db/schema.ts';
 import { registerFaults } from './faults.ts';
 import { ImageCache } from './images.ts';
 import { InvalidInput, nestedDeeperThan } from './input.ts';
@@ -86,51 +96,123 @@ function isRunning(pid: number): boolean {
 }
 
 /**
+ * Where the database really is: two paths to one file (a symbolic link to it
+ * or to its folder) must meet the same lock. A link to a file not made yet is
+ * followed too, as the database would follow it to create the file.
+ */
+function realDatabasePath(file: string): string {
+  for (let links = 0; links < 32; links++) {
+    try {
+      return fs.realpathSync(file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    let target: string;
+    try {
+      target = fs.readlinkSync(file);
+    } catch {
+      // Not a link: a file yet to be made, in a folder that exists.
+      return path.join(fs.realpathSync(path.dirname(file)), path.basename(file));
+    }
+    file = path.resolve(path.dirname(file), target);
+  }
+  throw new SandboxStartError(`${file} is behind too many symbolic links.`);
+}
+
+function readIfThere(file: string): string | null {
+  try {
+    return fs.readFileSync(file, 'utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+}
+
+/**
  * Claims the database file for this process with "<file>.lock" holding its
  * pid: two sandboxes on one file would overwrite each other's writes and
- * throw each other's data away on --reset. A lock whose process is gone is
- * taken over. Returns the release.
+ * throw each other's data away on --reset. The lock is written whole under
+ * another name and then linked into place, which fails if a lock is there, so
+ * it is never seen half-written; one that names no process is held all the
+ * same. A lock whose process is gone is taken over. Returns the release.
  */
 function lockDatabaseFile(file: string): () => void {
   const lock = `${file}.lock`;
-  for (let tries = 0; ; tries++) {
-    try {
-      fs.writeFileSync(lock, `${process.pid}\n`, { flag: 'wx' });
-      break;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || tries >= 2) throw error;
+  const mine = `${process.pid}\n`;
+  const draft = `${lock}.${process.pid}.${randomToken(6)}`;
+  fs.writeFileSync(draft, mine, { flag: 'wx' });
+  try {
+    for (let tries = 0; ; tries++) {
+      try {
+        fs.linkSync(draft, lock);
+        break;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST' || tries >= 5) throw error;
+      }
+      const held = readIfThere(lock);
+      if (held === null) continue; // released meanwhile
+      if (!/^\d+\n$/.test(held)) {
+        throw new SandboxStartError(
+          `Another sandbox is starting on ${file}, or one stopped while starting: ${lock} names no process. ` +
+            `If no sandbox is running, remove ${lock}.`,
+        );
+      }
+      const holder = Number(held);
+      if (isRunning(holder)) {
+        throw new SandboxStartError(
+          `Another sandbox (process ${holder}) is using ${file}. Stop it, or start this one with --memory or ` +
+            `another --db. If no sandbox is running, remove ${lock}.`,
+        );
+      }
+      // Moved aside rather than removed: of two sandboxes taking over one
+      // stale lock, the later must not throw away the earlier's new one.
+      const aside = `${lock}.${process.pid}.${randomToken(6)}.stale`;
+      try {
+        fs.renameSync(lock, aside);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') continue;
+        throw error;
+      }
+      if (readIfThere(aside) !== held) {
+        try {
+          fs.linkSync(aside, lock);
+        } catch {
+          // Someone holds it again; the next round says who.
+        }
+      }
+      fs.rmSync(aside, { force: true });
     }
-    const holder = Number(fs.readFileSync(lock, 'utf8').trim());
-    if (isRunning(holder)) {
-      throw new SandboxStartError(
-        `Another sandbox (process ${holder}) is using ${file}. Stop it, or start this one with --memory or ` +
-          `another --db. If no sandbox is running, remove ${lock}.`,
-      );
-    }
-    fs.rmSync(lock, { force: true });
+  } finally {
+    fs.rmSync(draft, { force: true });
   }
   let held = true;
   return () => {
     if (!held) return;
     held = false;
-    if (fs.readFileSync(lock, 'utf8').trim() === String(process.pid)) fs.rmSync(lock, { force: true });
+    if (readIfThere(lock) === mine) fs.rmSync(lock, { force: true });
   };
 }
 
 function openSandboxDatabase(options: SandboxOptions): { db: DB; unlock: () => void } {
-  const file = options.dbFile ?? null;
+  let file = options.dbFile ?? null;
   let unlock = () => {};
   if (file) {
     fs.mkdirSync(path.dirname(file), { recursive: true });
+    file = realDatabasePath(file);
     unlock = lockDatabaseFile(file);
   }
   try {
-    if (file && options.reset) for (const f of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(f, { force: true });
+    const files = file ? [file, `${file}-wal`, `${file}-shm`] : [];
+    if (options.reset) for (const f of files) fs.rmSync(f, { force: true });
+    // Members' e-mails and password hashes: for the owner's eyes only. The
+    // journal files the database makes take the mode of the file itself.
+    if (file) fs.closeSync(fs.openSync(file, 'a', 0o600));
+    for (const f of files) if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
     const db = openDatabase(file);
     if (!isInitialised(db)) {
       createSchema(db);
       seed(db, { now: options.seedDate, socialPassword: options.socialPassword });
-    } else if (schemaVersion(db) !== SCHEMA_VERSION) {
+    } else if (schemaVersion(db) !== SCHEMA_VERSION && !migrate(db)) {
       db.close();
       throw new SandboxStartError(
         `${file} was made by another version of the sandbox; start once with --reset to seed it anew.`,
@@ -154,6 +236,17 @@ function listeningAddress(app: FastifyInstance): string | null {
 
 export function buildServer(options: SandboxOptions = {}): Sandbox {
   const { db, unlock } = openSandboxDatabase(options);
+  const prune = () => {
+    try {
+      pruneExpiredTokens(db);
+    } catch (error) {
+      // Another connection held the file too long: the next round will do.
+      console.error(error);
+    }
+  };
+  prune();
+  // Never what keeps the process running.
+  const pruning = setInterval(prune, TOKEN_PRUNE_INTERVAL_MS).unref();
   let listeningUrl = `http://${DEFAULT_HOST}:8787`;
   const ctx: Context = {
     db,
@@ -179,6 +272,12 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
   });
   app.decorateRequest('memberId', 0);
   app.decorateRequest('tokenHash', '');
+  // Every reply is what its Content-Type says: a member's picture that also
+  // reads as HTML or script must never be run as such.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
 
   app.addHook('onListen', async () => {
     listeningUrl = listeningAddress(app) ?? listeningUrl;
@@ -256,6 +355,7 @@ export function buildServer(options: SandboxOptions = {}): Sandbox {
   });
 
   app.addHook('onClose', async () => {
+    clearInterval(pruning);
     db.close();
     unlock();
   });

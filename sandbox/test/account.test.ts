@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+import { crc32, deflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
+import { logoImage } from '../src/images.ts';
 import { BASE, sandbox, typesOf } from './helpers.ts';
 
 const box = sandbox();
@@ -9,8 +12,61 @@ const get = async (path: string, query?: Record<string, string>) =>
 const post = async (path: string, query?: Record<string, string>, body?: unknown, headers?: Record<string, string>) =>
   box.call('POST', path, { token: await box.demoToken(), query, body, headers });
 
-// A 1x1 JPEG's first bytes are enough for the server, which checks the signature.
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+/** A baseline JPEG; with noise it compresses about as well as a photo. */
+function photo(width: number, height: number, noise = 1): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  let seed = 1;
+  for (let i = 0; i < width * height; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    const n = (seed >>> 24) % noise;
+    data.set([(Math.floor((i % width) / 4) + n) & 255, (Math.floor(i / width / 2) + n) & 255, 128 + n, 255], i * 4);
+  }
+  return jpeg.encode({ data, width, height }, 90).data;
+}
+
+const JPEG = photo(16, 8);
+// A 16 x 8 JPEG made progressive by jpegtran: ten scans.
+const PROGRESSIVE_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMUFRUVDA8XGBYU' +
+    'GBIUFRT/2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/wgARCAAIABAD' +
+    'AREAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAABQb/xAAWAQEBAQAAAAAAAAAAAAAAAAAHBQb/2gAMAwEAAhADEAAAAQUfIWcJV//EABYQAAMA' +
+    'AAAAAAAAAAAAAAAAAAAEBv/aAAgBAQABBQJWVFJU/8QAFxEBAAMAAAAAAAAAAAAAAAAABQAhMf/aAAgBAwEBPwE17Lhr2XP/xAAXEQADAQAAAAAA' +
+    'AAAAAAAAAAAAAwVh/9oACAECAQE/AXWNHWNP/8QAFRABAQAAAAAAAAAAAAAAAAAAADL/2gAIAQEABj8ChD//xAAWEAADAAAAAAAAAAAAAAAAAAAA' +
+    'McH/2gAIAQEAAT8hXAmD/9oADAMBAAIAAwAAABBP/8QAFBEBAAAAAAAAAAAAAAAAAAAAEP/aAAgBAwEBPxAVf//EABURAQEAAAAAAAAAAAAAAAAA' +
+    'AAAx/9oACAECAQE/EKFD/8QAFBABAAAAAAAAAAAAAAAAAAAAEP/aAAgBAQABPxA4z//Z',
+  'base64',
+);
+
+/** The JPEG without the segments of one marker. */
+function withoutSegments(b: Buffer, marker: number): Buffer {
+  const parts = [b.subarray(0, 2)];
+  let i = 2;
+  while (b[i + 1] !== 0xda) {
+    const end = i + 2 + b.readUInt16BE(i + 2);
+    if (b[i + 1] !== marker) parts.push(b.subarray(i, end));
+    i = end;
+  }
+  return Buffer.concat([...parts, b.subarray(i)]);
+}
+
+/** An 8-bit PNG (RGB unless told) of the given rows, each a filter byte and the pixels; optionally interlaced. */
+function png(width: number, height: number, interlaced: boolean, rows: Buffer, data = deflateSync(rows), colour = 2) {
+  const chunk = (type: string, body: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(body.length);
+    const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(typed));
+    return Buffer.concat([length, typed, crc]);
+  };
+  const header = Buffer.from([0, 0, 0, width, 0, 0, 0, height, 8, colour, 0, 0, interlaced ? 1 : 0]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', data),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 describe('templates and shop', () => {
   test('four templates, the member’s choice flagged', async () => {
@@ -172,6 +228,54 @@ describe('profile', () => {
     assert.equal((await box.call('GET', new URL(url).pathname)).headers['content-type'], 'image/jpeg');
   });
 
+  test('takes a picture only when it decodes whole as the type it says', async () => {
+    const logo = logoImage();
+    const misread = Buffer.from(logo);
+    // The last byte of the image data's checksum.
+    misread[logo.indexOf('IEND') - 5]! ^= 1;
+    const page = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+    const cases: [string, 'jpeg' | 'png', Buffer, boolean][] = [
+      ['JPEG', 'jpeg', JPEG, true],
+      ['progressive JPEG', 'jpeg', PROGRESSIVE_JPEG, true],
+      ['PNG', 'png', logo, true],
+      // Passes of 1, 1 and 2 pixels.
+      ['interlaced PNG', 'png', png(2, 2, true, Buffer.alloc(15)), true],
+      ['JPEG with a page after its end', 'jpeg', Buffer.concat([JPEG, page]), false],
+      ['JPEG cut short', 'jpeg', JPEG.subarray(0, JPEG.length - 40), false],
+      ['JPEG without its code tables', 'jpeg', withoutSegments(JPEG, 0xc4), false],
+      ['JPEG signature and a page', 'jpeg', Buffer.concat([JPEG.subarray(0, 4), page]), false],
+      ['the first bytes of a JPEG', 'jpeg', Buffer.from('/9j/4AAQSkZJRgAB/9k=', 'base64'), false],
+      ['PNG with a page after its end', 'png', Buffer.concat([logo, page]), false],
+      ['PNG with a wrong checksum', 'png', misread, false],
+      ['palette PNG without its palette', 'png', png(2, 2, false, Buffer.alloc(6), undefined, 3), false],
+      ['PNG with fewer rows than it says', 'png', png(2, 3, false, Buffer.alloc(14)), false],
+      ['PNG with an unknown row filter', 'png', png(2, 2, false, Buffer.from([5, ...Array(13).fill(0)])), false],
+      [
+        'PNG whose compressed data goes on',
+        'png',
+        png(2, 2, false, Buffer.alloc(14), Buffer.concat([deflateSync(Buffer.alloc(14)), page])),
+        false,
+      ],
+      ['interlaced PNG of the plain size', 'png', png(2, 2, true, Buffer.alloc(14)), false],
+      ['PNG said to be a JPEG', 'jpeg', logo, false],
+      ['JPEG said to be a PNG', 'png', JPEG, false],
+    ];
+    for (const [what, type, bytes, taken] of cases) {
+      const res = await post('/api/update-profile', undefined, {
+        shop_cover_image: `data:image/${type};base64,${bytes.toString('base64')}`,
+      });
+      if (taken) {
+        assert.deepEqual([res.status, res.json.error], [200, 1], what);
+        const served = await box.call('GET', '/images/members/3/cover.jpg');
+        assert.equal(served.headers['content-type'], `image/${type}`, what);
+        assert.deepEqual(served.raw, bytes, what);
+      } else {
+        assert.equal(res.status, 422, what);
+        assert.equal(res.json.message, 'The picture is not a JPEG or PNG image.', what);
+      }
+    }
+  });
+
   test('refuses what is not a profile with 422', async () => {
     const cases: unknown[] = [
       ['not', 'an object'],
@@ -208,15 +312,16 @@ describe('profile', () => {
   });
 
   test('takes a 2:1 cover picture as the app sends it, up to 360 KB, in a body of at most 512 KB', async () => {
-    // The size of a 1080 x 540 photo at JPEG quality 90; the server looks only at the signature.
-    const photo = Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(300 * 1024 - 4, 0x5a)]);
+    // A busy 1080 x 540 picture at quality 90.
+    const cover = photo(1080, 540, 20);
+    assert.ok(cover.length > 280 * 1024 && cover.length < 320 * 1024, `${cover.length} bytes`);
     const ok = await post('/api/update-profile', undefined, {
       full_name: 'Demo Member',
-      shop_cover_image: `data:image/jpeg;base64,${photo.toString('base64')}`,
+      shop_cover_image: `data:image/jpeg;base64,${cover.toString('base64')}`,
     });
     assert.equal(ok.status, 200);
     assert.equal(ok.json.error, 1);
-    assert.deepEqual((await box.call('GET', '/images/members/3/cover.jpg')).raw, photo);
+    assert.deepEqual((await box.call('GET', '/images/members/3/cover.jpg')).raw, cover);
 
     const picture = (bytes: number) => ({
       shop_cover_image: `data:image/jpeg;base64,${Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(bytes - 4)]).toString('base64')}`,

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
-import { sha256 } from '../src/auth.ts';
+import { hashPasswordSync, sha256 } from '../src/auth.ts';
 import {
   DEFAULT_CLIENT_PASSWORD,
   DEFAULT_SOCIAL_PASSWORD,
@@ -9,7 +9,7 @@ import {
   FAILED_LOGIN_LIMIT,
   SOCIAL_DEMO_EMAIL,
 } from '../src/config.ts';
-import { BASE, sandbox, typesOf } from './helpers.ts';
+import { BASE, sandbox, typesOf, whileHashing } from './helpers.ts';
 
 const box = sandbox();
 after(() => box.app.close());
@@ -130,6 +130,36 @@ describe('login', () => {
     assert.equal(messages.filter((m) => m === 'Invalid email or password.').length, 10);
     assert.equal(messages.filter((m) => m.startsWith('Too many failed login attempts.')).length, 40);
     assert.match((await attempt(DEMO_PASSWORD)).json.message, /too many/i);
+    await own.app.close();
+  });
+
+  test('right passwords checked in parallel are never refused: only failures count', async () => {
+    const own = sandbox();
+    const hash = hashPasswordSync('Parallel123');
+    const add = own.db.prepare(
+      `INSERT INTO members (name, full_name, shop_name, shop_key, email, password_hash, created_at, updated_at)
+       VALUES (?, 'Parallel Member', ?, ?, ?, ?, '2025-01-01 00:00:00', '2025-01-01 00:00:00')`,
+    );
+    for (let i = 0; i < 60; i++) add.run(`par${i}`, `par${i}`, `par${i}`, `par${i}@example.com`, hash);
+    const attempt = (email: string, password: string) =>
+      own.call('POST', '/api/auth/login', { query: { email, password, ...client }, address: '127.0.0.9' });
+    const members = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => attempt(`par${i}@example.com`, 'Parallel123')),
+    );
+    assert.deepEqual(
+      members.map((r) => r.json.message),
+      Array(60).fill('Login successful.'),
+    );
+    const oneMember = await Promise.all(Array.from({ length: 15 }, () => attempt('par0@example.com', 'Parallel123')));
+    assert.deepEqual(
+      oneMember.map((r) => r.json.message),
+      Array(15).fill('Login successful.'),
+    );
+    // Wrong guesses still meet the limit however many run at once.
+    const guesses = await Promise.all(Array.from({ length: 200 }, () => attempt('par1@example.com', 'Wrong1234')));
+    const messages = guesses.map((r) => r.json.message as string);
+    assert.equal(messages.filter((m) => m === 'Invalid email or password.').length, 10);
+    assert.equal(messages.filter((m) => m.startsWith('Too many failed login attempts.')).length, 190);
     await own.app.close();
   });
 
@@ -263,6 +293,48 @@ describe('sign-up', () => {
     }
   });
 
+  test('a referrer who deletes the account while the password is hashed makes the referral ID invalid', async () => {
+    const own = sandbox();
+    const referrer = await own.login('kenchong@kedaro.test');
+    const [res, deleted] = await whileHashing(
+      () => own.signUp({ email: 'late@example.com', name: 'lateshop', refferal_id: 'kenchong' }),
+      () => own.call('GET', '/api/delete_account', { token: referrer }),
+    );
+    assert.equal(deleted.json.error, 1);
+    assert.equal(res.status, 422);
+    assert.deepEqual(res.json, { error: 0, message: 'The referral ID is not valid.' });
+    assert.equal(own.db.prepare("SELECT 1 FROM members WHERE email = 'late@example.com'").get(), undefined);
+    await own.app.close();
+  });
+
+  test('a shop name that only looks like a taken one is refused: names compare after NFKC and case folding', async () => {
+    const own = sandbox();
+    assert.equal((await own.signUp({ email: 'collide@example.com', name: 'Collide1' })).json.error, 1);
+    const cases: [string, string, string][] = [
+      ['full-width letter', '\uFF23ollide1', 'The shop name has already been taken.'],
+      [
+        'full-width throughout',
+        '\uFF43\uFF4F\uFF4C\uFF4C\uFF49\uFF44\uFF45\uFF11',
+        'The shop name has already been taken.',
+      ],
+      ['capitals', 'COLLIDE1', 'The shop name has already been taken.'],
+      ['ligature', 'Co\uFB00ee1', 'The shop name has already been taken.'],
+      ['zero-width space', 'Colli\u200Bde1', 'The shop name must not contain invisible characters.'],
+      ['soft hyphen', 'Colli\u00ADde1', 'The shop name must not contain invisible characters.'],
+      ['word joiner at the end', 'Collide1\u2060', 'The shop name must not contain invisible characters.'],
+    ];
+    assert.equal((await own.signUp({ email: 'coffee@example.com', name: 'Coffee1' })).json.error, 1);
+    for (const [what, name, message] of cases) {
+      const res = await own.signUp({ email: 'lookalike@example.com', name });
+      assert.equal(res.status, 422, what);
+      assert.deepEqual(res.json, { error: 0, message }, what);
+    }
+    // A referral ID is a shop name, compared the same way.
+    const referred = await own.signUp({ email: 'wide@example.com', name: 'wideshop', refferal_id: '\uFF23OLLIDE1' });
+    assert.equal(referred.json.data.refferal_name, 'Collide1');
+    await own.app.close();
+  });
+
   test('checks the client password and id', async () => {
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cp: 'nope' })).status, 401);
     assert.equal((await box.signUp({ email: 'c@example.com', name: 'cshop', cid: '1' })).status, 401);
@@ -342,6 +414,43 @@ test('a password change signs out every other session of the member, and only th
   await own.app.close();
 });
 
+test('a login with the old password that is checked while the password changes gets no session', async () => {
+  const own = sandbox();
+  const email = 'kenchong@kedaro.test';
+  const token = await own.login(email);
+  const [raced, changed] = await whileHashing(
+    () => own.call('POST', '/api/auth/login', { query: { email, password: DEMO_PASSWORD, ...client } }),
+    () =>
+      own.call('POST', '/api/change-password', {
+        token,
+        query: { current_password: DEMO_PASSWORD, new_password: 'Fresh12345' },
+      }),
+  );
+  assert.equal(changed.json.error, 1);
+  assert.deepEqual(raced.json, { error: 0, message: 'Invalid email or password.' });
+  assert.equal((own.db.prepare('SELECT COUNT(*) AS n FROM tokens').get() as { n: number }).n, 1);
+  assert.equal((await own.call('GET', '/api/shop-url', { token })).status, 200);
+  await own.app.close();
+});
+
+test('of two password changes checked at once, the one that would finish second is refused', async () => {
+  const own = sandbox();
+  const email = 'kenchong@kedaro.test';
+  const [phone, tablet] = [await own.login(email), await own.login(email)];
+  const change = (token: string, new_password: string) =>
+    own.call('POST', '/api/change-password', { token, query: { current_password: DEMO_PASSWORD, new_password } });
+  const [late, first] = await whileHashing(
+    () => change(phone, 'PhoneNew123'),
+    () => change(tablet, 'TabletNew123'),
+  );
+  assert.equal(first.json.error, 1);
+  assert.deepEqual(late.json, { error: 0, message: 'The current password is incorrect.' });
+  assert.ok(await own.login(email, 'TabletNew123'));
+  assert.equal((await own.call('GET', '/api/shop-url', { token: tablet })).status, 200);
+  assert.equal((await own.call('GET', '/api/shop-url', { token: phone })).status, 401);
+  await own.app.close();
+});
+
 test('wrong current passwords count as failed logins, parallel ones included', async () => {
   const own = sandbox();
   const token = await own.login('kenchong@kedaro.test');
@@ -359,6 +468,53 @@ test('wrong current passwords count as failed logins, parallel ones included', a
   });
   assert.equal(login.json.error, 0);
   assert.match(login.json.message, /too many/i);
+  await own.app.close();
+});
+
+test('a password with a control character is refused wherever a password is given', async () => {
+  const own = sandbox();
+  const token = await own.login('kenchong@kedaro.test');
+  // Key derivation pads a password with zero bytes, so "Kedaro123\0" would pass for "Kedaro123".
+  const cases: [string, () => Promise<{ status: number; json: any }>, string][] = [
+    [
+      'login',
+      () =>
+        own.call('POST', '/api/auth/login', {
+          query: { email: 'kenchong@kedaro.test', password: `${DEMO_PASSWORD}\0`, ...client },
+        }),
+      'The password must not contain control characters.',
+    ],
+    [
+      'sign-up',
+      () => own.signUp({ email: 'tab@example.com', name: 'tabshop', password: 'Secret\t123' }),
+      'The password must not contain control characters.',
+    ],
+    [
+      'current password',
+      () =>
+        own.call('POST', '/api/change-password', {
+          token,
+          query: { current_password: `${DEMO_PASSWORD}\0`, new_password: 'Fresh12345' },
+        }),
+      'The current password must not contain control characters.',
+    ],
+    [
+      'new password',
+      () =>
+        own.call('POST', '/api/change-password', {
+          token,
+          query: { current_password: DEMO_PASSWORD, new_password: 'Fresh12345\u007f' },
+        }),
+      'The new password must not contain control characters.',
+    ],
+  ];
+  for (const [what, send, message] of cases) {
+    const res = await send();
+    assert.equal(res.status, 422, what);
+    assert.deepEqual(res.json, { error: 0, message }, what);
+  }
+  assert.ok(await own.login('kenchong@kedaro.test', DEMO_PASSWORD));
+  assert.equal(own.db.prepare("SELECT 1 FROM members WHERE email = 'tab@example.com'").get(), undefined);
   await own.app.close();
 });
 

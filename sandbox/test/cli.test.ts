@@ -7,7 +7,9 @@ import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_CLIENT_PASSWORD } from '../src/config.ts';
+import { sha256 } from '../src/auth.ts';
 import { sandbox } from './helpers.ts';
+import { SandboxStartError } from '../src/server.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -82,6 +84,24 @@ test('npm run sandbox passes its arguments on, prints the demo sign-in and logs 
   }
 });
 
+test('a social password with a control character is refused at start', async () => {
+  const child = spawn(
+    'npm',
+    ['run', '--silent', 'sandbox', '--', '--port', '0', '--memory', '--social-password', 'Social2026\u0001ok'],
+    { cwd: root, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let out = '';
+  child.stdout.on('data', (d) => {
+    out += d;
+    // Started after all: stop it, and the exit status tells.
+    if (/listening on/.test(out)) process.kill(-child.pid!, 'SIGTERM');
+  });
+  child.stderr.on('data', (d) => (out += d));
+  const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+  assert.equal(code, 2);
+  assert.match(out, /the social password must not contain control characters/);
+});
+
 test('a database file keeps what members save until --reset', async () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
   const dbFile = path.join(dir, 'sandbox.db');
@@ -114,6 +134,29 @@ test('a database file of another layout is refused until --reset, so old ids are
     const reset = sandbox({ dbFile, reset: true });
     assert.equal((await reset.signUp({})).json.error, 1);
     await reset.app.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a database file of the layout before shop-name keys is brought up to date and keeps its members', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  try {
+    const made = sandbox({ dbFile });
+    assert.equal((await made.signUp({ email: 'kept@example.com', name: 'Keptshop' })).json.error, 1);
+    // What that layout lacked.
+    made.db.exec('DROP INDEX members_shop_key; ALTER TABLE members DROP COLUMN shop_key');
+    made.db.prepare("UPDATE meta SET value = '2' WHERE key = 'schema_version'").run();
+    await made.app.close();
+
+    const reopened = sandbox({ dbFile });
+    assert.ok(await reopened.login('kept@example.com', 'Secret123'));
+    const lookalike = await reopened.signUp({ email: 'wide@example.com', name: '\uFF2BEPTSHOP' });
+    assert.deepEqual(lookalike.json, { error: 0, message: 'The shop name has already been taken.' });
+    assert.equal((await reopened.signUp({ email: 'new@example.com', name: 'newshop' })).json.error, 1);
+    assert.equal((await reopened.call('GET', '/shop/Keptshop')).status, 200);
+    await reopened.app.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -213,6 +256,117 @@ test('a second sandbox on the same database file stops with a message; a lock le
     } finally {
       await next.app.close();
     }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the database lock goes by the file itself, and a lock not yet written counts as held', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  try {
+    const holder = sandbox({ dbFile });
+    try {
+      fs.symlinkSync(dbFile, path.join(dir, 'alias.db'));
+      fs.symlinkSync(dir, `${dir}-linked`);
+      for (const other of [path.join(dir, 'alias.db'), path.join(`${dir}-linked`, 'sandbox.db')]) {
+        assert.throws(() => sandbox({ dbFile: other }), /Another sandbox \(process \d+\) is using/, other);
+      }
+      assert.deepEqual(fs.readdirSync(dir).sort(), [
+        'alias.db',
+        'sandbox.db',
+        'sandbox.db-shm',
+        'sandbox.db-wal',
+        'sandbox.db.lock',
+      ]);
+    } finally {
+      await holder.app.close();
+      fs.rmSync(`${dir}-linked`, { force: true });
+    }
+
+    // What a sandbox starting at this instant may have made so far.
+    fs.writeFileSync(`${dbFile}.lock`, '');
+    assert.throws(
+      () => sandbox({ dbFile }),
+      (error: Error) =>
+        error instanceof SandboxStartError &&
+        /Another sandbox is starting on .*sandbox\.db/.test(error.message) &&
+        /If no sandbox is running, remove .*sandbox\.db\.lock/.test(error.message),
+    );
+    assert.equal(fs.readFileSync(`${dbFile}.lock`, 'utf8'), '');
+    fs.rmSync(`${dbFile}.lock`);
+    // A link to a file not made yet is followed too.
+    fs.symlinkSync(path.join(dir, 'later.db'), path.join(dir, 'pointer.db'));
+    const first = sandbox({ dbFile: path.join(dir, 'pointer.db') });
+    try {
+      assert.ok(fs.existsSync(path.join(dir, 'later.db.lock')));
+      assert.throws(() => sandbox({ dbFile: path.join(dir, 'later.db') }), /Another sandbox \(process \d+\) is using/);
+    } finally {
+      await first.app.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('the database and its journal files are readable by their owner only, also when made before', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  const files = [dbFile, `${dbFile}-wal`, `${dbFile}-shm`];
+  const modes = () => files.map((f) => fs.statSync(f).mode & 0o777);
+  try {
+    const made = sandbox({ dbFile });
+    assert.equal((await made.signUp({})).json.error, 1);
+    assert.deepEqual(modes(), [0o600, 0o600, 0o600]);
+    // The files as an earlier sandbox that stopped short would have left them.
+    const copy = path.join(dir, 'copy');
+    fs.mkdirSync(copy);
+    for (const f of files) fs.copyFileSync(f, path.join(copy, path.basename(f)));
+    await made.app.close();
+    for (const f of files) fs.renameSync(path.join(copy, path.basename(f)), f);
+    for (const f of files) fs.chmodSync(f, 0o644);
+    const reopened = sandbox({ dbFile });
+    assert.deepEqual(modes(), [0o600, 0o600, 0o600]);
+    assert.ok(await reopened.login('nadia@example.com', 'Secret123'));
+    await reopened.app.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('run-out tokens are cleared at start and every hour after; a deleted member’s stay, to answer 404', async (t) => {
+  t.mock.timers.enable({ apis: ['setInterval'] });
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+  const dbFile = path.join(dir, 'sandbox.db');
+  const stored = (box: { db: { prepare(sql: string): { all(): unknown[] } } }) =>
+    (box.db.prepare('SELECT token_hash FROM tokens').all() as { token_hash: string }[]).map((r) => r.token_hash).sort();
+  try {
+    const made = sandbox({ dbFile });
+    const [kept, old] = [await made.login(), await made.login()];
+    const gone = (await made.signUp({})).json.access_token as string;
+    assert.equal((await made.call('GET', '/api/delete_account', { token: gone })).json.error, 1);
+    const expire = made.db.prepare('UPDATE tokens SET expires_at = 1 WHERE token_hash = ?');
+    for (const token of [old, gone]) expire.run(sha256(token));
+    made.db
+      .prepare(
+        "INSERT INTO social_tokens (token_hash, provider, email, name, expires_at) VALUES ('x', 'facebook', 'a@b.test', 'A', 1)",
+      )
+      .run();
+    await made.app.close();
+
+    const reopened = sandbox({ dbFile });
+    assert.deepEqual(stored(reopened), [sha256(kept), sha256(gone)].sort());
+    assert.equal(reopened.db.prepare('SELECT 1 FROM social_tokens').get(), undefined);
+    assert.equal((await reopened.call('GET', '/api/shop-url', { token: kept })).status, 200);
+    assert.equal((await reopened.call('GET', '/api/shop-url', { token: gone })).status, 404);
+
+    const later = await reopened.login();
+    reopened.db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?').run(Date.now() - 1, sha256(later));
+    t.mock.timers.tick(59 * 60 * 1000);
+    assert.equal(stored(reopened).length, 3);
+    t.mock.timers.tick(60 * 1000);
+    assert.deepEqual(stored(reopened), [sha256(kept), sha256(gone)].sort());
+    await reopened.app.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

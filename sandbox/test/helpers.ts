@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+import { syncBuiltinESMExports } from 'node:module';
 import { buildServer, type Sandbox, type SandboxOptions } from '../src/server.ts';
 import { DEFAULT_CLIENT_PASSWORD, DEMO_EMAIL, DEMO_PASSWORD } from '../src/config.ts';
 
@@ -91,4 +93,31 @@ export function typesOf(value: Record<string, unknown>): Record<string, string> 
       v === null ? 'null' : Array.isArray(v) ? 'list' : Number.isInteger(v) ? 'int' : typeof v,
     ]),
   );
+}
+
+/**
+ * Runs `first` and, when the server next starts a password hash (the slow
+ * part of every login, sign-up and password change), runs `meanwhile` to its
+ * end before letting that hash go on: a race, played out the same way every time.
+ */
+export async function whileHashing<A, B>(first: () => Promise<A>, meanwhile: () => Promise<B>): Promise<[A, B]> {
+  const real = crypto.scrypt;
+  let during: Promise<B> | null = null;
+  const restore = () => {
+    crypto.scrypt = real;
+    syncBuiltinESMExports();
+  };
+  crypto.scrypt = ((...args: Parameters<typeof real>) => {
+    restore();
+    during = meanwhile();
+    during.finally(() => (real as (...a: unknown[]) => void)(...args)).catch(() => {});
+  }) as typeof real;
+  syncBuiltinESMExports();
+  try {
+    const a = await first();
+    if (!during) throw new Error('no password hash started');
+    return [a, await during];
+  } finally {
+    restore();
+  }
 }

@@ -169,6 +169,29 @@ describe('social account picker', () => {
     assert.equal(bad.json.error.type, 'OAuthException');
   });
 
+  test('names that every object has are neither providers nor profile fields', async () => {
+    for (const provider of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      for (const step of ['authorize', 'choose']) {
+        const res = await box.call('GET', `/social/${provider}/${step}`, {
+          query: { redirect_uri: app, state: 's', email: 'demo@kedaro.test', name: 'x' },
+        });
+        assert.equal(res.status, 400, `${provider} ${step}`);
+        assert.match(res.body, /Unknown sign-in provider\./, `${provider} ${step}`);
+        assert.equal(res.headers.location, undefined, `${provider} ${step}`);
+      }
+    }
+    const chosen = await box.call('GET', '/social/facebook/choose', {
+      query: { redirect_uri: app, state: 'f', email: 'ali.hassan@example.com', name: 'Ali Hassan' },
+    });
+    const token = new URLSearchParams(new URL(String(chosen.headers.location)).hash.slice(1)).get('access_token')!;
+    const me = await box.call('GET', '/v2.12/me', {
+      query: { fields: 'constructor,toString,__proto__,email', access_token: token },
+    });
+    assert.deepEqual(Object.keys(me.json), ['email', 'id']);
+    const none = await box.call('GET', '/v2.12/me', { query: { fields: 'toString', access_token: token } });
+    assert.deepEqual(Object.keys(none.json), ['name', 'id']);
+  });
+
   test('never sends an account to an address that is not an app origin', async () => {
     const elsewhere = ['https://evil.example/cb', 'http://127.0.0.1.evil.example/cb', 'javascript:alert(1)', ''];
     for (const redirect_uri of elsewhere) {
@@ -208,6 +231,34 @@ describe('framing of the pages the app shows', () => {
     assert.equal(api.headers['content-security-policy'], undefined);
     await pinned.app.close();
   });
+});
+
+test('no reply may be sniffed as another type than it says', async () => {
+  const faulty = sandbox({ faults: true });
+  await faulty.call('POST', '/__faults', { body: { path: '/api/shop-url', status: 503 } });
+  const replies: [string, Promise<{ status: number; headers: Record<string, unknown> }>][] = [
+    ['picture', faulty.call('GET', '/images/members/3/cover.jpg')],
+    ['shop page', faulty.call('GET', '/shop/demoshop')],
+    ['API answer', faulty.call('GET', '/api/get-aboutus-terms-policies')],
+    ['API refusal', faulty.call('GET', '/api/shop-url')],
+    ['invalid input', faulty.call('POST', '/api/users/fp')],
+    ['unknown path', faulty.call('GET', '/nothing/here')],
+    [
+      'redirect',
+      faulty.call('GET', '/social/google/choose', { query: { redirect_uri: 'http://localhost:8081/', cancel: '1' } }),
+    ],
+    [
+      'preflight',
+      faulty.call('OPTIONS', '/api/shop-url', {
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+      }),
+    ],
+  ];
+  for (const [what, reply] of replies) {
+    const res = await reply;
+    assert.equal(res.headers['x-content-type-options'], 'nosniff', `${what} (${res.status})`);
+  }
+  await faulty.app.close();
 });
 
 describe('CORS', () => {

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { shopKey } from '../input.ts';
 
 export type DB = Database.Database;
 
@@ -17,6 +18,8 @@ CREATE TABLE members (
   name TEXT NOT NULL,
   full_name TEXT NOT NULL,
   shop_name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  -- The name as compared (see shopKey): look-alike names are taken names.
+  shop_key TEXT NOT NULL,
   email TEXT NOT NULL UNIQUE COLLATE NOCASE,
   password_hash TEXT NOT NULL,
   parent_id INTEGER REFERENCES members(id) ON DELETE SET NULL,
@@ -48,6 +51,7 @@ CREATE TABLE members (
   updated_at TEXT NOT NULL
 );
 CREATE INDEX members_parent ON members(parent_id);
+CREATE UNIQUE INDEX members_shop_key ON members(shop_key);
 
 -- No foreign key to members: a token must outlive its member so that a
 -- deleted account can be told apart from an unknown token.
@@ -232,8 +236,46 @@ CREATE TABLE social_tokens (
 );
 `;
 
-/** Bumped whenever the layout changes; a file of another layout is refused. */
-export const SCHEMA_VERSION = '2';
+/**
+ * Bumped whenever the layout changes. A file of an older layout that a step
+ * below brings up to date is migrated; one of any other layout is refused.
+ */
+export const SCHEMA_VERSION = '3';
+
+const MIGRATIONS = new Map<string, (db: DB) => void>([
+  [
+    '2',
+    (db) => {
+      db.exec("ALTER TABLE members ADD COLUMN shop_key TEXT NOT NULL DEFAULT ''");
+      const setKey = db.prepare('UPDATE members SET shop_key = ? WHERE id = ?');
+      for (const m of db.prepare('SELECT id, shop_name FROM members').all() as { id: number; shop_name: string }[]) {
+        setKey.run(shopKey(m.shop_name), m.id);
+      }
+      db.exec('CREATE UNIQUE INDEX members_shop_key ON members(shop_key)');
+    },
+  ],
+]);
+
+/**
+ * Brings a file of an older layout up to date, all or nothing. Returns false
+ * when no step leads from its layout to this one (or one fails, as when two
+ * shops already hold names that now compare equal).
+ */
+export function migrate(db: DB): boolean {
+  try {
+    writeTransaction(db, () => {
+      for (let version = schemaVersion(db); version !== SCHEMA_VERSION; version = schemaVersion(db)) {
+        const step = version === null ? undefined : MIGRATIONS.get(version);
+        if (!step) throw new Error(`no migration from layout ${version}`);
+        step(db);
+        db.prepare("UPDATE meta SET value = ? WHERE key = 'schema_version'").run(String(Number(version) + 1));
+      }
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function openDatabase(file: string | null): DB {
   const db = new Database(file ?? ':memory:');

@@ -8,6 +8,7 @@ import {
   SOCIAL_DEMO_EMAIL,
 } from '../config.ts';
 import { dateTime } from '../format.ts';
+import { shopKey } from '../input.ts';
 import { Rng } from '../random.ts';
 import { type DB, writeTransaction } from './schema.ts';
 import {
@@ -240,12 +241,12 @@ function bandOf(bands: readonly (readonly [string, number, number])[], value: nu
 function seedMembers(db: DB, now: Date, socialPassword: string): Map<string, number> {
   const insert = db.prepare(`
     INSERT INTO members (
-      name, full_name, shop_name, email, password_hash, parent_id, mobile_number, identification_number,
+      name, full_name, shop_name, shop_key, email, password_hash, parent_id, mobile_number, identification_number,
       address, bank_name, account_number, shop_tagline, is_configured, notification_status, is_active,
       template_id, nimbe_id, group_qpts, qualified, qualified_color, referral_point, atsc_signup_date,
       created_at, updated_at
     ) VALUES (
-      @name, @full_name, @shop_name, @email, @password_hash, @parent_id, @mobile_number, @identification_number,
+      @name, @full_name, @shop_name, @shop_key, @email, @password_hash, @parent_id, @mobile_number, @identification_number,
       @address, @bank_name, @account_number, @shop_tagline, @is_configured, '1', '1',
       @template_id, @nimbe_id, @group_qpts, @qualified, @qualified_color, @referral_point, @atsc_signup_date,
       @created_at, @updated_at
@@ -261,6 +262,7 @@ function seedMembers(db: DB, now: Date, socialPassword: string): Map<string, num
       name: m.shop,
       full_name: m.fullName,
       shop_name: m.shop,
+      shop_key: shopKey(m.shop),
       email: isDemo
         ? DEMO_EMAIL
         : isSocial

@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import { writeTransaction } from '../db/schema.ts';
 import { dateTime, monthRange, ringgit } from '../format.ts';
 import { InvalidInput, isPlainObject } from '../input.ts';
+import { wholeJpeg, wholePng } from '../pictures.ts';
 import { coverUrl, MEMBER_COLUMNS, type MemberRow, shopUrl, userProfileData } from '../records.ts';
 
 // The app sends its cover picture cropped to 2:1 at up to 1080 x 540, JPEG
@@ -153,23 +154,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 }
 
-const PICTURE_TYPES: Record<string, { type: string; magic: Buffer }> = {
-  'data:image/jpeg;base64,': { type: 'image/jpeg', magic: Buffer.from([0xff, 0xd8, 0xff]) },
-  'data:image/png;base64,': { type: 'image/png', magic: Buffer.from([0x89, 0x50, 0x4e, 0x47]) },
-};
+const PICTURE_TYPES = new Map([
+  ['data:image/jpeg;base64,', { type: 'image/jpeg', whole: wholeJpeg }],
+  ['data:image/png;base64,', { type: 'image/png', whole: wholePng }],
+]);
 
 function decodePicture(value: string): { bytes: Buffer; type: string } {
-  const prefix = Object.keys(PICTURE_TYPES).find((p) => value.startsWith(p));
+  const prefix = [...PICTURE_TYPES.keys()].find((p) => value.startsWith(p));
   if (!prefix) throw new InvalidInput('The picture must be a JPEG image sent as a data URL.');
-  const { type, magic } = PICTURE_TYPES[prefix]!;
+  const { type, whole } = PICTURE_TYPES.get(prefix)!;
   const base64 = value.slice(prefix.length).replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0) {
     throw new InvalidInput('The picture is not valid Base64.');
   }
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length > MAX_PICTURE_BYTES) throw new InvalidInput('The picture is larger than 360 KB.');
-  if (bytes.length < magic.length || !bytes.subarray(0, magic.length).equals(magic)) {
-    throw new InvalidInput('The picture is not a JPEG or PNG image.');
-  }
+  if (!whole(bytes)) throw new InvalidInput('The picture is not a JPEG or PNG image.');
   return { bytes, type };
 }

@@ -9,7 +9,13 @@ import { isPlainObject, type Params } from '../input.ts';
 // the link shortener, the store-version check, the social account pickers
 // and the Graph profile request.
 
-const PROVIDERS: Record<string, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+// Maps, not plain objects: a provider or field name from the request must not
+// find "constructor" or "toString" on every object.
+const PROVIDERS = new Map([
+  ['google', 'Google'],
+  ['facebook', 'Facebook'],
+  ['apple', 'Apple'],
+]);
 
 // The demo member (whose password is not the social one, so the app goes on
 // to social sign-up), a member who joined through a social account, and two
@@ -147,7 +153,7 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { provider: string } }>('/social/:provider/authorize', async (request, reply) => {
     const provider = request.params.provider;
-    const title = PROVIDERS[provider];
+    const title = PROVIDERS.get(provider);
     if (!title) return badRequest(reply, 'Unknown sign-in provider.');
     const q = request.query as Params;
     if (!returnUrl(q)) return badRequest(reply, 'This redirect_uri is not an app address.');
@@ -192,7 +198,7 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { provider: string } }>('/social/:provider/choose', async (request, reply) => {
     const provider = request.params.provider;
-    if (!PROVIDERS[provider]) return badRequest(reply, 'Unknown sign-in provider.');
+    if (!PROVIDERS.has(provider)) return badRequest(reply, 'Unknown sign-in provider.');
     const q = request.query as Params;
     const target = returnUrl(q);
     if (!target) return badRequest(reply, 'This redirect_uri is not an app address.');
@@ -231,20 +237,21 @@ export function outsideRoutes(app: FastifyInstance, ctx: Context): void {
       });
     }
     const [first = '', ...rest] = row.name.split(/\s+/).filter(Boolean);
-    const profile: Record<string, string> = {
-      id: sha256(row.email).slice(0, 16),
-      name: row.name,
-      first_name: first,
-      last_name: rest.join(' '),
-      email: row.email,
-    };
+    const id = sha256(row.email).slice(0, 16);
+    const profile = new Map([
+      ['id', id],
+      ['name', row.name],
+      ['first_name', first],
+      ['last_name', rest.join(' ')],
+      ['email', row.email],
+    ]);
     const wanted = str(q, 'fields')
       .split(',')
       .map((f) => f.trim())
-      .filter((f) => f in profile);
+      .filter((f) => profile.has(f));
     const out: Record<string, string> = {};
-    for (const field of wanted.length > 0 ? wanted : ['name']) out[field] = profile[field]!;
-    out.id = profile.id!;
+    for (const field of wanted.length > 0 ? wanted : ['name']) out[field] = profile.get(field)!;
+    out.id = id;
     return out;
   });
 }

@@ -12,6 +12,7 @@ import {
   TEMPLATE_COLOURS,
   templateImage,
 } from '../images.ts';
+import { shopKey } from '../input.ts';
 import { coverUrl, productImageUrl, shopUrl } from '../records.ts';
 
 // What the app's web views and image loaders fetch from outside the API:
@@ -117,8 +118,8 @@ export function pageRoutes(app: FastifyInstance, ctx: Context): void {
 
   const shopMember = (name: string) =>
     db
-      .prepare('SELECT id, full_name, shop_name, shop_tagline, template_id FROM members WHERE shop_name = ?')
-      .get(name) as
+      .prepare('SELECT id, full_name, shop_name, shop_tagline, template_id FROM members WHERE shop_key = ?')
+      .get(shopKey(name)) as
       | { id: number; full_name: string; shop_name: string; shop_tagline: string | null; template_id: number | null }
       | undefined;
 
