@@ -10,6 +10,7 @@ import { useModelSelector, useViewModel } from '../viewmodels/binding';
 import { StartUpViewModel } from '../viewmodels/start_up_view_model';
 import { AppLogo } from '../widgets/app_logo';
 import { AppText } from '../widgets/app_text';
+import { CONTENT_MAX_WIDTH } from '../widgets/layout';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
 import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 
@@ -127,7 +128,13 @@ function SplashVersionBody({ model }: { model: StartUpViewModel }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: { alignItems: 'center', paddingHorizontal: 40 },
+  footer: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+  },
   track: { alignSelf: 'stretch', height: 10, backgroundColor: colors.red, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.brand },
   powered: { marginTop: 16, color: colors.brand },

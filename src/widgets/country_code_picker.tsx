@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../constants/theme';
 import { AppIcon } from './app_icon';
 import { AppText, AppTextInput } from './app_text';
+import { CONTENT_MAX_WIDTH } from './layout';
 
 export interface Country {
   /** ISO 3166-1 alpha-2. */
@@ -177,6 +178,9 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
   dismiss: { flex: 1 },
   sheet: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     height: '75%',
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,

@@ -17,11 +17,16 @@ import { keyboardBehavior, pullToRefresh } from '../platform/platform_style';
 import { systemUi } from '../platform/system_ui';
 import { AppIcon } from './app_icon';
 import { ErrorView } from './error_view';
+import { CONTENT_MAX_WIDTH } from './layout';
 
 export interface ScreenScaffoldProps {
   children: ReactNode;
-  /** Stays below the body, outside any scrolling. */
+  /** Stays below the body, outside any scrolling, in the column. */
   footer?: ReactNode;
+  /** Lies over the whole screen, the footer included (a drawer). */
+  overlay?: ReactNode;
+  /** The body takes the whole width (grids, rows that scroll sideways, web pages); the footer does not. */
+  wide?: boolean;
   /** Pads the top by the status bar's height (default true). */
   safeTop?: boolean;
   /** Keeps the focused field above the keyboard (forms). */
@@ -32,11 +37,13 @@ export interface ScreenScaffoldProps {
 
 /**
  * The frame of every screen: white page, status and navigation bars shown,
- * the top safe area, and keyboard avoidance for forms.
+ * the top safe area, keyboard avoidance for forms, and the content column.
  */
 export function ScreenScaffold({
   children,
   footer,
+  overlay,
+  wide = false,
   safeTop = true,
   avoidKeyboard = false,
   style,
@@ -56,10 +63,16 @@ export function ScreenScaffold({
   );
   return (
     <View style={[styles.page, safeTop && { paddingTop: insets.top }, style]} testID={testID}>
-      {body}
-      {footer}
+      {wide ? body : <ContentColumn style={styles.fill}>{body}</ContentColumn>}
+      {footer ? <ContentColumn>{footer}</ContentColumn> : null}
+      {overlay}
     </View>
   );
+}
+
+/** Centres its content at no more than the column's width; a phone's width is left whole. */
+export function ContentColumn({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.column, style]}>{children}</View>;
 }
 
 export interface StatusBodyProps {
@@ -166,6 +179,7 @@ export function RefreshableScroll({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
+  column: { width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
   grow: { flexGrow: 1 },
   center: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center' },
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },

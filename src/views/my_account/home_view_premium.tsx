@@ -12,7 +12,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/network_image';
-import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { ContentColumn, RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 
 // The dashboard's own Material glyphs, on the font the shared icon set loads.
 const glyphs = {
@@ -62,6 +62,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
     <ScreenScaffold
       safeTop={false}
       testID="home-view-premium"
+      wide
       footer={
         idle && (
           <View style={[styles.backBar, { paddingBottom: insets.bottom + 12 }]}>
@@ -94,27 +95,29 @@ function DashboardContent({ model }: { model: MyAccountViewModel }) {
   return (
     <View>
       <Header model={model} />
-      <ActionCard model={model} />
-      <AppText style={styles.heading} accessibilityRole="header">
-        My Sales
-      </AppText>
-      <Grid>
-        <Tile icon="receipt-long" label="Transaction History" onPress={() => model.openTransactionHistory()} />
-        <Tile icon="group" label="My Affliates" onPress={() => model.openMyAffiliates()} />
-        <Tile icon="description" label="View Statement" onPress={() => model.openViewStatement()} />
-      </Grid>
-      <View style={styles.banner}>
-        <NetworkImage uri={settings.bannerUrl} label="Banner" contentFit="contain" testID="home-banner" />
-      </View>
-      <AppText style={styles.heading} accessibilityRole="header">
-        My Store
-      </AppText>
-      <Grid>
-        <Tile icon="storefront" label="Visit My Store" onPress={() => void model.visitMyStore()} />
-        <Tile icon="ios-share" label="Share Shop" onPress={() => void model.shareShop()} />
-        <Tile icon="info-outline" label="About" onPress={() => model.openAbout()} />
-        <Tile icon="person" label="My Profile" onPress={() => void model.openEditProfile()} />
-      </Grid>
+      <ContentColumn>
+        <ActionCard model={model} />
+        <AppText style={styles.heading} accessibilityRole="header">
+          My Sales
+        </AppText>
+        <Grid>
+          <Tile icon="receipt-long" label="Transaction History" onPress={() => model.openTransactionHistory()} />
+          <Tile icon="group" label="My Affliates" onPress={() => model.openMyAffiliates()} />
+          <Tile icon="description" label="View Statement" onPress={() => model.openViewStatement()} />
+        </Grid>
+        <View style={styles.banner}>
+          <NetworkImage uri={settings.bannerUrl} label="Banner" contentFit="contain" testID="home-banner" />
+        </View>
+        <AppText style={styles.heading} accessibilityRole="header">
+          My Store
+        </AppText>
+        <Grid>
+          <Tile icon="storefront" label="Visit My Store" onPress={() => void model.visitMyStore()} />
+          <Tile icon="ios-share" label="Share Shop" onPress={() => void model.shareShop()} />
+          <Tile icon="info-outline" label="About" onPress={() => model.openAbout()} />
+          <Tile icon="person" label="My Profile" onPress={() => void model.openEditProfile()} />
+        </Grid>
+      </ContentColumn>
     </View>
   );
 }
@@ -128,47 +131,50 @@ function Header({ model }: { model: MyAccountViewModel }) {
   const revenue = useModelSelector(model, (m) => m.currentMonthRevenue);
   const sales = useModelSelector(model, (m) => m.currentMonthSalesCommission);
   return (
+    // The band runs the whole width; what it holds keeps to the column.
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-      <View style={styles.memberRow}>
-        <Pressable
-          onPress={() => void model.openEditProfile()}
-          accessibilityRole="button"
-          accessibilityLabel="My Profile"
-          testID="home-picture"
-          style={styles.picture}
-        >
-          {/* A new key after each load fetches a replaced picture under the same URL anew. */}
-          <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label="Member picture" />
-        </Pressable>
-        <View style={styles.memberText}>
-          <AppText style={styles.shopName} numberOfLines={1} testID="home-shop-name">
-            {shopName ?? ''}
-          </AppText>
-          <AppText style={styles.email} numberOfLines={1} testID="home-email">
-            {email ?? ''}
+      <ContentColumn style={styles.headerColumn}>
+        <View style={styles.memberRow}>
+          <Pressable
+            onPress={() => void model.openEditProfile()}
+            accessibilityRole="button"
+            accessibilityLabel="My Profile"
+            testID="home-picture"
+            style={styles.picture}
+          >
+            {/* A new key after each load fetches a replaced picture under the same URL anew. */}
+            <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label="Member picture" />
+          </Pressable>
+          <View style={styles.memberText}>
+            <AppText style={styles.shopName} numberOfLines={1} testID="home-shop-name">
+              {shopName ?? ''}
+            </AppText>
+            <AppText style={styles.email} numberOfLines={1} testID="home-email">
+              {email ?? ''}
+            </AppText>
+          </View>
+          <NotificationBell model={model} />
+          <Pressable
+            onPress={() => void model.logout()}
+            accessibilityRole="button"
+            accessibilityLabel="Logout"
+            testID="home-logout"
+            hitSlop={8}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          >
+            <AppIcon name="logout" size={26} color={colors.white} />
+          </Pressable>
+        </View>
+        <AppText style={styles.revenue} testID="home-revenue">
+          {revenue ?? ''}
+        </AppText>
+        <AppText style={styles.caption}>Your earning by this month</AppText>
+        <View style={styles.chip}>
+          <AppText style={styles.chipText} testID="home-sales">
+            {'This month sales: ' + (sales ?? '')}
           </AppText>
         </View>
-        <NotificationBell model={model} />
-        <Pressable
-          onPress={() => void model.logout()}
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          testID="home-logout"
-          hitSlop={8}
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        >
-          <AppIcon name="logout" size={26} color={colors.white} />
-        </Pressable>
-      </View>
-      <AppText style={styles.revenue} testID="home-revenue">
-        {revenue ?? ''}
-      </AppText>
-      <AppText style={styles.caption}>Your earning by this month</AppText>
-      <View style={styles.chip}>
-        <AppText style={styles.chipText} testID="home-sales">
-          {'This month sales: ' + (sales ?? '')}
-        </AppText>
-      </View>
+      </ContentColumn>
     </View>
   );
 }
@@ -261,8 +267,8 @@ const styles = StyleSheet.create({
     paddingBottom: HEADER_OVERLAP + 24,
     borderBottomLeftRadius: 25,
     borderBottomRightRadius: 25,
-    alignItems: 'center',
   },
+  headerColumn: { alignItems: 'center' },
   memberRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.white },
   memberText: { flex: 1, marginHorizontal: 12 },

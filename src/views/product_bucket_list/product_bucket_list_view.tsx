@@ -37,6 +37,7 @@ export function ProductBucketListView({
     <ScreenScaffold
       safeTop={false}
       testID="product-bucket-list"
+      wide
       footer={
         state === ViewState.Idle && (
           <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>

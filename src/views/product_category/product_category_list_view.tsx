@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BUCKET_LIST_BUTTON, CATEGORY_LIST_TITLE, NO_CATEGORY_TEXT } from '../../constants/catalogue_texts';
 import { colors, fonts } from '../../constants/theme';
@@ -11,6 +11,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { gridColumns } from '../../widgets/layout';
 import { ImageShimmer } from '../../widgets/image_shimmer';
 import { NetworkImage } from '../../widgets/network_image';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
@@ -22,6 +23,16 @@ export interface ProductCategoryListViewProps {
 }
 
 const text = (n: number | null) => (n === null ? '' : String(n));
+
+const GRID_PADDING = 10;
+/** Narrower cells than this make room for one column less. */
+const MIN_CELL_WIDTH = 170;
+
+/** A cell's share of the row: half on a phone, less where the window has room for more. */
+function useCellWidth(): `${number}%` {
+  const { width } = useWindowDimensions();
+  return `${100 / gridColumns(width - GRID_PADDING * 2, MIN_CELL_WIDTH)}%`;
+}
 
 /** The catalogue's categories as a grid of tiles with the member's counts. */
 export function ProductCategoryListView({
@@ -42,6 +53,7 @@ export function ProductCategoryListView({
     <ScreenScaffold
       safeTop={false}
       testID="product-category-list"
+      wide
       footer={
         state === ViewState.Idle && (
           <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
@@ -84,6 +96,7 @@ function OverallCount({ model }: { model: ProductCategoryListingViewModel }) {
 
 function CategoryGrid({ model }: { model: ProductCategoryListingViewModel }) {
   const categories = useModelSelector(model, (m) => m.categoryList);
+  const width = useCellWidth();
   if (categories.length === 0) {
     return (
       <View style={styles.empty}>
@@ -94,18 +107,24 @@ function CategoryGrid({ model }: { model: ProductCategoryListingViewModel }) {
   return (
     <View style={styles.grid}>
       {categories.map((c, i) => (
-        <CategoryTile key={c.id ?? `i${i}`} category={c} onPress={() => void model.openCategory(c)} />
+        <CategoryTile key={c.id ?? `i${i}`} category={c} width={width} onPress={() => void model.openCategory(c)} />
       ))}
     </View>
   );
 }
 
-function CategoryTile({ category, onPress }: { category: AllCategories; onPress: () => void }) {
+interface CategoryTileProps {
+  category: AllCategories;
+  width: `${number}%`;
+  onPress: () => void;
+}
+
+function CategoryTile({ category, width, onPress }: CategoryTileProps) {
   const selected = category.selectedProductCount;
   const edit = selected !== null && selected >= 1;
   const name = category.categoryName ?? '';
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width }]}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
@@ -132,10 +151,11 @@ function CategoryTile({ category, onPress }: { category: AllCategories; onPress:
 
 /** Eight shimmering cells where the tiles will be. */
 function PlaceholderGrid() {
+  const width = useCellWidth();
   return (
     <View style={styles.grid} testID="category-placeholder-grid" accessibilityLabel="Loading">
       {Array.from({ length: 8 }, (_, i) => (
-        <View key={i} style={[styles.cell, styles.placeholderCell]}>
+        <View key={i} style={[styles.cell, styles.placeholderCell, { width }]}>
           <ImageShimmer width="100%" height={100} />
           <View style={styles.bar}>
             <SmallShimmer width={180} />
@@ -150,8 +170,8 @@ function PlaceholderGrid() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 16 },
-  cell: { width: '50%', aspectRatio: 0.78, padding: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_PADDING, paddingBottom: 16 },
+  cell: { aspectRatio: 0.78, padding: 8 },
   placeholderCell: { aspectRatio: 0.99, overflow: 'hidden' },
   bar: { marginTop: 3, maxWidth: '100%', overflow: 'hidden' },
   card: {

@@ -36,6 +36,7 @@ import { FormLoader } from '../../widgets/form_loader';
 import { ImageShimmer } from '../../widgets/image_shimmer';
 import { NetworkImage } from '../../widgets/network_image';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { gridColumns } from '../../widgets/layout';
 import { SmallShimmer } from '../../widgets/small_shimmer';
 import { ProductDrawer } from './product_drawer';
 import { ProductSearchField } from './product_search_field';
@@ -45,6 +46,17 @@ const PADDING = 16;
 const GAP = 8;
 /** Tile width to height. */
 const TILE_RATIO = 0.6;
+/** Narrower tiles than this make room for one column less. */
+const MIN_TILE_WIDTH = 170;
+
+/** The grid's columns and tile size at the window's width. */
+function useTileSize(): { columns: number; width: number; height: number } {
+  const { width: windowWidth } = useWindowDimensions();
+  const span = windowWidth - PADDING * 2;
+  const columns = gridColumns(span, MIN_TILE_WIDTH, GAP);
+  const width = Math.floor((span - GAP * (columns - 1)) / columns);
+  return { columns, width, height: Math.floor(width / TILE_RATIO) };
+}
 
 export interface SelectProductViewProps {
   args?: SelectProductArguments;
@@ -82,31 +94,30 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
     <ScreenScaffold
       safeTop={false}
       testID="select-product-view"
+      wide
       footer={
         idle && (
-          <>
-            <View
-              style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
-              aria-hidden={drawerOpen}
-              importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+          <View
+            style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
+            aria-hidden={drawerOpen}
+            importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
+          >
+            <AppRegularButton
+              onPress={() => model.getSelectedProducts(categoryId, limit)}
+              accessibilityLabel={CONFIRM_TEXT}
+              testID="select-product-confirm"
             >
-              <AppRegularButton
-                onPress={() => model.getSelectedProducts(categoryId, limit)}
-                accessibilityLabel={CONFIRM_TEXT}
-                testID="select-product-confirm"
-              >
-                {saving ? (
-                  <FormLoader width={20} height={20} color={colors.white} />
-                ) : (
-                  <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
-                )}
-              </AppRegularButton>
-            </View>
-            {/* Last, so that it lies over the whole screen, Confirm included. */}
-            <ProductDrawer model={model} open={drawerOpen} closeDrawer={closeDrawer} />
-          </>
+              {saving ? (
+                <FormLoader width={20} height={20} color={colors.white} />
+              ) : (
+                <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
+              )}
+            </AppRegularButton>
+          </View>
         )
       }
+      // Over the whole screen, Confirm included.
+      overlay={idle && <ProductDrawer model={model} open={drawerOpen} closeDrawer={closeDrawer} />}
     >
       {/* While a filter or a save runs, the header and the body ignore touches; Confirm does not. */}
       <View
@@ -136,13 +147,16 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
 
 export default SelectProductView;
 
-/** The loading look: 8 cells in 2 columns, a picture and two text bars each. */
+/** The loading look: 8 cells in the grid's columns, a picture and two text bars each. */
 function PlaceholderGrid() {
+  const { columns } = useTileSize();
   const cells = Array.from({ length: 8 }, (_, i) => i);
+  // A tile's share of the row, less the gaps.
+  const cellWidth = `${(100 - 4 * (columns - 1)) / columns}%` as const;
   return (
     <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel="Loading products">
       {cells.map((i) => (
-        <View key={i} style={styles.placeholderCell}>
+        <View key={i} style={[styles.placeholderCell, { width: cellWidth }]}>
           <ImageShimmer height={100} />
           <View style={styles.bar}>
             <SmallShimmer width={180} />
@@ -162,14 +176,12 @@ interface ProductGridProps {
   openDrawer: () => void;
 }
 
-/** The idle body: the texts and chips on top of a virtualised 2-column grid of tiles. */
+/** The idle body: the texts and chips on top of a virtualised grid of tiles, 2 columns on a phone. */
 function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
   const products = useModelSelector(model, (m) => m.visibleProducts);
   const unsearched = useModelSelector(model, (m) => m.products.length);
   const isLoading = useModelSelector(model, (m) => m.isLoading);
-  const { width } = useWindowDimensions();
-  const tileWidth = Math.floor((width - PADDING * 2 - GAP) / 2);
-  const tileHeight = Math.floor(tileWidth / TILE_RATIO);
+  const { columns, width: tileWidth, height: tileHeight } = useTileSize();
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -199,7 +211,9 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
       data={isLoading ? [] : products}
       renderItem={renderItem}
       keyExtractor={(item, index) => (item.id === null ? `#${index}` : String(item.id))}
-      numColumns={2}
+      // A list cannot change its columns in place: a new count builds a new one.
+      key={columns}
+      numColumns={columns}
       columnWrapperStyle={styles.columns}
       contentContainerStyle={styles.gridContent}
       initialNumToRender={6}
@@ -367,7 +381,7 @@ const styles = StyleSheet.create({
   blocked: { pointerEvents: 'none' },
   bottomBar: { paddingHorizontal: PADDING, paddingTop: 8, backgroundColor: colors.white },
   placeholder: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: PADDING, gap: GAP },
-  placeholderCell: { width: '48%', aspectRatio: 0.99, overflow: 'hidden' },
+  placeholderCell: { aspectRatio: 0.99, overflow: 'hidden' },
   bar: { marginTop: 3 },
   gridContent: { paddingHorizontal: PADDING, paddingBottom: 16 },
   columns: { gap: GAP, marginBottom: GAP },

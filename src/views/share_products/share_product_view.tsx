@@ -29,7 +29,7 @@ export function ShareProductView({ createModel = () => new ShareProductViewModel
   const sections = useModelSelector(model, (m) => m.myItems);
   const pictureBusyId = useModelSelector(model, (m) => m.pictureBusyId);
   return (
-    <ScreenScaffold safeTop={false} testID="share-product">
+    <ScreenScaffold safeTop={false} wide testID="share-product">
       <CustomAppBar title={SHARE_TITLE} />
       <RefreshableScroll onRefresh={() => model.getProducts(false)}>
         <StatusBody

@@ -22,6 +22,7 @@ export function HomeWebView({ createModel = () => new HomeWebViewModel() }: Home
   return (
     <ScreenScaffold
       testID="home-web-view"
+      wide
       footer={
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
           <AppRegularButton

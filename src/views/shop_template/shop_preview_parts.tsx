@@ -42,6 +42,7 @@ export function ShopPreviewLayout({ model, buttons, testID }: ShopPreviewLayoutP
     <ScreenScaffold
       safeTop={false}
       testID={testID}
+      wide
       footer={buttons && <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>{buttons}</View>}
     >
       <CustomAppBar title={PREVIEW_TITLE} onBack={() => model.goBack()} />
