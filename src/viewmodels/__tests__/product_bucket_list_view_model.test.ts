@@ -94,6 +94,18 @@ describe('deleting a product', () => {
     expect(net.deleteProduct).not.toHaveBeenCalled();
   });
 
+  it('a double tap on the delete icon asks once; once answered, the next tap asks again', async () => {
+    const { net, vm } = await loaded();
+    net.deleteProduct.mockResolvedValue(deleted);
+    vm.showDeleteAlertDialog(2, 20);
+    vm.showDeleteAlertDialog(2, 20);
+    expect(dialogs).toHaveLength(1);
+    await dialogs[0]!.press('Yes');
+    expect(net.deleteProduct.mock.calls).toEqual([[20]]);
+    vm.showDeleteAlertDialog(2, 21);
+    expect(dialogs).toHaveLength(2);
+  });
+
   it('"Yes" closes at once, removes the entry by id and shows the server\'s message in black', async () => {
     const { net, vm } = await loaded();
     net.deleteProduct.mockResolvedValue(deleted);
