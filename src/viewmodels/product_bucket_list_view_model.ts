@@ -101,6 +101,7 @@ export class ProductBucketListViewModel extends BucketListModel {
       else this.myItems = [...this.myItems];
     }
     this.allProducts = this.allProducts.filter((p) => p.id !== productId);
+    this.deletedSinceLoad.add(productId);
     this.isListEmpty = this.myItems.length === 0;
     this.refreshState();
     if (reply.message) this.showNotice(reply.message);

@@ -170,6 +170,25 @@ describe('deleting a product', () => {
     expect(shape(vm)).toEqual(['Audio:10', 'Beauty:21']);
   });
 
+  it.each([
+    { id: 20, categoryId: 2, after: ['Beauty:21', 'Kitchen:30', 'Audio:10'] },
+    { id: 30, categoryId: 3, after: ['Beauty:20,21', 'Audio:10'] },
+  ])('a reload sent before deleting $id succeeded does not bring it back', async ({ id, categoryId, after }) => {
+    const { net, vm } = await loaded();
+    let answer!: (r: HttpResponse) => void;
+    net.getBucketListProducts.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = vm.getProducts();
+    net.deleteProduct.mockResolvedValueOnce(deleted);
+    await vm.deleteProduct(categoryId, id);
+    answer(bucket);
+    await loading;
+    expect(shape(vm)).toEqual(after);
+    expect(vm.allProducts.map((p) => p.id)).not.toContain(id);
+    // A load sent after the deletion shows what the server says.
+    await vm.getProducts();
+    expect(shape(vm)).toEqual(['Beauty:20,21', 'Kitchen:30', 'Audio:10']);
+  });
+
   it.each<{ case: string; answer: () => Promise<HttpResponse | null>; toast: string }>([
     {
       case: 'a refusal',
