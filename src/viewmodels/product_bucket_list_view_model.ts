@@ -44,6 +44,7 @@ export class ProductBucketListViewModel extends BucketListModel {
       title: DELETE_TITLE,
       message: DELETE_QUESTION,
       dismissible: false,
+      watch: (redraw) => this.addListener(redraw),
       actions: [
         {
           label: 'No',
@@ -54,6 +55,7 @@ export class ProductBucketListViewModel extends BucketListModel {
         },
         {
           label: 'Yes',
+          busy: () => this.isDeleting,
           onPress: (dialog) => {
             // One deletion at a time: this one waits until the running one has ended.
             if (this.isDeleting) {

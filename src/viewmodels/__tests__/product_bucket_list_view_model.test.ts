@@ -129,13 +129,14 @@ describe('deleting a product', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled();
   });
 
-  it('one deletion at a time: a second "Yes" says "Loading, please wait" and stays open, as does "No"', async () => {
+  it('one deletion at a time: a second confirmation shows the loader on "Yes"; "Yes" and "No" say "Loading, please wait" and leave it open', async () => {
     const { net, vm } = await loaded();
     let answer!: (r: HttpResponse) => void;
     net.deleteProduct.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     vm.showDeleteAlertDialog(2, 20);
     await dialogs[0]!.press('Yes');
     vm.showDeleteAlertDialog(2, 21);
+    expect(dialogs[1]!.busy('Yes')).toBe(true);
     await dialogs[1]!.press('Yes');
     await dialogs[1]!.press('No');
     expect(dialogs[1]!.closed).toBe(false);
@@ -147,6 +148,7 @@ describe('deleting a product', () => {
 
     answer(deleted);
     await settle();
+    expect(dialogs[1]!.busy('Yes')).toBe(false);
     net.deleteProduct.mockResolvedValueOnce(deleted);
     await dialogs[1]!.press('Yes');
     expect(shape(vm)).toEqual(['Kitchen:30', 'Audio:10']);
