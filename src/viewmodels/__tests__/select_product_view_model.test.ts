@@ -439,6 +439,7 @@ describe('ticks and the limit', () => {
     ['the limit exactly', 2, [2, 4], true],
     ['one more than the limit', 1, [2, 4], false],
     ['no tick', 3, [], true],
+    ['no limit handed over', Infinity, [2, 4], true],
   ])('Confirm with %s', async (_, limit, selection, sent) => {
     const { net, vm } = await loadedModel();
     for (const id of [2, 4]) if (!selection.includes(id)) vm.setSelectedStatus(product(vm, id));
