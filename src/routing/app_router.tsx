@@ -144,6 +144,7 @@ export function AppNavigator() {
     <Stack.Navigator
       initialRouteName={SPLASH_ROUTE}
       screenOptions={{ headerShown: false, animation: 'fade', contentStyle: { backgroundColor: colors.white } }}
+      screenListeners={locator.get(NavigationService).screenListeners}
     >
       <Stack.Screen name={SPLASH_ROUTE} component={SplashRoute} />
       {ROUTE_NAMES.map((name) => (

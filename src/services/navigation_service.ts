@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { resolveRouteName, type RouteName } from '../constants/route_names';
 import { browserHistory } from '../platform/browser_history';
+import { screenTransitions } from '../platform/screen_transitions';
 
 /** Route params carry only this token; the argument itself stays here, so class instances never enter the navigation state. */
 export interface RouteParams {
@@ -37,6 +38,15 @@ export class NavigationService {
   private nextId = 0;
   private resetListeners = new Set<() => void>();
   private readonly history = browserHistory.follow((steps) => this.popScreens(steps));
+  /** From a pop until its transition has ended: a back meanwhile (the second tap of a double tap) does nothing. */
+  private popping = false;
+
+  /** The navigator's listeners on every screen: each screen change ends with a `transitionEnd`. */
+  readonly screenListeners = {
+    transitionEnd: () => {
+      this.popping = false;
+    },
+  };
 
   constructor() {
     this.navigatorKey.addListener('state', (e) => this.track(e.data.state));
@@ -67,20 +77,21 @@ export class NavigationService {
     );
   }
 
-  /** Pops the top screen without a result. */
+  /** Pops the top screen without a result; nothing while a pop's transition runs. */
   goBack(): void {
     this.pop();
   }
 
-  /** Pops the top screen; the caller's navigateTo promise settles with `result`. */
+  /** Pops the top screen; the caller's navigateTo promise settles with `result`. Nothing while a pop's transition runs. */
   pop(result?: unknown): void {
     this.run(() => {
       const nav = this.navigatorKey;
-      if (!nav.canGoBack()) return;
+      if (this.popping || !nav.canGoBack()) return;
       const top = nav.getCurrentRoute();
       const id = (top?.params as Partial<RouteParams> | undefined)?.__resultId;
       const entry = id === undefined ? undefined : this.pending.get(id);
       if (entry) entry.result = result;
+      this.popping = true;
       nav.dispatch(StackActions.pop());
     });
   }
@@ -136,6 +147,7 @@ export class NavigationService {
   }
 
   private track(state: AnyState | undefined): void {
+    if (!screenTransitions.reportsEnd) this.popping = false;
     this.history.depthChanged(state?.routes?.length ?? 1);
     const onStack = new Set<string>();
     for (const route of state?.routes ?? []) {

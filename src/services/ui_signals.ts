@@ -22,6 +22,8 @@ export interface DialogAction {
   label: string;
   /** Runs on tap with the dialog's handle; without it the tap just closes the dialog. */
   onPress?: (dialog: DialogHandle) => void;
+  /** While true the button shows a small loader in place of its word; read at each redraw. */
+  busy?: () => boolean;
 }
 
 export interface DialogOptions {
@@ -32,13 +34,18 @@ export interface DialogOptions {
   variant?: DialogVariant;
   /** When false (the default) neither back nor a tap outside closes it; only its buttons do. */
   dismissible?: boolean;
+  /** Subscribes the dialog to the changes its buttons' `busy` reads; returns the unsubscribe. */
+  watch?: (redraw: () => void) => () => void;
 }
 
-export interface OpenDialog extends Required<Omit<DialogOptions, 'variant'>> {
+export interface OpenDialog extends Required<Omit<DialogOptions, 'variant' | 'watch'>> {
   id: number;
   variant: DialogVariant;
   handle: DialogHandle;
+  watch: (redraw: () => void) => () => void;
 }
+
+const NO_CHANGES = () => () => {};
 
 export const COPIED_TEXT = 'Copied to the clipboard';
 
@@ -104,6 +111,7 @@ export class UiSignals {
         actions: options.actions,
         variant: options.variant ?? (platformStyle() === 'ios' ? 'ios' : 'material'),
         dismissible: options.dismissible ?? false,
+        watch: options.watch ?? NO_CHANGES,
         handle,
       },
     ];

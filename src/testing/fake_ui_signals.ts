@@ -9,6 +9,8 @@ export interface ShownDialog {
   readonly closed: boolean;
   /** Taps a button and lets the async steps behind it run. */
   press(label: string): Promise<void>;
+  /** Whether the button shows its loader in place of its word, as last drawn. */
+  busy(label: string): boolean;
 }
 
 /** Lets pending promise chains (several awaits deep) run to the end. */
@@ -41,6 +43,11 @@ export class FakeUiSignals extends UiSignals {
 
   override showDialog(options: DialogOptions): DialogHandle {
     const handle = super.showDialog(options);
+    // As the host does: the buttons are read when drawn, and redrawn only when the dialog's watch reports.
+    const drawn = new Map<string, boolean>();
+    const draw = () => options.actions.forEach((a) => drawn.set(a.label, a.busy?.() ?? false));
+    draw();
+    options.watch?.(draw);
     this.dialogs.push({
       title: options.title,
       message: options.message,
@@ -58,6 +65,9 @@ export class FakeUiSignals extends UiSignals {
         if (action.onPress) action.onPress(handle);
         else handle.close();
         await settle();
+      },
+      busy(label) {
+        return drawn.get(label) ?? false;
       },
     });
     return handle;

@@ -27,11 +27,14 @@ export abstract class BucketListModel extends BaseModel {
   /** The grouped, ordered categories on screen. */
   myItems: ProductCategory[] = [];
   isListEmpty = false;
+  /** Entries deleted on this screen since the newest load was sent; its reply may still list them. */
+  protected readonly deletedSinceLoad = new Set<number>();
 
   /** `showLoader` false keeps the current list on screen until the reply arrives. */
   protected async load(showLoader: boolean): Promise<void> {
     if (this.isDisposed) return;
     const target = this.loads.next();
+    this.deletedSinceLoad.clear();
     if (showLoader) this.setState(ViewState.Busy);
     await settle(
       target,
@@ -50,9 +53,17 @@ export abstract class BucketListModel extends BaseModel {
     if (reply.data === null) throw new DecodeError('ProductListResponse: no data');
     this.productListResponse = reply;
     this.categories = (reply.data.category ?? []).map((c) => ({ ...c, products: [] }));
-    this.allProducts = reply.data.products ?? [];
+    const received = reply.data.products ?? [];
+    this.allProducts = received.filter((p) => p.id === null || !this.deletedSinceLoad.has(p.id));
     this.isListEmpty = this.categories.length === 0;
     this.myItems = this.isListEmpty ? [] : groupByCategory(this.categories, this.allProducts);
+    if (this.allProducts.length < received.length) {
+      // As the deletion itself did: a section it emptied goes.
+      const emptied = (c: ProductCategory) =>
+        c.products.length === 0 && received.some((p) => p.categoryId === c.categoryId);
+      this.myItems = this.myItems.filter((c) => !emptied(c));
+      this.isListEmpty = this.myItems.length === 0;
+    }
     this.setState(ViewState.Idle);
   }
 

@@ -6,7 +6,7 @@ import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NavigationService } from '../services/navigation_service';
 import { settle } from '../services/outcome';
-import { UiSignals } from '../services/ui_signals';
+import { UiSignals, type DialogHandle } from '../services/ui_signals';
 import { BucketListModel } from './bucket_list_model';
 
 /**
@@ -24,6 +24,8 @@ export class ProductBucketListViewModel extends BucketListModel {
   /** The member has moved a row since the screen opened. */
   performedArrangement = false;
   private navigating = false;
+  /** The open confirmation: a double tap on a delete icon asks once. */
+  private confirmation: DialogHandle | null = null;
 
   getProducts(): Promise<void> {
     return this.load(true);
@@ -37,11 +39,12 @@ export class ProductBucketListViewModel extends BucketListModel {
 
   /** Asks before deleting; the system back action does not close the question. */
   showDeleteAlertDialog(categoryId: number | null, productId: number | null): void {
-    if (this.isDisposed || productId === null) return;
-    locator.get(UiSignals).showDialog({
+    if (this.isDisposed || productId === null || this.confirmation?.isOpen) return;
+    this.confirmation = locator.get(UiSignals).showDialog({
       title: DELETE_TITLE,
       message: DELETE_QUESTION,
       dismissible: false,
+      watch: (redraw) => this.addListener(redraw),
       actions: [
         {
           label: 'No',
@@ -52,6 +55,7 @@ export class ProductBucketListViewModel extends BucketListModel {
         },
         {
           label: 'Yes',
+          busy: () => this.isDeleting,
           onPress: (dialog) => {
             // One deletion at a time: this one waits until the running one has ended.
             if (this.isDeleting) {
@@ -99,6 +103,7 @@ export class ProductBucketListViewModel extends BucketListModel {
       else this.myItems = [...this.myItems];
     }
     this.allProducts = this.allProducts.filter((p) => p.id !== productId);
+    this.deletedSinceLoad.add(productId);
     this.isListEmpty = this.myItems.length === 0;
     this.refreshState();
     if (reply.message) this.showNotice(reply.message);

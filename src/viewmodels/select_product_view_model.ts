@@ -154,6 +154,9 @@ export class SelectProductViewModel extends BaseModel {
   private readonly foldedName = foldedNames<ProductsList>((p) => p.productName);
   private searched: { from: ProductsList[]; length: number; query: string; list: ProductsList[] } | null = null;
 
+  /** Set by a retry from the error view: the products the member has seen, and which of them are ticked now. */
+  private ticksToKeep: { seen: Set<number>; ticked: Set<number> } | null = null;
+
   // Only the reply of the latest request of each kind is applied.
   private loadSeq = 0;
   private filterSeq = 0;
@@ -243,6 +246,15 @@ export class SelectProductViewModel extends BaseModel {
       return;
     }
     const seq = ++this.loadSeq;
+    // A retry after a failure (a filter's, say) keeps the ticks not yet saved; a reload from the grid takes the server's.
+    const retry = this.state === ViewState.Error && categoryId === this.categoryId;
+    const ticked = this.selection.all();
+    this.ticksToKeep = retry
+      ? {
+          seen: new Set([...this.allItemsInCategory.flatMap((p) => (p.id === null ? [] : [p.id])), ...ticked]),
+          ticked: new Set(ticked),
+        }
+      : null;
     // A filter still running is superseded by the load.
     this.filterSeq++;
     this.isLoading = false;
@@ -285,11 +297,13 @@ export class SelectProductViewModel extends BaseModel {
       console.log('categoryFilters: ' + JSON.stringify(CategoryFiltersRecord.toJson(f)));
       this.populateFilterListItems();
     }
-    // Only an explicit 0 is "not chosen".
+    // Only an explicit 0 is "not chosen", unless the member has ticked or unticked the product since.
+    const keep = this.ticksToKeep;
     const ticked: number[] = [];
     for (const product of products) {
-      product.isItemSelected = product.isSelected !== 0 && product.id !== null;
-      if (product.isItemSelected) ticked.push(product.id!);
+      const id = product.id;
+      product.isItemSelected = id !== null && (keep?.seen.has(id) ? keep.ticked.has(id) : product.isSelected !== 0);
+      if (product.isItemSelected) ticked.push(id!);
     }
     this.selection.replace(ticked);
     this.setState(ViewState.Idle);

@@ -217,7 +217,13 @@ export class ViewStatementViewModel extends BaseModel {
     try {
       const jpeg = await captureJpeg();
       const capture = await this.files.write(`${this.now().getTime()}.jpg`, jpeg, 'image/jpeg');
-      const pdf = await this.pdfWriter.imagePage(await this.files.read(capture));
+      let pdf: Uint8Array;
+      try {
+        pdf = await this.pdfWriter.imagePage(await this.files.read(capture));
+      } finally {
+        // The capture is only the page's source; one left behind per export would pile up.
+        await this.files.remove(capture).catch((error: unknown) => console.log('errorMessage: ' + errorText(error)));
+      }
       const file = await this.files.write(fileName, pdf, 'application/pdf');
       if (this.isDisposed) return;
       const outcome = await this.fileShare.shareFile(file);

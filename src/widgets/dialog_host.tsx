@@ -5,6 +5,7 @@ import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { UiSignals, type DialogAction, type OpenDialog } from '../services/ui_signals';
 import { AppText } from './app_text';
+import { FormLoader } from './form_loader';
 
 const DIALOG_BLUE = '#1565C0';
 
@@ -78,7 +79,7 @@ function IosDialog({ dialog: d }: { dialog: OpenDialog }) {
               pressed && ios.pressed,
             ]}
           >
-            <AppText style={styles.actionText}>{a.label}</AppText>
+            <ActionLabel dialog={d} action={a} />
           </Pressable>
         ))}
       </View>
@@ -109,12 +110,20 @@ function MaterialDialog({ dialog: d }: { dialog: OpenDialog }) {
             accessibilityLabel={a.label}
             style={({ pressed }) => [material.button, pressed && material.pressed]}
           >
-            <AppText style={styles.actionText}>{a.label}</AppText>
+            <ActionLabel dialog={d} action={a} />
           </Pressable>
         ))}
       </View>
     </View>
   );
+}
+
+/** The button's word, or its loader while the action is busy; redrawn whenever the dialog's watch reports. */
+function ActionLabel({ dialog, action }: { dialog: OpenDialog; action: DialogAction }) {
+  const read = () => action.busy?.() ?? false;
+  const busy = useSyncExternalStore(dialog.watch, read, read);
+  if (busy) return <FormLoader color={DIALOG_BLUE} width={15} height={15} />;
+  return <AppText style={styles.actionText}>{action.label}</AppText>;
 }
 
 const styles = StyleSheet.create({

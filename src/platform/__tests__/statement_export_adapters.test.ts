@@ -130,6 +130,14 @@ describe('web files and file sharing', () => {
     expect(Array.from(await appFiles.read(file))).toEqual([0x25, 0x50, 0x44, 0x46]);
   });
 
+  it('lets a removed file go: the page holds it no longer', async () => {
+    const file = await appFiles.write('1638316800000.jpg', new Uint8Array([0xff, 0xd8, 0xff]), 'image/jpeg');
+    await appFiles.remove(file);
+    await expect(appFiles.read({ name: file.name, mimeType: file.mimeType })).rejects.toThrow(
+      '1638316800000.jpg was not written',
+    );
+  });
+
   it('shares the file through the Web Share API where the browser can share files', async () => {
     const share = jest.fn(async (_data: ShareData) => {});
     browser(share, () => true);

@@ -41,6 +41,13 @@ describe('phone files and sharing', () => {
     expect(Array.from(await appFiles.read(file))).toEqual([2]);
   });
 
+  it('removes a file it wrote, and a file already gone without failing', async () => {
+    const file = await appFiles.write('1638316800000.jpg', new Uint8Array([0xff]), 'image/jpeg');
+    await appFiles.remove(file);
+    expect([...mockFiles.keys()]).not.toContain('file:///documents/1638316800000.jpg');
+    await expect(appFiles.remove(file)).resolves.toBeUndefined();
+  });
+
   it('opens the share sheet with the PDF, and fails where no sheet exists', async () => {
     const file = { name: 'a.pdf', mimeType: 'application/pdf', uri: 'file:///documents/a.pdf' };
     await expect(fileShare.shareFile(file)).resolves.toBe('shared');

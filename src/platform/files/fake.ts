@@ -13,6 +13,9 @@ export function fakeAppFiles() {
       contents.set(name, bytes);
       return { name, mimeType, uri: `file:///documents/${name}` };
     },
+    async remove(file: StoredFile) {
+      contents.delete(file.name);
+    },
     async read(file: StoredFile) {
       const bytes = contents.get(file.name);
       if (!bytes) throw new Error(`${file.name} was not written`);

@@ -15,4 +15,9 @@ export const appFiles: AppFiles = {
     if (!stored.uri) throw new Error(`${stored.name} has no address`);
     return new File(stored.uri).bytes();
   },
+  async remove(stored) {
+    if (!stored.uri) return;
+    const file = new File(stored.uri);
+    if (file.exists) file.delete();
+  },
 };

@@ -16,4 +16,7 @@ export const appFiles: AppFiles = {
     if (!blob) throw new Error(`${stored.name} was not written`);
     return new Uint8Array(await blob.arrayBuffer());
   },
+  async remove(stored) {
+    if (written.get(stored.name) === stored) written.delete(stored.name);
+  },
 };

@@ -12,4 +12,6 @@ export interface AppFiles {
   /** Writes `bytes` under `name` in the app's documents, replacing a file of that name. */
   write(name: string, bytes: Uint8Array, mimeType: string): Promise<StoredFile>;
   read(file: StoredFile): Promise<Uint8Array>;
+  /** Lets a written file go: deleted on phones, no longer held by the page on the web. Nothing for one gone already. */
+  remove(file: StoredFile): Promise<void>;
 }

@@ -19,7 +19,11 @@ import { ShopTemplatePreview } from '../../views/shop_template/shop_template_pre
 import { ShopTemplateView } from '../../views/shop_template/shop_template_view';
 import { SelectProductView } from '../../views/select_product/select_product_view';
 import { TermsAndConditionView } from '../../views/terms_and_condition_view';
-import { AppRouter, table } from '../app_router';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { locator } from '../../locator';
+import { NavigationService } from '../../services/navigation_service';
+import { AppNavigator, AppRouter, table } from '../app_router';
 
 // The screens stand in as named stubs: the table is under test, not the screens.
 function mockScreen(name: string) {
@@ -117,5 +121,30 @@ describe('AppRouter.generateRoute', () => {
     expect(route.name).toBe('login');
     expect(await componentOf(route.screen)).toBe(LoginView);
     expect(route.screen.props).toEqual({});
+  });
+});
+
+describe('AppNavigator', () => {
+  it("ends a pop's guard when the phone's stack reports the revealed screen has appeared", async () => {
+    const nav = new NavigationService();
+    locator.registerInstance(NavigationService, nav);
+    render(
+      <NavigationContainer ref={nav.navigatorKey} onReady={() => nav.onReady()}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    const stack = () => nav.navigatorKey.getRootState()?.routes.map((r) => r.name);
+    await act(async () => {
+      void nav.navigateTo('login');
+      void nav.navigateTo('home');
+    });
+    act(() => nav.goBack());
+    act(() => nav.goBack());
+    expect(stack()).toEqual(['splash', 'login']);
+
+    const screens = screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreen');
+    act(() => screens.at(-1)!.props.onAppear({ nativeEvent: {} }));
+    act(() => nav.goBack());
+    expect(stack()).toEqual(['splash']);
   });
 });

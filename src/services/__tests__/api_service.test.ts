@@ -259,10 +259,11 @@ const operations: Operation[] = [
   },
   {
     name: 'viewStatement',
-    call: (a) => a.viewStatement(2023, 11),
+    // A month below 10 goes without a leading zero.
+    call: (a) => a.viewStatement(2023, 7),
     method: 'GET',
     path: '/api/view_statement',
-    query: { year: '2023', month: '11' },
+    query: { year: '2023', month: '7' },
     body: undefined,
     authorised: true,
     wraps: true,

@@ -19,7 +19,11 @@ const NameScreen = ({ route }: { route: { name: string } }) => <Text>{`screen ${
 function mountNavigator() {
   render(
     <NavigationContainer ref={service.navigatorKey} onReady={() => service.onReady()}>
-      <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false, animation: 'fade' }}>
+      <Stack.Navigator
+        initialRouteName={SPLASH_ROUTE}
+        screenOptions={{ headerShown: false, animation: 'fade' }}
+        screenListeners={service.screenListeners}
+      >
         {[SPLASH_ROUTE, ...ROUTE_NAMES].map((name) => (
           <Stack.Screen key={name} name={name} component={NameScreen} />
         ))}
@@ -41,6 +45,14 @@ function go<T>(call: () => Promise<T>): Promise<T> {
     promise = call();
   });
   return promise;
+}
+
+/** The phone's stack telling that the screen of `name` has finished appearing, as at the end of its fade. */
+function appeared(name: string): void {
+  let node = screen.getByText(`screen ${name}`);
+  while (String(node.type) !== 'RNSScreen') node = node.parent!;
+  const host = node;
+  act(() => host.props.onAppear({ nativeEvent: {} }));
 }
 
 describe('NavigationService', () => {
@@ -68,6 +80,22 @@ describe('NavigationService', () => {
     act(() => close(service));
 
     await waitFor(() => expect(result).toEqual(expected));
+    expect(stack()).toEqual(['splash']);
+  });
+
+  it('one back per transition: a second back while the pop still fades does nothing', async () => {
+    mountNavigator();
+    await settled();
+    void go(() => service.navigateTo('home'));
+    void go(() => service.navigateTo('template'));
+    await waitFor(() => expect(stack()).toEqual(['splash', 'home', 'template']));
+
+    act(() => service.goBack());
+    act(() => service.goBack());
+    expect(stack()).toEqual(['splash', 'home']);
+
+    appeared('home');
+    act(() => service.goBack());
     expect(stack()).toEqual(['splash']);
   });
 

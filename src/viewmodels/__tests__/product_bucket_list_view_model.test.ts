@@ -94,6 +94,18 @@ describe('deleting a product', () => {
     expect(net.deleteProduct).not.toHaveBeenCalled();
   });
 
+  it('a double tap on the delete icon asks once; once answered, the next tap asks again', async () => {
+    const { net, vm } = await loaded();
+    net.deleteProduct.mockResolvedValue(deleted);
+    vm.showDeleteAlertDialog(2, 20);
+    vm.showDeleteAlertDialog(2, 20);
+    expect(dialogs).toHaveLength(1);
+    await dialogs[0]!.press('Yes');
+    expect(net.deleteProduct.mock.calls).toEqual([[20]]);
+    vm.showDeleteAlertDialog(2, 21);
+    expect(dialogs).toHaveLength(2);
+  });
+
   it('"Yes" closes at once, removes the entry by id and shows the server\'s message in black', async () => {
     const { net, vm } = await loaded();
     net.deleteProduct.mockResolvedValue(deleted);
@@ -117,13 +129,14 @@ describe('deleting a product', () => {
     expect(nav.navigateTo).not.toHaveBeenCalled();
   });
 
-  it('one deletion at a time: a second "Yes" says "Loading, please wait" and stays open, as does "No"', async () => {
+  it('one deletion at a time: a second confirmation shows the loader on "Yes"; "Yes" and "No" say "Loading, please wait" and leave it open', async () => {
     const { net, vm } = await loaded();
     let answer!: (r: HttpResponse) => void;
     net.deleteProduct.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     vm.showDeleteAlertDialog(2, 20);
     await dialogs[0]!.press('Yes');
     vm.showDeleteAlertDialog(2, 21);
+    expect(dialogs[1]!.busy('Yes')).toBe(true);
     await dialogs[1]!.press('Yes');
     await dialogs[1]!.press('No');
     expect(dialogs[1]!.closed).toBe(false);
@@ -135,6 +148,7 @@ describe('deleting a product', () => {
 
     answer(deleted);
     await settle();
+    expect(dialogs[1]!.busy('Yes')).toBe(false);
     net.deleteProduct.mockResolvedValueOnce(deleted);
     await dialogs[1]!.press('Yes');
     expect(shape(vm)).toEqual(['Kitchen:30', 'Audio:10']);
@@ -156,6 +170,25 @@ describe('deleting a product', () => {
     answer(deleted);
     await deleting;
     expect(shape(vm)).toEqual(['Audio:10', 'Beauty:21']);
+  });
+
+  it.each([
+    { id: 20, categoryId: 2, after: ['Beauty:21', 'Kitchen:30', 'Audio:10'] },
+    { id: 30, categoryId: 3, after: ['Beauty:20,21', 'Audio:10'] },
+  ])('a reload sent before deleting $id succeeded does not bring it back', async ({ id, categoryId, after }) => {
+    const { net, vm } = await loaded();
+    let answer!: (r: HttpResponse) => void;
+    net.getBucketListProducts.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = vm.getProducts();
+    net.deleteProduct.mockResolvedValueOnce(deleted);
+    await vm.deleteProduct(categoryId, id);
+    answer(bucket);
+    await loading;
+    expect(shape(vm)).toEqual(after);
+    expect(vm.allProducts.map((p) => p.id)).not.toContain(id);
+    // A load sent after the deletion shows what the server says.
+    await vm.getProducts();
+    expect(shape(vm)).toEqual(['Beauty:20,21', 'Kitchen:30', 'Audio:10']);
   });
 
   it.each<{ case: string; answer: () => Promise<HttpResponse | null>; toast: string }>([

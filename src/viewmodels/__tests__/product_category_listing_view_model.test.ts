@@ -172,6 +172,22 @@ describe('opening a category', () => {
     expect(net.getProductCategories).toHaveBeenCalledTimes(2);
   });
 
+  // An absent limit is no limit on the phone (the server still checks one); 0 is a limit.
+  it.each([
+    { selected: 2, limit: 10, handed: new SelectProductArguments(4, 2, 10) },
+    { selected: null, limit: null, handed: new SelectProductArguments(4, 0, Infinity) },
+    { selected: 0, limit: 0, handed: new SelectProductArguments(4, 0, 0) },
+  ])(
+    'a category counting $selected out of $limit hands over $handed.categoryProducts',
+    async ({ selected, limit, handed }) => {
+      const { net, nav, vm } = setUp();
+      net.getProductCategories.mockResolvedValue(ok({ all_categories: [category(4, 'Toys', selected, limit)] }));
+      await vm.getProductCategories();
+      void vm.openCategory(vm.categoryList[0]!);
+      expect(nav.navigateTo.mock.calls).toEqual([['select-product', { arguments: handed }]]);
+    },
+  );
+
   it('"Product Bucket List" opens the bucket list once for a double tap', () => {
     const { nav, vm } = setUp();
     void vm.openBucketList();

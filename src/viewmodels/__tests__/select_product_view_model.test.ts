@@ -389,6 +389,33 @@ describe('filtering', () => {
     expect(toasts).toEqual(toast === null ? [] : [{ message: toast, color: colors.red }]);
   });
 
+  it.each<[string, () => Promise<HttpResponse | null>]>([
+    ['422', async () => status(422, { message: 'Filter closed.' })],
+    ['no response', async () => null],
+  ])('after a filter failing with %s, Retry keeps the ticks not yet saved', async (_, answer) => {
+    const { net, vm } = await loadedModel();
+    vm.setSelectedStatus(product(vm, 3));
+    vm.setSelectedStatus(product(vm, 4));
+    net.getProductFilter.mockImplementationOnce(answer);
+    await vm.getProductFilter(1, false, 'wholesale');
+    expect(vm.state).toBe(ViewState.Error);
+    // The reload still ticks 2 and 4 and brings a new product, ticked on the server.
+    net.getProducts.mockResolvedValueOnce(loaded([...CATEGORY, productJson(5, 'RM 50.00', { is_selected: 1 })]));
+    await vm.getProducts(3);
+    expect(vm.state).toBe(ViewState.Idle);
+    expect(ids(vm)).toEqual([2, 3, 5, 1, 4]);
+    expect(ticked(vm)).toEqual([2, 3, 5]);
+    expect(vm.products.map((p) => p.isItemSelected)).toEqual([true, true, true, false, false]);
+  });
+
+  it('a reload from the grid takes the ticks from the server', async () => {
+    const { net, vm } = await loadedModel();
+    vm.setSelectedStatus(product(vm, 3));
+    net.getProducts.mockResolvedValueOnce(loaded(CATEGORY));
+    await vm.getProducts(3);
+    expect(ticked(vm)).toEqual([2, 4]);
+  });
+
   it('a filter refused with 401 shows the session alert over the grid', async () => {
     const { net, vm } = await loadedModel();
     net.getProductFilter.mockResolvedValueOnce(status(401, {}));
@@ -412,6 +439,7 @@ describe('ticks and the limit', () => {
     ['the limit exactly', 2, [2, 4], true],
     ['one more than the limit', 1, [2, 4], false],
     ['no tick', 3, [], true],
+    ['no limit handed over', Infinity, [2, 4], true],
   ])('Confirm with %s', async (_, limit, selection, sent) => {
     const { net, vm } = await loadedModel();
     for (const id of [2, 4]) if (!selection.includes(id)) vm.setSelectedStatus(product(vm, id));

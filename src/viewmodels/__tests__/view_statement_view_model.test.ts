@@ -215,6 +215,8 @@ describe('Export', () => {
     expect(pdf.pages).toEqual([JPEG]);
     expect(share.shared.map((f) => f.name)).toEqual(['Davuzezova_Statement-Dec_2021.pdf']);
     expect(toasts).toEqual([]);
+    // The capture goes once its PDF is made; the PDF stays.
+    expect([...files.contents.keys()]).toEqual(['Davuzezova_Statement-Dec_2021.pdf']);
   });
 
   it('names the file after the month last generated, not the drop-down’s choice', async () => {
@@ -271,6 +273,7 @@ describe('Export', () => {
       expect(toasts).toEqual([{ message: GENERIC, color: colors.red }]);
       expect(share.shared).toEqual([]);
       expect(vm.exporting).toBe(false);
+      expect([...files.contents.keys()].filter((n) => n.endsWith('.jpg'))).toEqual([]);
     },
   );
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../locator';
@@ -115,6 +115,37 @@ describe('showDialog', () => {
     act(() => dialog.close());
     expect(screen.queryByText('Alert')).toBeNull();
     expect(handlers).toEqual([]);
+  });
+
+  it('a button shows a loader in place of its word while its busy test holds, redrawn on each change', () => {
+    renderHosts();
+    let busy = false;
+    const redraws = new Set<() => void>();
+    act(() => {
+      signals.showDialog({
+        title: 'Delete Product',
+        message: 'm',
+        actions: [{ label: 'No' }, { label: 'Yes', busy: () => busy }],
+        watch: (redraw) => {
+          redraws.add(redraw);
+          return () => redraws.delete(redraw);
+        },
+      });
+    });
+    const yes = () => screen.getByRole('button', { name: 'Yes' });
+    expect(yes()).toHaveTextContent('Yes');
+
+    busy = true;
+    act(() => redraws.forEach((r) => r()));
+    expect(within(yes()).getByTestId('form-loader')).toBeTruthy();
+    expect(yes()).not.toHaveTextContent('Yes');
+    expect(screen.getByRole('button', { name: 'No' })).toHaveTextContent('No');
+
+    busy = false;
+    act(() => redraws.forEach((r) => r()));
+    expect(yes()).toHaveTextContent('Yes');
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'No' })));
+    expect(redraws.size).toBe(0);
   });
 
   it('goes with the screens that navigateWithoutBack replaces', () => {

@@ -1,10 +1,20 @@
 import { PixelRatio, Platform } from 'react-native';
-import { captureRef, releaseCapture } from 'react-native-view-shot';
+import { captureRef } from 'react-native-view-shot';
 import { viewCapture } from '..';
 
+// As on the phone: a capture is a new file in the cache directory, and releaseCapture
+// deletes only such a file (it leaves any other address alone).
+const mockCache = new Map<string, Uint8Array>();
+const mockRead = { failWith: null as Error | null };
 jest.mock('react-native-view-shot', () => ({
-  captureRef: jest.fn(async () => 'file:///cache/shot.jpg'),
-  releaseCapture: jest.fn(),
+  captureRef: jest.fn(async () => {
+    const uri = `file:///cache/ReactNative-snapshot-image${mockCache.size + 1}.jpg`;
+    mockCache.set(uri, new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    return uri;
+  }),
+  releaseCapture: (uri: string) => {
+    if (uri.startsWith('file:///cache/')) mockCache.delete(uri);
+  },
 }));
 jest.mock('expo-file-system', () => ({
   File: class {
@@ -13,13 +23,21 @@ jest.mock('expo-file-system', () => ({
       this.uri = uri;
     }
     async bytes() {
-      return this.uri === 'file:///cache/shot.jpg' ? new Uint8Array([0xff, 0xd8, 0xff, 0xe0]) : new Uint8Array();
+      if (mockRead.failWith) throw mockRead.failWith;
+      const bytes = mockCache.get(this.uri);
+      if (!bytes) throw new Error(`${this.uri} does not exist`);
+      return bytes;
     }
   },
 }));
 
+beforeEach(() => {
+  mockCache.clear();
+  mockRead.failWith = null;
+});
+
 describe('capturing the statement on a phone', () => {
-  it('asks for a JPEG of the size in the platform’s units, reads it and lets the file go', async () => {
+  it('asks for a JPEG of the size in the platform’s units, reads it and deletes the capture file', async () => {
     jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
     const view = { current: null };
     const bytes = await viewCapture.captureJpeg(view, { width: 390, height: 600 }, 2);
@@ -29,6 +47,14 @@ describe('capturing the statement on a phone', () => {
     expect(jest.mocked(captureRef).mock.calls).toEqual([
       [view, { format: 'jpg', quality: 0.9, result: 'tmpfile', ...size }],
     ]);
-    expect(jest.mocked(releaseCapture).mock.calls).toEqual([['file:///cache/shot.jpg']]);
+    expect([...mockCache.keys()]).toEqual([]);
+  });
+
+  it('deletes the capture file also when reading it fails', async () => {
+    mockRead.failWith = new Error('read failed');
+    await expect(viewCapture.captureJpeg({ current: null }, { width: 390, height: 600 }, 2)).rejects.toThrow(
+      'read failed',
+    );
+    expect([...mockCache.keys()]).toEqual([]);
   });
 });

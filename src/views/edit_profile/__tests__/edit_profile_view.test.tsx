@@ -115,4 +115,24 @@ describe('the profile screen', () => {
       '',
     );
   });
+  it.each<[string, HttpResponse | null]>([
+    ['a refusal', { statusCode: 200, data: { error: 0, message: 'Bank name is not valid.' } }],
+    ['a 422', { statusCode: 422, data: { message: 'Invalid phone.' } }],
+    ['no response', null],
+  ])('keeps what the member typed after %s of the save', async (_, failure) => {
+    const { net, reply } = showProfile();
+    await reply({ statusCode: 200, data: { error: 1, message: 'Profile', data: profile } });
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ana Lim Mei');
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '0123456789');
+    net.editProfile.mockResolvedValueOnce(failure);
+    await act(async () => {
+      fireEvent.press(submit());
+      await settle();
+    });
+    expect(net.editProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile-name')).toHaveProp('value', 'Ana Lim Mei');
+    expect(screen.getByTestId('profile-phone')).toHaveProp('value', '0123456789');
+    expect(screen.getByTestId('profile-address')).toHaveProp('value', '1 Jalan Ampang');
+    expect(submit()).toBeEnabled();
+  });
 });
