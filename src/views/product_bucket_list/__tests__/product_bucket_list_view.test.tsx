@@ -48,6 +48,18 @@ describe('ProductBucketListView', () => {
     expect(beauty.getByText('RM 20.00')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add' })).toHaveTextContent('ADD');
     expect(screen.getByRole('button', { name: 'Next' })).toHaveTextContent('NEXT');
+    expect(screen.queryByTestId('bucket-list-empty')).toBeNull();
+  });
+
+  it('an empty bucket list says what is missing and what to do', async () => {
+    show(ok({ category: [], products: [] }));
+    await settled();
+    expect(screen.getByTestId('bucket-list-empty')).toHaveProp(
+      'accessibilityLabel',
+      'Your shop has no products yet. Tap ADD to choose products from the catalogue.',
+    );
+    expect(screen.getByText('Your shop has no products yet.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
   });
 
   it('deletes a product after "Yes" and redraws without it', async () => {
@@ -60,6 +72,7 @@ describe('ProductBucketListView', () => {
     expect(net.deleteProduct).toHaveBeenCalledWith(10);
     expect(screen.queryByText('Speaker')).toBeNull();
     expect(headings()).toEqual(['PRODUCTS BUCKET LIST', 'Beauty']);
+    expect(screen.queryByTestId('bucket-list-empty')).toBeNull();
   });
 
   it('a failed load shows the error view without the bottom bar; retry loads again', async () => {
