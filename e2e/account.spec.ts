@@ -326,6 +326,20 @@ test.describe('affiliates and notifications', () => {
       list.data.filter((n) => n.is_read === '0').length,
     );
     await shot('notifications');
+
+    // Seen on this phone: the bell clears, also after the app starts again, though the server's count stays.
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-revenue')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-notification-badge')).toHaveCount(0);
+    const again = page.waitForResponse((r) => r.url().includes('/api/get_my_affiliates'));
+    await page.reload();
+    await page.getByRole('button', { name: 'My Account' }).click();
+    const count = (await (await again).json()) as { data: { my_affliates: { notification_count: number } } };
+    expect(count.data.my_affliates.notification_count).toBe(unread);
+    await expect(page.getByTestId('home-revenue')).not.toHaveText('');
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-notification-badge')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });
