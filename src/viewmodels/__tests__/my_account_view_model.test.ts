@@ -401,96 +401,43 @@ describe('the bell against the notifications seen on this phone', () => {
   ];
   const mark = (id: number, createdAt: string) => ({ id, createdAt });
 
-  it.each<{
+  interface Case {
     name: string;
-    count: number;
-    seen: { member: number; id: number; createdAt: string } | null;
-    list: Answer;
+    count?: number;
+    seen?: { member: number; id: number; createdAt: string } | null;
+    list?: Answer;
     badge: string | null;
-    listRequests: number;
-  }>([
-    { name: 'nothing seen here yet', count: 14, seen: null, list: answer(ok(LIST)), badge: '14', listRequests: 0 },
-    {
-      name: 'the newest seen',
-      count: 14,
-      seen: { member: 5, ...mark(14, '2026-12-21 14:05:09') },
-      list: answer(ok(LIST)),
-      badge: null,
-      listRequests: 1,
-    },
-    {
-      name: 'two arrived after the mark',
-      count: 14,
-      seen: { member: 5, ...mark(12, '2026-12-20 23:59:59') },
-      list: answer(ok(LIST)),
-      badge: '2',
-      listRequests: 1,
-    },
+    listRequests?: number;
+  }
+  // Unless a case says otherwise: 14 unread, member 5 has seen the newest, the list answers.
+  const NEWEST = { member: 5, ...mark(14, '2026-12-21 14:05:09') };
+  it.each<Case>([
+    { name: 'nothing seen here yet', seen: null, badge: '14', listRequests: 0 },
+    { name: 'the newest seen', badge: null },
+    { name: 'two arrived after the mark', seen: { member: 5, ...mark(12, '2026-12-20 23:59:59') }, badge: '2' },
     {
       name: 'one of the same second with a higher id',
-      count: 14,
       seen: { member: 5, ...mark(13, '2026-12-21 14:05:09') },
-      list: answer(ok(LIST)),
       badge: '1',
-      listRequests: 1,
     },
     {
       name: 'more newer ones than the server counts unread',
       count: 1,
       seen: { member: 5, ...mark(11, '2026-11-02 08:00:00') },
-      list: answer(ok(LIST)),
       badge: '1',
-      listRequests: 1,
     },
-    {
-      name: 'a server count of 0',
-      count: 0,
-      seen: { member: 5, ...mark(11, '2026-11-02 08:00:00') },
-      list: answer(ok(LIST)),
-      badge: null,
-      listRequests: 0,
-    },
-    {
-      name: "another member's mark",
-      count: 14,
-      seen: { member: 7, ...mark(14, '2026-12-21 14:05:09') },
-      list: answer(ok(LIST)),
-      badge: '14',
-      listRequests: 0,
-    },
-    {
-      name: 'a list that fails with 500',
-      count: 14,
-      seen: { member: 5, ...mark(14, '2026-12-21 14:05:09') },
-      list: answer(reply(500, '')),
-      badge: '14',
-      listRequests: 1,
-    },
+    { name: 'a server count of 0', count: 0, badge: null, listRequests: 0 },
+    { name: "another member's mark", seen: { ...NEWEST, member: 7 }, badge: '14', listRequests: 0 },
+    { name: 'a list that fails with 500', list: answer(reply(500, '')), badge: '14' },
     {
       name: 'a list refused with "error" 0',
-      count: 14,
-      seen: { member: 5, ...mark(14, '2026-12-21 14:05:09') },
       list: answer(reply(200, { error: 0, message: 'Not allowed' })),
       badge: '14',
-      listRequests: 1,
     },
-    {
-      name: 'a list with an unreadable time',
-      count: 14,
-      seen: { member: 5, ...mark(14, '2026-12-21 14:05:09') },
-      list: answer(ok([note(15, '2026-12-22')])),
-      badge: '14',
-      listRequests: 1,
-    },
-    {
-      name: 'no response for the list',
-      count: 14,
-      seen: { member: 5, ...mark(14, '2026-12-21 14:05:09') },
-      list: answer(null),
-      badge: '14',
-      listRequests: 1,
-    },
-  ])('with $name the bell shows $badge', async ({ count, seen, list, badge, listRequests }) => {
+    { name: 'a list with an unreadable time', list: answer(ok([note(15, '2026-12-22')])), badge: '14' },
+    { name: 'no response for the list', list: answer(null), badge: '14' },
+  ])('with $name the bell shows $badge', async (c) => {
+    const { count = 14, seen = NEWEST, list = answer(ok(LIST)), badge, listRequests = 1 } = c;
     const { net, vm, storage } = setUp();
     if (seen) await storage.setSeenNotification(seen.member, mark(seen.id, seen.createdAt));
     net.getNotification.mockImplementation(list);
