@@ -135,7 +135,8 @@ export class MyAccountViewModel extends BaseModel {
     // Until the list is counted, a member who has seen it here gets no stale badge.
     if (seen !== null && this.unseenCount === null) this.unseenCount = 0;
     this.setState(ViewState.Idle);
-    await this.countUnseen(seen);
+    // In the background: a refresh is over once the summary is shown.
+    void this.countUnseen(seen);
   }
 
   /** Handles a 422 reply: the server's message, else `fallback`. Returns the message set. */

@@ -114,6 +114,7 @@ describe('loading the member summary', () => {
     await vm.getUserDetails();
     net.getUserDetails.mockResolvedValueOnce(ok({ my_affliates: { ...figures, notification_count: count } }));
     await vm.getUserDetails();
+    await settle();
     expect(vm.notificationBadge).toBe(badge);
   });
 
@@ -443,6 +444,7 @@ describe('the bell against the notifications seen on this phone', () => {
     net.getNotification.mockImplementation(list);
     net.getUserDetails.mockResolvedValue(ok({ my_affliates: { ...figures, notification_count: count } }));
     await vm.getUserDetails();
+    await settle();
     expect(vm.notificationBadge).toBe(badge);
     expect(net.getNotification).toHaveBeenCalledTimes(listRequests);
     expect(toasts).toEqual([]);
@@ -467,6 +469,7 @@ describe('the bell against the notifications seen on this phone', () => {
     net.getNotification.mockResolvedValue(ok(LIST));
     net.getUserDetails.mockResolvedValue(ok({ my_affliates: { ...figures, notification_count: 14 } }));
     await vm.getUserDetails();
+    await settle();
     expect(vm.notificationBadge).toBe('14');
     vm.openNotifications();
     // What the list screen stores once its list is shown.
@@ -478,6 +481,7 @@ describe('the bell against the notifications seen on this phone', () => {
     net.getNotification.mockResolvedValue(ok([note(15, '2026-12-22 10:00:00'), ...LIST]));
     net.getUserDetails.mockResolvedValue(ok({ my_affliates: { ...figures, notification_count: 15 } }));
     await vm.getUserDetails();
+    await settle();
     expect(vm.notificationBadge).toBe('1');
   });
 
