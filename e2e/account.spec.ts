@@ -217,6 +217,11 @@ test.describe('profile and password', () => {
     await shot('change_password_empty');
     await page.getByTestId('current-password').fill('Wrong1234');
     await page.getByTestId('new-password').fill(NEW_PASSWORD);
+    // A confirmation that differs keeps its own message; the filled fields are not called empty.
+    await page.getByTestId('confirm-new-password').fill(`${NEW_PASSWORD}x`);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Password does not match')).toBeVisible();
+    await expect(page.getByText('Please enter password')).toHaveCount(0);
     await page.getByTestId('confirm-new-password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('The current password is incorrect.')).toBeVisible();
