@@ -303,6 +303,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'bucket list error view');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' })).toBeVisible();
+    await expect(page.getByText('Your shop has no products yet.')).toBeVisible();
     await expectAccessible(page, 'bucket list, empty');
 
     await injectFault({ path: '/api/get-all-categories', status: 500 });
@@ -391,11 +392,13 @@ test.describe('accessibility', () => {
     await openDashboard(page, await freshMember(page, sandboxUrl, 0));
     await page.getByRole('button', { name: 'My Affliates' }).click();
     await expect(page.getByRole('heading', { name: 'MY AFFILIATES', exact: true })).toBeVisible();
+    await expect(page.getByText('You have no affiliates yet.')).toBeVisible();
     await expectAccessible(page, 'affiliates, no downline');
     await page.getByTestId('app-bar-back').click();
     await page.getByRole('button', { name: /^Notifications/ }).click();
     await expect(page.getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();
     await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByText('You have no notifications yet.')).toBeVisible();
     await expectAccessible(page, 'notifications, empty');
   });
 
@@ -424,5 +427,17 @@ test.describe('accessibility', () => {
     await page.getByRole('button', { name: 'View Statement' }).click();
     await expect(page.getByRole('button', { name: 'Retry' }).locator('visible=true')).toBeVisible();
     await expectAccessible(page, 'statement error view');
+  });
+
+  test('transaction history and the statement of a new member', async ({ page, expectAccessible, sandboxUrl }) => {
+    await openDashboard(page, await freshMember(page, sandboxUrl, 0));
+    await page.getByRole('button', { name: 'Transaction History' }).click();
+    await expect(page.getByText('No transactions this month yet.')).toBeVisible();
+    await expectAccessible(page, 'transaction history, empty');
+    await page.getByTestId('transaction-history-view').getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'View Statement' }).click();
+    await expect(page.getByText('You have no statements yet.')).toBeVisible();
+    await expectAccessible(page, 'statement, no months');
   });
 });

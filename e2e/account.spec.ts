@@ -217,6 +217,11 @@ test.describe('profile and password', () => {
     await shot('change_password_empty');
     await page.getByTestId('current-password').fill('Wrong1234');
     await page.getByTestId('new-password').fill(NEW_PASSWORD);
+    // A confirmation that differs keeps its own message; the filled fields are not called empty.
+    await page.getByTestId('confirm-new-password').fill(`${NEW_PASSWORD}x`);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Password does not match')).toBeVisible();
+    await expect(page.getByText('Please enter password')).toHaveCount(0);
     await page.getByTestId('confirm-new-password').fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('The current password is incorrect.')).toBeVisible();
@@ -326,6 +331,20 @@ test.describe('affiliates and notifications', () => {
       list.data.filter((n) => n.is_read === '0').length,
     );
     await shot('notifications');
+
+    // Seen on this phone: the bell clears, also after the app starts again, though the server's count stays.
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home-revenue')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-notification-badge')).toHaveCount(0);
+    const again = page.waitForResponse((r) => r.url().includes('/api/get_my_affiliates'));
+    await page.reload();
+    await page.getByRole('button', { name: 'My Account' }).click();
+    const count = (await (await again).json()) as { data: { my_affliates: { notification_count: number } } };
+    expect(count.data.my_affliates.notification_count).toBe(unread);
+    await expect(page.getByTestId('home-revenue')).not.toHaveText('');
+    await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-notification-badge')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
 });

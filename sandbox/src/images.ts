@@ -243,10 +243,15 @@ function shape(canvas: Canvas, kind: number, cx: number, cy: number, r: number, 
   }
 }
 
+/**
+ * As wide as the app's category box (180 by 95) or wider, so that a cover fit
+ * only trims the sides, never the monogram at the bottom; the drawing keeps to
+ * the middle, which survives the trim down to narrow tiles.
+ */
 export function categoryImage(id: number, label: string): Buffer {
   const base = hsl(hueOf(id), 0.55, 0.55);
-  const canvas = new Canvas(200, 200).gradient(base, INDIGO);
-  shape(canvas, id, 100, 80, 44, WHITE);
+  const canvas = new Canvas(380, 200).gradient(base, INDIGO);
+  shape(canvas, id, 190, 80, 44, WHITE);
   canvas.centredText(162, initials(label), 4, WHITE);
   return canvas.png();
 }

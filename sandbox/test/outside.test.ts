@@ -286,6 +286,14 @@ describe('CORS', () => {
     await pinned.app.close();
   });
 
+  test('category pictures are 380 by 200, wider than the 180 by 95 box they cover, so only their sides are trimmed', async () => {
+    const picture = await box.call('GET', '/images/categories/1.png');
+    assert.equal(picture.status, 200);
+    const png = picture.raw;
+    // The IHDR chunk: width and height after the 8-byte signature and the chunk's length and type.
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [380, 200]);
+  });
+
   test('product pictures may be read by the app page (drawn on a canvas to share them), by no other', async () => {
     const picture = (origin: string) => box.call('GET', '/images/products/1.png', { headers: { origin } });
     const allowed = await picture('http://127.0.0.1:8081');

@@ -4,6 +4,11 @@ export const EDIT_PROFILE_TITLE = 'Edit Profile';
 export const CHANGE_PASSWORD_TITLE = 'Change Password';
 export const MY_AFFILIATES_TITLE = 'My Affiliates';
 export const NOTIFICATIONS_TITLE = 'Notifications';
+/** The empty states of the notification and affiliates screens. */
+export const NO_NOTIFICATIONS_TITLE = 'You have no notifications yet.';
+export const NO_NOTIFICATIONS_HINT = 'News about your sales and affiliates will show up here.';
+export const NO_AFFILIATES_TITLE = 'You have no affiliates yet.';
+export const NO_AFFILIATES_HINT = 'Tap Get Members on the dashboard to share your referral link.';
 export const CROPPER_TITLE = 'Image Cropper';
 
 export const DELETE_ACCOUNT_TITLE = 'Delete Account';

@@ -6,6 +6,9 @@ export const BUCKET_LIST_BUTTON = 'Product Bucket List';
 
 export const BUCKET_LIST_TITLE = 'PRODUCTS BUCKET LIST';
 export const EMPTY_BUCKET_TEXT = 'Please add product to continue';
+/** The bucket list's empty state. */
+export const EMPTY_BUCKET_LIST_TITLE = 'Your shop has no products yet.';
+export const EMPTY_BUCKET_LIST_HINT = 'Tap ADD to choose products from the catalogue.';
 export const DELETE_TITLE = 'Delete Product';
 export const DELETE_QUESTION = 'Are you sure you want to delete this product?';
 export const DELETE_BUSY_TEXT = 'Loading, please wait';

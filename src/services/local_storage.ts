@@ -4,8 +4,13 @@ import { secureStore as secureStoreAdapter, type SecureStore } from '../platform
 const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
 const TERMS_KEY = 'terms';
+const SEEN_NOTIFICATION_KEY = 'seen_notification_';
 
-/** The app's three stored values: the token in the secure store, the rest in preferences. */
+/**
+ * The app's stored values: the token in the secure store, the rest in
+ * preferences. The session is the token, the user and the terms; the seen
+ * notification is kept per member and outlives it.
+ */
 export class LocalStorage {
   constructor(
     private readonly secureStore: SecureStore = secureStoreAdapter,
@@ -36,7 +41,15 @@ export class LocalStorage {
     return this.preferences.getItem(TERMS_KEY);
   }
 
-  /** Removes all three keys; every removal is attempted even when one fails. */
+  storeSeenNotification(memberId: number, markJson: string): Promise<void> {
+    return this.preferences.setItem(SEEN_NOTIFICATION_KEY + memberId, markJson);
+  }
+
+  getSeenNotification(memberId: number): Promise<string | null> {
+    return this.preferences.getItem(SEEN_NOTIFICATION_KEY + memberId);
+  }
+
+  /** Removes the session's three keys; every removal is attempted even when one fails. */
   async clear(): Promise<void> {
     const results = await Promise.allSettled([
       this.secureStore.deleteItem(TOKEN_KEY),

@@ -1,4 +1,5 @@
 import { DecodeError, parseJson } from '../datamodels/record';
+import { SeenMarkRecord, type SeenMark } from '../datamodels/notification_seen_mark';
 import { TermsDataRecord, type TermsData } from '../datamodels/terms_and_condition_response';
 import { UserDataRecord, type UserData } from '../datamodels/user_data';
 import type { LocalStorage } from './local_storage';
@@ -39,7 +40,23 @@ export class LocalStorageService {
     return json.map((item, i) => TermsDataRecord.fromJson(item, `stored terms[${i}]`));
   }
 
-  /** Clears everything; fails when any value could not be removed (the rest are removed still). */
+  /** Remembers the newest notification the member has seen on this phone. */
+  setSeenNotification(memberId: number, mark: SeenMark): Promise<void> {
+    return this.localStorage.storeSeenNotification(memberId, JSON.stringify(SeenMarkRecord.toJson(mark)));
+  }
+
+  /** Null when none is stored; fails with a DecodeError on a malformed mark. */
+  async getSeenNotification(memberId: number): Promise<SeenMark | null> {
+    const text = await this.localStorage.getSeenNotification(memberId);
+    if (text === null) return null;
+    return SeenMarkRecord.fromJson(parseJson(text, 'stored seen notification'), 'stored seen notification');
+  }
+
+  /**
+   * Clears the session: token, user and terms. A member's seen notification
+   * stays, like any value kept per member. Fails when any value could not be
+   * removed (the rest are removed still).
+   */
   logOut(): Promise<void> {
     return this.localStorage.clear();
   }

@@ -314,13 +314,16 @@ export class ValidationService extends ChangeNotifier {
     return this.checkInOrder(['socialSignUpEmail', 'socialSignUpName', 'socialSignUpShopName']);
   }
 
-  /** Unlike the other checks, a failure marks all three fields with their empty-field messages. */
-  get isChangePasswordValid(): boolean {
-    if (this.currentPassword.isValid && this.newPassword.isValid && this.profileConfirmPassword.isValid) return true;
-    this.items.currentPassword = passwordRule('');
-    this.items.newPassword = passwordRule('');
-    this.items.profileConfirmPassword = confirmationRule('', '');
+  /**
+   * Unlike the other checks, runs each field's rule on its text as it stands,
+   * so every wrong field shows its own message (empty, length, mismatch) and
+   * a filled field never reads as empty. True when all three pass.
+   */
+  validateChangePasswordForm(currentPassword: string, newPassword: string, confirmation: string): boolean {
+    this.items.currentPassword = passwordRule(currentPassword);
+    this.items.newPassword = passwordRule(newPassword);
+    this.items.profileConfirmPassword = confirmationRule(confirmation, newPassword);
     this.notifyListeners();
-    return false;
+    return this.currentPassword.isValid && this.newPassword.isValid && this.profileConfirmPassword.isValid;
   }
 }

@@ -31,11 +31,7 @@ export class ChangePasswordViewModel extends BaseModel {
     confirmation: string,
   ): Promise<void> {
     if (this.sending || this.isDisposed) return;
-    if (!validation.isChangePasswordValid) return;
-    if (confirmation !== newPassword) {
-      validation.onProfileConfirmPasswordChange(confirmation, newPassword);
-      return;
-    }
+    if (!validation.validateChangePasswordForm(currentPassword, newPassword, confirmation)) return;
     await this.changePassword(currentPassword, newPassword);
   }
 

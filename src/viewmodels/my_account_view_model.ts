@@ -7,6 +7,8 @@ import {
   type MyAffliates,
   type UplineName,
 } from '../datamodels/my_account_response';
+import { NotificationResponseRecord } from '../datamodels/notification_response';
+import { countNewer, type SeenMark } from '../datamodels/notification_seen_mark';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import { imageCache as defaultImageCache, type ImageCache } from '../platform/image_cache';
@@ -20,6 +22,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { outcomeOf } from '../services/outcome';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 
@@ -57,8 +60,16 @@ export class MyAccountViewModel extends BaseModel {
   shopUrl: string | null = null;
   shopCoverImage: string | null = null;
   notificationCount: number | null = null;
+  /**
+   * Notifications newer than the newest one this member has seen in the list
+   * on this phone; null when unknown (nothing seen here yet, or the list
+   * could not be read), and then the server's count stands alone.
+   */
+  unseenCount: number | null = null;
   /** Bumped after each load, once the picture is out of the image cache; usable as the image's key. */
   pictureRevision = 0;
+  // Only the newest count of the unseen notifications is applied.
+  private unseenTicket = 0;
 
   constructor(dependencies: MyAccountDependencies = {}) {
     super();
@@ -120,7 +131,12 @@ export class MyAccountViewModel extends BaseModel {
       }
       this.pictureRevision++;
     }
+    const seen = await this.seenMark();
+    // Until the list is counted, a member who has seen it here gets no stale badge.
+    if (seen !== null && this.unseenCount === null) this.unseenCount = 0;
     this.setState(ViewState.Idle);
+    // In the background: a refresh is over once the summary is shown.
+    void this.countUnseen(seen);
   }
 
   /** Handles a 422 reply: the server's message, else `fallback`. Returns the message set. */
@@ -157,15 +173,66 @@ export class MyAccountViewModel extends BaseModel {
     void this.navigateTo('my-affiliates', { arguments: this.myAccountData });
   }
 
-  /** The bell's badge: none at 0 (or unknown), the count up to 99, then "99+". */
+  /**
+   * The bell's badge: the server's count of unread notifications, but no more
+   * than the notifications newer than the member's seen mark (the server
+   * never marks any read); none at 0 (or unknown), the count up to 99, then "99+".
+   */
   get notificationBadge(): string | null {
-    const count = this.notificationCount;
-    if (count === null || count <= 0) return null;
+    const server = this.notificationCount;
+    if (server === null || server <= 0) return null;
+    const count = this.unseenCount === null ? server : Math.min(server, this.unseenCount);
+    if (count <= 0) return null;
     return count > 99 ? '99+' : String(count);
   }
 
+  /** Opens the notifications; back from them, the badge is counted again against the new mark. */
   openNotifications(): void {
-    void this.navigateTo('notification');
+    void this.navigateTo('notification').then(async () => this.countUnseen(await this.seenMark()));
+  }
+
+  /** The signed-in member's seen mark on this phone; null when none or unreadable. */
+  private async seenMark(): Promise<SeenMark | null> {
+    try {
+      const memberId = (await this.localStorageService.getUser())?.userId ?? null;
+      return memberId === null ? null : await this.localStorageService.getSeenNotification(memberId);
+    } catch (error) {
+      console.log('errorMessage: ' + errorText(error));
+      return null;
+    }
+  }
+
+  /**
+   * Counts the notifications newer than `seen` in the server's list. Quiet: the
+   * dashboard's own load reports failures, so an unread list only leaves the
+   * server's count standing. Sends nothing while the server counts none.
+   */
+  private async countUnseen(seen: SeenMark | null): Promise<void> {
+    const ticket = ++this.unseenTicket;
+    const server = this.notificationCount;
+    if (this.isDisposed) return;
+    if (seen === null || server === null || server <= 0) {
+      this.setUnseen(seen === null ? null : 0);
+      return;
+    }
+    const outcome = await outcomeOf(this.networkService.getNotification());
+    if (ticket !== this.unseenTicket || this.isDisposed) return;
+    let unseen: number | null = null;
+    if (outcome.kind === 'ok') {
+      try {
+        const reply = NotificationResponseRecord.fromJson(outcome.response.data);
+        if (reply.error !== 0) unseen = countNewer(reply.data ?? [], seen);
+      } catch (error) {
+        console.log('errorMessage: ' + errorText(error));
+      }
+    }
+    this.setUnseen(unseen);
+  }
+
+  private setUnseen(count: number | null): void {
+    if (count === this.unseenCount) return;
+    this.unseenCount = count;
+    this.notifyListeners();
   }
 
   openViewStatement(): void {

@@ -1,16 +1,20 @@
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { NotificationResponseRecord, type Data } from '../datamodels/notification_response';
+import { isNewer, newestOf } from '../datamodels/notification_seen_mark';
 import { NOTIFICATION_DATE_PATTERN, parseDateTime } from '../datamodels/notification_time';
 import { DecodeError, isJsonObject } from '../datamodels/record';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
+import { errorText } from '../services/errors';
+import { LocalStorageService } from '../services/local_storage_service';
 import { NetworkService } from '../services/network_service';
 import { BaseModel } from './base_model';
 
 /** The member's notifications, newest first as the server sends them. */
 export class NotificationViewModel extends BaseModel {
   private readonly networkService = locator.get(NetworkService);
+  private readonly localStorageService = locator.get(LocalStorageService);
 
   readonly datePattern = NOTIFICATION_DATE_PATTERN;
   /** "error" and "message" of the last 200 reply. */
@@ -28,9 +32,11 @@ export class NotificationViewModel extends BaseModel {
       () => this.networkService.getNotification(),
       { kind: 'load' },
       {
-        ok: ({ response }) => {
+        ok: async ({ response }) => {
           // A refresh that overtook this load has the newer list.
-          if (load === this.loads) this.responseSuccess(response);
+          if (load !== this.loads) return;
+          this.responseSuccess(response);
+          if (this.state === ViewState.Idle) await this.rememberSeen(this.notifications);
         },
       },
     );
@@ -58,5 +64,29 @@ export class NotificationViewModel extends BaseModel {
     this.responseMessage = reply.message;
     this.notifications = list;
     this.setState(ViewState.Idle);
+  }
+
+  /**
+   * Moves the member's seen mark on this phone to the newest notification of a
+   * shown list, never back; the dashboard's badge counts only later ones.
+   */
+  private async rememberSeen(list: readonly Data[]): Promise<void> {
+    const newest = newestOf(list);
+    if (newest === null) return;
+    try {
+      const memberId = (await this.localStorageService.getUser())?.userId ?? null;
+      if (memberId === null) return;
+      let seen = null;
+      try {
+        seen = await this.localStorageService.getSeenNotification(memberId);
+      } catch (error) {
+        // An unreadable mark is replaced.
+        console.log('errorMessage: ' + errorText(error));
+      }
+      if (seen !== null && !isNewer(newest, seen)) return;
+      await this.localStorageService.setSeenNotification(memberId, newest);
+    } catch (error) {
+      console.log('errorMessage: ' + errorText(error));
+    }
   }
 }

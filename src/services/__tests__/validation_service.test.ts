@@ -216,19 +216,16 @@ describe('ValidationService form checks', () => {
     expect(v.socialSignUpPhone).toEqual({ value: null, error: null });
   });
 
-  it('a failed change-password check marks all three fields, valid ones included', () => {
+  it('the change-password check runs each rule on its text and leaves valid fields unmarked', () => {
     const v = new ValidationService();
     v.onCurrentPasswordChange('secret12');
     v.onNewPasswordChange('secret13', '');
-    expect(v.isChangePasswordValid).toBe(false);
+    expect(v.validateChangePasswordForm('secret12', 'secret13', '')).toBe(false);
     expect([v.currentPassword.error, v.newPassword.error, v.profileConfirmPassword.error]).toEqual([
-      'Please enter password',
-      'Please enter password',
+      null,
+      null,
       'Please enter confirm password',
     ]);
-    v.onCurrentPasswordChange('secret12');
-    v.onNewPasswordChange('secret13', '');
-    v.onProfileConfirmPasswordChange('secret13', 'secret13');
-    expect(v.isChangePasswordValid).toBe(true);
+    expect(v.validateChangePasswordForm('secret12', 'secret13', 'secret13')).toBe(true);
   });
 });

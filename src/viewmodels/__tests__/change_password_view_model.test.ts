@@ -53,32 +53,74 @@ beforeEach(() => {
 });
 
 describe('checking the form', () => {
-  it('sends nothing with three empty fields and marks all three', async () => {
-    const { net, validation, vm } = setUp();
-    await vm.submit(validation, '', '', '');
+  // Each wrong field shows its own rule's message; a filled field never says it is empty.
+  it.each([
+    {
+      name: 'three empty fields',
+      typed: ['', '', ''],
+      errors: ['Please enter password', 'Please enter password', 'Please enter confirm password'],
+    },
+    {
+      name: 'a confirmation that differs',
+      typed: ['Kedaro123', 'Newpass99', 'Newpass98'],
+      errors: [null, null, 'Password does not match'],
+    },
+    {
+      name: 'an empty current password only',
+      typed: ['', 'Newpass99', 'Newpass99'],
+      errors: ['Please enter password', null, null],
+    },
+    {
+      name: 'a new password of 7',
+      typed: ['Kedaro123', 'Short12', 'Short12'],
+      errors: [null, 'Password must have at least 8 characters', null],
+    },
+    {
+      name: 'a new password of 13 and a current one of 3',
+      typed: ['abc', 'Kedaro1234567', 'Kedaro1234567'],
+      errors: ['Password must have at least 8 characters', 'Password must have at most 12 characters', null],
+    },
+    {
+      name: 'an empty confirmation',
+      typed: ['Kedaro123', 'Newpass99', ''],
+      errors: [null, null, 'Please enter confirm password'],
+    },
+    // Checked with its blank, so it is sent with it or not at all.
+    {
+      name: 'a confirmation without the trailing blank',
+      typed: ['Kedaro123', 'Newpas9 ', 'Newpas9'],
+      errors: [null, null, 'Password does not match'],
+    },
+  ])('sends nothing for $name and marks only what is wrong', async ({ typed, errors }) => {
+    const { net, validation, type } = setUp();
+    const [current, next, confirmation] = typed as [string, string, string];
+    await type(current, next, confirmation);
     expect(net.changePassword).not.toHaveBeenCalled();
     expect([
       validation.currentPassword.error,
       validation.newPassword.error,
       validation.profileConfirmPassword.error,
-    ]).toEqual(['Please enter password', 'Please enter password', 'Please enter confirm password']);
+    ]).toEqual(errors);
   });
 
-  it.each([
-    { name: 'a new password of 7', current: 'Kedaro123', next: 'Short12', confirmation: 'Short12' },
-    { name: 'a new password of 13', current: 'Kedaro123', next: 'Kedaro1234567', confirmation: 'Kedaro1234567' },
-    { name: 'a confirmation that differs', current: 'Kedaro123', next: 'Newpass99', confirmation: 'Newpass98' },
-    // Checked with its blank, so it is sent with it or not at all.
-    {
-      name: 'a confirmation without the trailing blank',
-      current: 'Kedaro123',
-      next: 'Newpas9 ',
-      confirmation: 'Newpas9',
-    },
-  ])('sends nothing for $name', async ({ current, next, confirmation }) => {
-    const { net, type } = setUp();
-    await type(current, next, confirmation);
+  it('sends nothing when Submit comes before any typing, and marks the three empty fields', async () => {
+    const { net, validation, vm } = setUp();
+    await vm.submit(validation, '', '', '');
     expect(net.changePassword).not.toHaveBeenCalled();
+    expect(validation.newPassword.error).toBe('Please enter password');
+  });
+
+  // Editing the new password back to match leaves the live mismatch in place;
+  // Submit looks at the texts and sends.
+  it('sends once the texts match, even while the live mismatch is still shown', async () => {
+    const { net, validation, vm } = setUp();
+    validation.onCurrentPasswordChange('Kedaro123');
+    validation.onProfileConfirmPasswordChange('Newpass99', '');
+    validation.onNewPasswordChange('Newpass98', 'Newpass99');
+    validation.onNewPasswordChange('Newpass99', 'Newpass99');
+    expect(validation.profileConfirmPassword.error).toBe('Password does not match');
+    await vm.submit(validation, 'Kedaro123', 'Newpass99', 'Newpass99');
+    expect(net.changePassword).toHaveBeenCalledWith('Kedaro123', 'Newpass99');
   });
 
   it('sends both passwords exactly as typed and checked, blanks included', async () => {

@@ -114,6 +114,7 @@ describe('loading the member summary', () => {
     await vm.getUserDetails();
     net.getUserDetails.mockResolvedValueOnce(ok({ my_affliates: { ...figures, notification_count: count } }));
     await vm.getUserDetails();
+    await settle();
     expect(vm.notificationBadge).toBe(badge);
   });
 
@@ -387,5 +388,112 @@ describe('the chooser', () => {
     await expect(vm.openMyShop()).resolves.toBe(false);
     expect(opener.opened).toEqual([]);
     expect(toasts).toEqual([{ message: 'Invalid Shop URL', color: colors.black }]);
+  });
+});
+
+describe('the bell against the notifications seen on this phone', () => {
+  // Member 5 is signed in (SIGNED_IN); the server counts 14 unread and never marks any read.
+  const note = (id: number, createdAt: string) => ({ id, message: `note ${id}`, is_read: '0', created_at: createdAt });
+  const LIST = [
+    note(14, '2026-12-21 14:05:09'),
+    note(13, '2026-12-21 09:00:00'),
+    note(12, '2026-12-20 23:59:59'),
+    note(11, '2026-11-02 08:00:00'),
+  ];
+  const mark = (id: number, createdAt: string) => ({ id, createdAt });
+
+  interface Case {
+    name: string;
+    count?: number;
+    seen?: { member: number; id: number; createdAt: string } | null;
+    list?: Answer;
+    badge: string | null;
+    listRequests?: number;
+  }
+  // Unless a case says otherwise: 14 unread, member 5 has seen the newest, the list answers.
+  const NEWEST = { member: 5, ...mark(14, '2026-12-21 14:05:09') };
+  it.each<Case>([
+    { name: 'nothing seen here yet', seen: null, badge: '14', listRequests: 0 },
+    { name: 'the newest seen', badge: null },
+    { name: 'two arrived after the mark', seen: { member: 5, ...mark(12, '2026-12-20 23:59:59') }, badge: '2' },
+    {
+      name: 'one of the same second with a higher id',
+      seen: { member: 5, ...mark(13, '2026-12-21 14:05:09') },
+      badge: '1',
+    },
+    {
+      name: 'more newer ones than the server counts unread',
+      count: 1,
+      seen: { member: 5, ...mark(11, '2026-11-02 08:00:00') },
+      badge: '1',
+    },
+    { name: 'a server count of 0', count: 0, badge: null, listRequests: 0 },
+    { name: "another member's mark", seen: { ...NEWEST, member: 7 }, badge: '14', listRequests: 0 },
+    { name: 'a list that fails with 500', list: answer(reply(500, '')), badge: '14' },
+    {
+      name: 'a list refused with "error" 0',
+      list: answer(reply(200, { error: 0, message: 'Not allowed' })),
+      badge: '14',
+    },
+    { name: 'a list with an unreadable time', list: answer(ok([note(15, '2026-12-22')])), badge: '14' },
+    { name: 'no response for the list', list: answer(null), badge: '14' },
+  ])('with $name the bell shows $badge', async (c) => {
+    const { count = 14, seen = NEWEST, list = answer(ok(LIST)), badge, listRequests = 1 } = c;
+    const { net, vm, storage } = setUp();
+    if (seen) await storage.setSeenNotification(seen.member, mark(seen.id, seen.createdAt));
+    net.getNotification.mockImplementation(list);
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: { ...figures, notification_count: count } }));
+    await vm.getUserDetails();
+    await settle();
+    expect(vm.notificationBadge).toBe(badge);
+    expect(net.getNotification).toHaveBeenCalledTimes(listRequests);
+    expect(toasts).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('shows no stale count while the list is being counted', async () => {
+    const { net, vm, storage } = setUp();
+    await storage.setSeenNotification(5, mark(14, '2026-12-21 14:05:09'));
+    net.getNotification.mockReturnValue(new Promise(() => {}));
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: { ...figures, notification_count: 14 } }));
+    void vm.getUserDetails();
+    await settle();
+    expect(vm.state).toBe(ViewState.Idle);
+    expect(vm.notificationBadge).toBeNull();
+  });
+
+  it('clears once the member is back from the list, and a later one shows again', async () => {
+    const { net, nav, vm, storage } = setUp();
+    let back!: () => void;
+    nav.navigateTo.mockReturnValue(new Promise<undefined>((resolve) => (back = () => resolve(undefined))));
+    net.getNotification.mockResolvedValue(ok(LIST));
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: { ...figures, notification_count: 14 } }));
+    await vm.getUserDetails();
+    await settle();
+    expect(vm.notificationBadge).toBe('14');
+    vm.openNotifications();
+    // What the list screen stores once its list is shown.
+    await storage.setSeenNotification(5, mark(14, '2026-12-21 14:05:09'));
+    back();
+    await settle();
+    expect(vm.notificationBadge).toBeNull();
+
+    net.getNotification.mockResolvedValue(ok([note(15, '2026-12-22 10:00:00'), ...LIST]));
+    net.getUserDetails.mockResolvedValue(ok({ my_affliates: { ...figures, notification_count: 15 } }));
+    await vm.getUserDetails();
+    await settle();
+    expect(vm.notificationBadge).toBe('1');
+  });
+
+  it('sends no count after dispose', async () => {
+    const { net, vm, storage } = setUp();
+    await storage.setSeenNotification(5, mark(14, '2026-12-21 14:05:09'));
+    let summary!: (r: HttpResponse) => void;
+    net.getUserDetails.mockReturnValue(new Promise((resolve) => (summary = resolve)));
+    const load = vm.getUserDetails();
+    vm.dispose();
+    summary(ok({ my_affliates: { ...figures, notification_count: 14 } }));
+    await load;
+    expect(net.getNotification).not.toHaveBeenCalled();
   });
 });

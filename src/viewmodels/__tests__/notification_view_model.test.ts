@@ -27,14 +27,15 @@ const GENERIC = 'Something went wrong, Please try again later. You may contact s
 const row = (id: number, createdAt: unknown) => ({ id, message: `note ${id}`, is_read: '0', created_at: createdAt });
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { error: 1, message: 'Notifications', data } });
 
-function setUp() {
+function setUp(signedIn: { token?: string; user?: string } = SIGNED_IN) {
   const net = fakeNetworkService();
+  const storage = recordedStorage(signedIn);
   locator.reset();
   locator.registerInstance(UiSignals, recordingUiSignals());
   locator.registerInstance(NetworkService, net);
   locator.registerInstance(NavigationService, fakeNavigation());
-  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
-  return { net, vm: new NotificationViewModel() };
+  locator.registerInstance(LocalStorageService, storage);
+  return { net, storage, vm: new NotificationViewModel() };
 }
 
 beforeEach(() => {
@@ -111,5 +112,69 @@ describe('loading the notifications', () => {
     await first;
     expect(vm.notifications.map((n) => n.id)).toEqual([2]);
     expect(vm.state).toBe(ViewState.Idle);
+  });
+});
+
+describe('the seen mark', () => {
+  // Member 5 is signed in; the mark is what the dashboard's badge counts from.
+  it.each<{ name: string; before: { id: number; createdAt: string } | null; reply: HttpResponse; after: unknown }>([
+    {
+      name: 'the newest of a shown list, by time and then id, wherever it stands',
+      before: null,
+      reply: ok([row(7, '2026-12-20 10:00:00'), row(9, '2026-12-21 14:05:09'), row(8, '2026-12-21 14:05:09')]),
+      after: { id: 9, createdAt: '2026-12-21 14:05:09' },
+    },
+    {
+      name: 'a newer list moves it forward',
+      before: { id: 3, createdAt: '2026-12-01 00:00:00' },
+      reply: ok([row(4, '2026-12-01 00:00:01')]),
+      after: { id: 4, createdAt: '2026-12-01 00:00:01' },
+    },
+    {
+      name: 'an older list leaves it',
+      before: { id: 9, createdAt: '2026-12-21 14:05:09' },
+      reply: ok([row(2, '2026-11-02 08:00:00')]),
+      after: { id: 9, createdAt: '2026-12-21 14:05:09' },
+    },
+    { name: 'an empty list sets none', before: null, reply: ok([]), after: null },
+    {
+      name: 'a refusal sets none',
+      before: null,
+      reply: { statusCode: 200, data: { error: 0, message: 'Not allowed' } },
+      after: null,
+    },
+    { name: 'a list with an unreadable time sets none', before: null, reply: ok([row(1, '2026-12-21')]), after: null },
+  ])('$name', async ({ before, reply, after }) => {
+    const { net, storage, vm } = setUp();
+    if (before) await storage.setSeenNotification(5, before);
+    net.getNotification.mockResolvedValue(reply);
+    await vm.getNotifications();
+    await expect(storage.getSeenNotification(5)).resolves.toEqual(after);
+  });
+
+  it('is kept per member, and stays after logout', async () => {
+    const { net, storage, vm } = setUp();
+    net.getNotification.mockResolvedValue(ok([row(9, '2026-12-21 14:05:09')]));
+    await vm.getNotifications();
+    await storage.logOut();
+    await expect(storage.getSeenNotification(5)).resolves.toEqual({ id: 9, createdAt: '2026-12-21 14:05:09' });
+    await expect(storage.getSeenNotification(7)).resolves.toBeNull();
+    expect([...storage.prefs.values.keys()]).toEqual(['seen_notification_5']);
+  });
+
+  it('is not set without a signed-in member', async () => {
+    const { net, storage, vm } = setUp({ token: 'tok-1' });
+    net.getNotification.mockResolvedValue(ok([row(9, '2026-12-21 14:05:09')]));
+    await vm.getNotifications();
+    expect(vm.state).toBe(ViewState.Idle);
+    expect([...storage.prefs.values.keys()]).toEqual([]);
+  });
+
+  it('replaces an unreadable stored mark', async () => {
+    const { net, storage, vm } = setUp();
+    storage.prefs.values.set('seen_notification_5', '{"id":"nine"}');
+    net.getNotification.mockResolvedValue(ok([row(9, '2026-12-21 14:05:09')]));
+    await vm.getNotifications();
+    await expect(storage.getSeenNotification(5)).resolves.toEqual({ id: 9, createdAt: '2026-12-21 14:05:09' });
   });
 });

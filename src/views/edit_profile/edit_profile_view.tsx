@@ -83,7 +83,9 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
       safeTop={false}
       testID="edit-profile-view"
       footer={
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 16 }]}>
+        // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
+        // by the bar on common phone heights until scrolled.
+        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 4 }]}>
           <AppRegularButton onPress={loaded ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
@@ -91,6 +93,18 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
               <AppButtonChild text="Submit" fontSize={14} />
             )}
           </AppRegularButton>
+          <Pressable
+            onPress={() => void model.deleteAccount()}
+            // Part of the form, which ignores touches while busy.
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Delete Account"
+            accessibilityState={{ disabled: busy }}
+            testID="profile-delete-account"
+            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+          >
+            <AppText style={styles.deleteText}>Delete Account</AppText>
+          </Pressable>
         </View>
       }
     >
@@ -164,15 +178,6 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
               testID="profile-tagline"
             />
           </Labelled>
-          <Pressable
-            onPress={() => void model.deleteAccount()}
-            accessibilityRole="button"
-            accessibilityLabel="Delete Account"
-            testID="profile-delete-account"
-            style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
-          >
-            <AppText style={styles.deleteText}>Delete Account</AppText>
-          </Pressable>
         </ScrollView>
       </View>
       <ImageCropperHost />
@@ -369,7 +374,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   changeText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
-  delete: { alignSelf: 'center', marginTop: 28, padding: 10 },
+  delete: { alignSelf: 'center', marginTop: 4, padding: 10 },
   deleteText: { color: colors.grey700, fontSize: 14, textDecorationLine: 'underline' },
   bottomBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
 });

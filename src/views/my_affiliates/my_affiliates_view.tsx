@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MY_AFFILIATES_TITLE } from '../../constants/account_texts';
+import { MY_AFFILIATES_TITLE, NO_AFFILIATES_HINT, NO_AFFILIATES_TITLE } from '../../constants/account_texts';
 import { colors, fonts } from '../../constants/theme';
 import type { DirectDownline, MyAccountData } from '../../datamodels/my_account_response';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { EmptyState } from '../../widgets/empty_state';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { cssColor, hexToColor } from './hex_to_color';
 
@@ -43,9 +44,16 @@ export function MyAffiliatesView({ data }: { data?: MyAccountData | null }) {
             </AppText>
           ))}
         </View>
-        {downline.map((member, index) => (
-          <DownlineRow key={member.id ?? `row-${index}`} member={member} />
-        ))}
+        {downline.length === 0 ? (
+          <EmptyState
+            title={NO_AFFILIATES_TITLE}
+            hint={NO_AFFILIATES_HINT}
+            style={styles.empty}
+            testID="affiliates-empty"
+          />
+        ) : (
+          downline.map((member, index) => <DownlineRow key={member.id ?? `row-${index}`} member={member} />)
+        )}
       </ScrollView>
     </ScreenScaffold>
   );
@@ -99,6 +107,7 @@ const styles = StyleSheet.create({
   cell: { color: colors.black, fontSize: 12 },
   nameColumn: { width: 90 },
   figureColumn: { width: 90, textAlign: 'center' },
+  empty: { minHeight: 200 },
 });
 
 export default MyAffiliatesView;

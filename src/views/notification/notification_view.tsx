@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { NOTIFICATIONS_TITLE } from '../../constants/account_texts';
+import { NO_NOTIFICATIONS_HINT, NO_NOTIFICATIONS_TITLE, NOTIFICATIONS_TITLE } from '../../constants/account_texts';
 import { colors, fonts } from '../../constants/theme';
 import type { Data } from '../../datamodels/notification_response';
 import { formatClock, formatDayMonth, formatYear, parseDateTime } from '../../datamodels/notification_time';
@@ -8,6 +8,7 @@ import { useModelSelector, useViewModel } from '../../viewmodels/binding';
 import { NotificationViewModel } from '../../viewmodels/notification_view_model';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 
 const DARK_GREY = '#616161';
@@ -41,9 +42,11 @@ export function NotificationView({
           onRetry={() => void model.getNotifications()}
           busyTestID="notification-busy"
         >
-          {notifications.map((n, index) => (
-            <NotificationRow key={n.id ?? `row-${index}`} notification={n} />
-          ))}
+          {notifications.length === 0 ? (
+            <EmptyState title={NO_NOTIFICATIONS_TITLE} hint={NO_NOTIFICATIONS_HINT} testID="notification-empty" />
+          ) : (
+            notifications.map((n, index) => <NotificationRow key={n.id ?? `row-${index}`} notification={n} />)
+          )}
         </StatusBody>
       </RefreshableScroll>
     </ScreenScaffold>

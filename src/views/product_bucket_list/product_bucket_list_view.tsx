@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BUCKET_LIST_TITLE } from '../../constants/catalogue_texts';
+import { BUCKET_LIST_TITLE, EMPTY_BUCKET_LIST_HINT, EMPTY_BUCKET_LIST_TITLE } from '../../constants/catalogue_texts';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
@@ -8,6 +8,7 @@ import { ProductBucketListViewModel } from '../../viewmodels/product_bucket_list
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { ProductSections } from './product_card_row';
 
@@ -70,6 +71,9 @@ function Sections({ model }: { model: ProductBucketListViewModel }) {
   const sections = useModelSelector(model, (m) => m.myItems);
   // Redraws after each deletion, also when the list itself was kept.
   useModelSelector(model, (m) => m.deleteItem);
+  if (sections.length === 0) {
+    return <EmptyState title={EMPTY_BUCKET_LIST_TITLE} hint={EMPTY_BUCKET_LIST_HINT} testID="bucket-list-empty" />;
+  }
   return (
     <ProductSections
       sections={sections}

@@ -1,5 +1,13 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { colors } from '../../constants/theme';
 import type { ProductCategory, Products } from '../../datamodels/bucket_list_response';
 import { AppText } from '../../widgets/app_text';
@@ -16,10 +24,35 @@ export interface ProductSectionsProps {
   testID?: string;
 }
 
+const CARD_WIDTH = 120;
+const ROW_PADDING = 12;
+const CARD_GAP = 10;
+
+/**
+ * Cards of about 120 wide, sized so that a row shows whole cards and then half
+ * of the next one at the right edge: a longer row reads as one to scroll, and
+ * no card (nor its delete button) is cut by a sliver.
+ */
+function cardWidthFor(rowWidth: number): number {
+  const room = rowWidth - ROW_PADDING;
+  let best = CARD_WIDTH;
+  let bestRatio = Infinity;
+  for (let whole = 1; whole <= 12; whole++) {
+    const width = (room - whole * CARD_GAP) / (whole + 0.5);
+    if (width <= 0) break;
+    const ratio = Math.max(width / CARD_WIDTH, CARD_WIDTH / width);
+    if (ratio < bestRatio) [best, bestRatio] = [width, ratio];
+  }
+  return Math.floor(best);
+}
+
 /** The member's products: one titled, horizontally scrolling row of cards per category. */
 export function ProductSections({ sections, icon, iconLabel, onIcon, renderFooter, testID }: ProductSectionsProps) {
+  const window = useWindowDimensions();
+  const [rowWidth, setRowWidth] = useState(window.width);
+  const cardWidth = cardWidthFor(rowWidth);
   return (
-    <View style={styles.list} testID={testID}>
+    <View style={styles.list} testID={testID} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
       {sections.map((section, i) => (
         <View key={section.categoryId ?? `i${i}`} style={styles.section} testID={`section-${section.categoryId ?? ''}`}>
           <AppText style={styles.title} accessibilityRole="header">
@@ -34,6 +67,7 @@ export function ProductSections({ sections, icon, iconLabel, onIcon, renderFoote
               <ProductCard
                 key={p.id ?? `j${j}`}
                 product={p}
+                width={cardWidth}
                 icon={icon}
                 iconLabel={iconLabel(p)}
                 onIcon={() => onIcon(section, p)}
@@ -49,15 +83,16 @@ export function ProductSections({ sections, icon, iconLabel, onIcon, renderFoote
 
 interface ProductCardProps {
   product: Products;
+  width: number;
   icon: ImageSourcePropType;
   iconLabel: string;
   onIcon: () => void;
   footer?: ReactNode;
 }
 
-function ProductCard({ product, icon, iconLabel, onIcon, footer }: ProductCardProps) {
+function ProductCard({ product, width, icon, iconLabel, onIcon, footer }: ProductCardProps) {
   return (
-    <View style={styles.card} testID={`product-card-${product.id ?? ''}`}>
+    <View style={{ width }} testID={`product-card-${product.id ?? ''}`}>
       <View style={styles.picture}>
         <NetworkImage uri={product.productImageUrl} label={product.productName ?? ''} />
         <Pressable
@@ -83,10 +118,9 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   section: { marginTop: 12 },
   title: { marginHorizontal: 16, fontSize: 18, color: colors.black },
-  row: { height: 190, paddingHorizontal: 12, paddingTop: 8, gap: 10 },
+  row: { height: 190, paddingHorizontal: ROW_PADDING, paddingTop: 8, gap: CARD_GAP },
   rowWithFooter: { height: 232 },
-  card: { width: 120 },
-  picture: { width: 120, height: 120, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.grey100 },
+  picture: { width: '100%', height: 120, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.grey100 },
   icon: { position: 'absolute', top: 4, right: 4 },
   iconImage: { width: 25, height: 25 },
   pressed: { opacity: 0.6 },

@@ -53,12 +53,17 @@ describe('the change-password screen', () => {
     expect(net.changePassword).not.toHaveBeenCalled();
   });
 
-  it('tells a confirmation that differs, and sends a matching form as typed', async () => {
+  it('tells a confirmation that differs, also after Submit, and sends a matching form as typed', async () => {
     const net = showForm();
     fireEvent.changeText(screen.getByTestId('current-password'), 'Kedaro123');
     fireEvent.changeText(screen.getByTestId('new-password'), 'Newpass99');
     fireEvent.changeText(screen.getByTestId('confirm-new-password'), 'Newpass98');
     expect(screen.getByTestId('confirm-new-password-error')).toHaveTextContent('Password does not match');
+    await press('Submit');
+    expect(screen.getByTestId('confirm-new-password-error')).toHaveTextContent('Password does not match');
+    expect(screen.queryByTestId('current-password-error')).toBeNull();
+    expect(screen.queryByTestId('new-password-error')).toBeNull();
+    expect(net.changePassword).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('confirm-new-password'), 'Newpass99');
     await press('Submit');
     expect(net.changePassword).toHaveBeenCalledWith('Kedaro123', 'Newpass99');

@@ -10,6 +10,7 @@ import { UiSignals } from '../../../services/ui_signals';
 import { fakeNetworkService } from '../../../testing/fakes';
 import {
   SIGNED_IN,
+  dialogs,
   fakeNavigation,
   recordedStorage,
   recordingUiSignals,
@@ -134,5 +135,25 @@ describe('the profile screen', () => {
     expect(screen.getByTestId('profile-phone')).toHaveProp('value', '0123456789');
     expect(screen.getByTestId('profile-address')).toHaveProp('value', '1 Jalan Ampang');
     expect(submit()).toBeEnabled();
+  });
+
+  it('"Delete Account" asks first, but not while a save runs', async () => {
+    const { net, reply } = showProfile();
+    await reply({ statusCode: 200, data: { error: 1, message: 'Profile', data: profile } });
+    const remove = () => screen.getByRole('button', { name: 'Delete Account' });
+    await act(async () => {
+      fireEvent.press(remove());
+      await settle();
+    });
+    expect(dialogs.map((d) => d.title)).toEqual(['Delete Account']);
+    await act(() => dialogs[0]!.press('Cancel'));
+    net.editProfile.mockReturnValue(new Promise(() => {}));
+    await act(async () => {
+      fireEvent.press(submit());
+      await settle();
+    });
+    expect(remove()).toBeDisabled();
+    fireEvent.press(remove());
+    expect(dialogs).toHaveLength(1);
   });
 });

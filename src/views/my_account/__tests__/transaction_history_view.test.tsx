@@ -52,6 +52,17 @@ describe('TransactionHistoryView', () => {
     expect(screen.getByText('Current Month')).toBeTruthy();
     expect(screen.queryByText('Previous Month')).toBeNull();
     expect(screen.queryByText(/null|undefined/)).toBeNull();
+    expect(screen.queryByTestId('current-month-empty')).toBeNull();
+  });
+
+  it('says so under "Current Month" when this month has no transactions', async () => {
+    await show({ current_month: [], previous_months: [] });
+    expect(screen.getByText('Current Month')).toBeTruthy();
+    expect(screen.queryAllByTestId('transaction-row')).toEqual([]);
+    expect(screen.getByTestId('current-month-empty')).toHaveProp(
+      'accessibilityLabel',
+      'No transactions this month yet. Share your shop from the dashboard: every sale through it is listed here.',
+    );
   });
 
   it('lists the chosen earlier month under the drop-down', async () => {

@@ -72,6 +72,19 @@ describe('ViewStatementView', () => {
     expect(screen.getByText('HOME')).toBeTruthy();
     expect(screen.getByText('EXPORT')).toBeTruthy();
     expect(screen.queryByText(/null|undefined/)).toBeNull();
+    expect(screen.queryByTestId('statement-months-empty')).toBeNull();
+  });
+
+  it('without any month to pick says why, and Generate stays off', async () => {
+    const { net } = await show(statementData({ previous_months: [], last_month: [] }));
+    expect(screen.getByTestId('statement-months-empty')).toHaveProp(
+      'accessibilityLabel',
+      'You have no statements yet. A statement is made for each month with sales. Share your shop to make your first sale.',
+    );
+    expect(screen.getByText("Member's Name : Ana Lim")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Generate' }));
+    await act(settle);
+    expect(net.viewStatement).toHaveBeenCalledTimes(1);
   });
 
   it('without lines keeps the member block and hides the table', async () => {

@@ -3,6 +3,8 @@ import {
   COMMISSION_PREFIX,
   CURRENT_MONTH_HEADING,
   MONTH_PICKER_LABEL,
+  NO_TRANSACTIONS_HINT,
+  NO_TRANSACTIONS_TITLE,
   PREVIOUS_MONTH_HEADING,
   TRANSACTION_HISTORY_TITLE,
 } from '../../../constants/earnings_texts';
@@ -15,6 +17,7 @@ import { useModelSelector, useModelVersion, useViewModel } from '../../../viewmo
 import { TransactionHistoryViewModel } from '../../../viewmodels/transaction_history_view_model';
 import { AppText } from '../../../widgets/app_text';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { EmptyState } from '../../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../../widgets/screen_scaffold';
 
 export interface TransactionHistoryViewProps {
@@ -66,10 +69,19 @@ function History({ model }: { model: TransactionHistoryViewModel }) {
         {CURRENT_MONTH_HEADING}
       </AppText>
       <View testID="current-month-rows">
-        {model.currentMonth.map((t, i) => (
-          // Position too: the server's ids are not promised to be unique.
-          <TransactionRow key={`${i}:${t.id}`} transaction={t} />
-        ))}
+        {model.currentMonth.length === 0 ? (
+          <EmptyState
+            title={NO_TRANSACTIONS_TITLE}
+            hint={NO_TRANSACTIONS_HINT}
+            style={styles.empty}
+            testID="current-month-empty"
+          />
+        ) : (
+          model.currentMonth.map((t, i) => (
+            // Position too: the server's ids are not promised to be unique.
+            <TransactionRow key={`${i}:${t.id}`} transaction={t} />
+          ))
+        )}
       </View>
       {model.previousMonths.length > 0 && (
         <>
@@ -150,4 +162,5 @@ const styles = StyleSheet.create({
   description: { marginTop: 2, color: colors.grey700, fontSize: 12.5 },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   amount: { color: colors.black, fontSize: 13 },
+  empty: { minHeight: 160 },
 });

@@ -10,6 +10,8 @@ import {
   MEMBER_ID_PREFIX,
   MEMBER_NAME_PREFIX,
   MONTH_PICKER_LABEL,
+  NO_STATEMENTS_HINT,
+  NO_STATEMENTS_TITLE,
   STATEMENT_COLUMNS,
   STATEMENT_TITLE_PREFIX,
   THANK_YOU,
@@ -27,6 +29,7 @@ import { AppButtonChild } from '../../../widgets/app_button_child';
 import { AppRegularButton } from '../../../widgets/app_regular_button';
 import { AppText } from '../../../widgets/app_text';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
+import { EmptyState } from '../../../widgets/empty_state';
 import { FormLoader } from '../../../widgets/form_loader';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../../widgets/screen_scaffold';
 
@@ -152,6 +155,14 @@ function Statement({ model, boundary, onBoundaryLayout }: StatementProps) {
           )}
         </Pressable>
       </View>
+      {model.monthList.length === 0 && (
+        <EmptyState
+          title={NO_STATEMENTS_TITLE}
+          hint={NO_STATEMENTS_HINT}
+          style={styles.empty}
+          testID="statement-months-empty"
+        />
+      )}
       {!model.isLoading && (
         <View
           ref={boundary}
@@ -201,6 +212,7 @@ function Statement({ model, boundary, onBoundaryLayout }: StatementProps) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   pressed: { opacity: 0.8 },
+  empty: { minHeight: 0, marginTop: 18, paddingVertical: 20, borderRadius: 10, backgroundColor: colors.grey100 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   pickerBox: {
     width: 140,

@@ -62,11 +62,20 @@ describe('the affiliates screen', () => {
       'accessibilityLabel',
       'Dee, total points 0, total number ',
     );
+    expect(screen.queryByTestId('affiliates-empty')).toBeNull();
   });
 
-  it('shows an empty referral box and no rows without upline or downline', async () => {
-    await show({ upline_name: null, direct_downline: null });
+  it.each([
+    ['an absent', null],
+    ['an empty', []],
+  ])('with %s downline: no rows, and says how to find affiliates', async (_, downline) => {
+    await show({ upline_name: null, direct_downline: downline });
     expect(screen.getByTestId('referral-name')).toHaveTextContent('');
     expect(screen.queryAllByTestId('downline-row')).toEqual([]);
+    expect(screen.getByTestId('affiliates-empty')).toHaveProp(
+      'accessibilityLabel',
+      'You have no affiliates yet. Tap Get Members on the dashboard to share your referral link.',
+    );
+    expect(screen.getByText('You have no affiliates yet.')).toBeTruthy();
   });
 });

@@ -55,6 +55,7 @@ describe('the notification screen', () => {
     expect(rows[1]).toHaveProp('accessibilityLabel', 'Dee bought Teh, 12:30 02 Nov 2026');
     expect(screen.getByText('02:05')).toBeTruthy();
     expect(screen.getByText('21 Dec')).toBeTruthy();
+    expect(screen.queryByTestId('notification-empty')).toBeNull();
   });
 
   it('marks the rows whose "is_read" is "0" as unread, for the eye and for screen readers', async () => {
@@ -79,14 +80,19 @@ describe('the notification screen', () => {
     expect(screen.getAllByTestId('notification-unread')).toHaveLength(1);
   });
 
-  it('shows an empty area for an empty list, and the error view with retry for a bad time', async () => {
+  it('says there is nothing yet for an empty list, and shows the error view with retry for a bad time', async () => {
     await show({ statusCode: 200, data: { error: 1, message: 'Notifications', data: [] } });
     expect(screen.queryAllByTestId('notification-row')).toEqual([]);
+    expect(screen.getByTestId('notification-empty')).toHaveProp(
+      'accessibilityLabel',
+      'You have no notifications yet. News about your sales and affiliates will show up here.',
+    );
     expect(screen.queryByRole('button', { name: /retry/i })).toBeNull();
     await show({ statusCode: 200, data: { error: 1, data: [{ id: 1, created_at: '2026-12-21' }] } });
     expect(
       screen.getByText('Something went wrong, Please try again later. You may contact support if this error persist'),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: /retry/i })).toBeTruthy();
+    expect(screen.queryByTestId('notification-empty')).toBeNull();
   });
 });

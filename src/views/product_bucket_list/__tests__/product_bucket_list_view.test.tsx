@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bucketCategory, catalogueDoubles, entry, ok, reply } from '../../../testing/catalogue_fixtures';
 import { dialogs, resetDoubles } from '../../../testing/session_doubles';
@@ -48,6 +49,36 @@ describe('ProductBucketListView', () => {
     expect(beauty.getByText('RM 20.00')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Add' })).toHaveTextContent('ADD');
     expect(screen.getByRole('button', { name: 'Next' })).toHaveTextContent('NEXT');
+    expect(screen.queryByTestId('bucket-list-empty')).toBeNull();
+  });
+
+  it('an empty bucket list says what is missing and what to do', async () => {
+    show(ok({ category: [], products: [] }));
+    await settled();
+    expect(screen.getByTestId('bucket-list-empty')).toHaveProp(
+      'accessibilityLabel',
+      'Your shop has no products yet. Tap ADD to choose products from the catalogue.',
+    );
+    expect(screen.getByText('Your shop has no products yet.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+  });
+
+  // Whole cards, then half of the next at the right edge, so no card ends a sliver short of the edge.
+  it.each([
+    [390, 143],
+    [360, 131],
+    [320, 115],
+    [430, 110],
+  ])('on a row %i wide the cards are %i wide', async (rowWidth, cardWidth) => {
+    show();
+    await settled();
+    fireEvent(screen.getByTestId('bucket-list-sections'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: rowWidth, height: 600 } },
+    });
+    const widths = ['product-card-10', 'product-card-20', 'product-card-21'].map(
+      (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).width,
+    );
+    expect(widths).toEqual([cardWidth, cardWidth, cardWidth]);
   });
 
   it('deletes a product after "Yes" and redraws without it', async () => {
@@ -60,6 +91,7 @@ describe('ProductBucketListView', () => {
     expect(net.deleteProduct).toHaveBeenCalledWith(10);
     expect(screen.queryByText('Speaker')).toBeNull();
     expect(headings()).toEqual(['PRODUCTS BUCKET LIST', 'Beauty']);
+    expect(screen.queryByTestId('bucket-list-empty')).toBeNull();
   });
 
   it('a failed load shows the error view without the bottom bar; retry loads again', async () => {
