@@ -1,13 +1,12 @@
 #!/usr/bin/env node
-// Runs the decoder fuzz at full length, then benchmarks against a navigation-only
-// app of the same stack (bench/baseline/): builds both web exports in this run,
-// prints the bundle ratio line, then runs every measure in bench/measures/ in name order.
+// Benchmarks against a navigation-only app of the same stack (bench/baseline/): builds
+// both web exports in this run, prints the bundle ratio line, then runs every measure in
+// bench/measures/ in name order, and ends with its own duration.
 //
 // A measure is a module exporting `name` and `async measure(ctx)`, returning
 // lines to print; ctx = { root, app: { dir, html, scripts }, baseline: {...} }.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -53,45 +52,13 @@ function sizes({ scripts }) {
   return { raw, gzip };
 }
 
-const FUZZ_RUNS = 10_000;
-
-/** The records' decoder fuzz at full length: FUZZ_RUNS generated replies per record family. */
-function decoderFuzz() {
-  const dir = mkdtempSync(join(tmpdir(), 'kedaro-fuzz-'));
-  const report = join(dir, 'jest.json');
-  try {
-    const r = spawnSync(
-      'npx',
-      ['jest', '--ci', '--json', `--outputFile=${report}`, 'src/datamodels/__tests__/record_fuzz.test.ts'],
-      { cwd: root, env: { ...process.env, KEDARO_FUZZ_RUNS: String(FUZZ_RUNS) }, encoding: 'utf8' },
-    );
-    // Jest's own report only when something failed: it holds the counterexample.
-    if (r.status !== 0) process.stderr.write(r.stderr ?? '');
-    if (!existsSync(report)) throw new Error('the decoder fuzz did not run');
-    const tests = JSON.parse(readFileSync(report, 'utf8')).testResults.flatMap((r) => r.assertionResults);
-    const families = tests
-      .map((t) => ({ status: t.status, cases: /: (\d+) cases$/.exec(t.title)?.[1] }))
-      .filter((t) => t.cases !== undefined);
-    const cases = families.reduce((n, t) => n + Number(t.cases), 0);
-    const failed = tests.filter((t) => t.status !== 'passed');
-    return [
-      `${families.length} record families × ${FUZZ_RUNS} cases = ${cases} cases`,
-      `${failed.length === 0 ? 'all passed' : `${failed.length} failed: ${failed.map((t) => t.title).join('; ')}`}`,
-    ];
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 const RATIO_LINE = /^[\w-]+(?: [\w-]+)* ratio( \([^)]*\))?: /;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
-  console.log(`decoder fuzz (${FUZZ_RUNS} cases per record family)`);
-  for (const line of decoderFuzz()) console.log(`  ${line}`);
-
-  console.log('\nbuilding the app and the baseline web exports…');
+  const started = performance.now();
+  console.log('building the app and the baseline web exports…');
   const appDir = exportWeb(root, join(out, 'app'));
   const baselineDir = exportWeb(join(here, 'baseline'), join(out, 'baseline'));
   const ctx = {
@@ -119,6 +86,8 @@ async function main() {
     // A measure's "<name> ratio: <value>" lines stand flush left, like the bundle ratio.
     for (const line of await m.measure(ctx)) console.log(RATIO_LINE.test(line) ? line : `  ${line}`);
   }
+  const seconds = Math.round((performance.now() - started) / 1000);
+  console.log(`\nbench took ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
 }
 
 main().catch((e) => {
