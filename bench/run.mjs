@@ -4,7 +4,7 @@
 // bench/measures/ in name order, and ends with its own duration.
 //
 // A measure is a module exporting `name` and `async measure(ctx)`, returning
-// lines to print; ctx = { root, app: { dir, html, scripts }, baseline: {...} }.
+// lines to print; ctx = { root, app: { dir, html, scripts }, appNoWait: { dir }, baseline: {...} }.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -17,11 +17,11 @@ const out = join(here, '.out');
 
 const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(projectDir, outDir) {
+function exportWeb(projectDir, outDir, settings = {}) {
   rmSync(outDir, { recursive: true, force: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: ENV,
+    env: { ...ENV, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
@@ -58,12 +58,15 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
   const started = performance.now();
-  console.log('building the app and the baseline web exports…');
+  console.log('building the web exports of the app, the baseline and the app without the splash wait…');
   const appDir = exportWeb(root, join(out, 'app'));
   const baselineDir = exportWeb(join(here, 'baseline'), join(out, 'baseline'));
+  // The app without the splash's 2-second wait, a build setting only the bench uses.
+  const noWaitDir = exportWeb(root, join(out, 'app-no-wait'), { EXPO_PUBLIC_KEDARO_BENCH_SPLASH_WAIT: '0' });
   const ctx = {
     root,
     app: { dir: appDir, ...initialScripts(appDir) },
+    appNoWait: { dir: noWaitDir },
     baseline: { dir: baselineDir, ...initialScripts(baselineDir) },
   };
 

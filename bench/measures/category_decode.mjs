@@ -33,7 +33,7 @@ export async function measure() {
     `JSON.parse: ${ms(here.parse)}, records layer (parse + decode): ${ms(here.decode)} (median of ${ROUNDS})`,
     `decode ratio: ${(median(here.decode) / median(here.parse)).toFixed(2)}`,
     `no code generation: JSON.parse ${ms(walk.parse)}, records layer ${ms(walk.decode)} (median of ${ROUNDS})`,
-    `decode ratio (no code generation): ${(median(walk.decode) / median(walk.parse)).toFixed(2)} ${GOAL_NO_CODEGEN}`,
+    `decode ratio (no code generation): ${(median(walk.decode) / median(walk.parse)).toFixed(2)}  ${GOAL_NO_CODEGEN}`,
   ];
 }
 
