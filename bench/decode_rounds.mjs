@@ -2,7 +2,7 @@
 // layer (JSON.parse and SelectProductResponse.fromJson) and by JSON.parse alone, interleaved.
 import { tsImport } from 'tsx/esm/api';
 
-export const PRODUCTS = 5000;
+const PRODUCTS = 5000;
 const WARM_UP = 5;
 
 function time(run) {

@@ -3,7 +3,7 @@ import { readdirSync } from 'fs';
 import { join } from 'path';
 import { refuseCodeGeneration, withoutCodeGeneration } from '../../testing/code_generation';
 import * as compiledLayer from '../record';
-import type { Field, RecordType, Shape } from '../record';
+import { isRecordType, type Field, type RecordType, type Shape } from '../record';
 
 type Layer = typeof compiledLayer;
 
@@ -17,7 +17,7 @@ function recordFamilies(layer: Layer): [string, RecordType<Shape>][] {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const exports = require(join(dir, file)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(exports)) {
-      if (name.endsWith('Record') && layer.isRecordType(value) && !found.has(value)) found.set(value, name);
+      if (name.endsWith('Record') && isRecordType(value) && !found.has(value)) found.set(value, name);
     }
   }
   // Keys that Object itself defines: a table may one day hold one, and a reply may carry any.
