@@ -1,13 +1,12 @@
 #!/usr/bin/env node
-// Runs the decoder fuzz at full length, then benchmarks against a navigation-only
-// app of the same stack (bench/baseline/): builds both web exports in this run,
-// prints the bundle ratio line, then runs every measure in bench/measures/ in name order.
+// Benchmarks against a navigation-only app of the same stack (bench/baseline/): builds
+// both web exports in this run, prints the bundle ratio line, then runs every measure in
+// bench/measures/ in name order, and ends with its own duration.
 //
 // A measure is a module exporting `name` and `async measure(ctx)`, returning
-// lines to print; ctx = { root, app: { dir, html, scripts }, baseline: {...} }.
+// lines to print; ctx = { root, app: { dir, html, scripts }, appNoWait: { dir }, baseline: {...} }.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -18,11 +17,11 @@ const out = join(here, '.out');
 
 const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(projectDir, outDir) {
+function exportWeb(projectDir, outDir, settings = {}) {
   rmSync(outDir, { recursive: true, force: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: ENV,
+    env: { ...ENV, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
@@ -53,50 +52,21 @@ function sizes({ scripts }) {
   return { raw, gzip };
 }
 
-const FUZZ_RUNS = 10_000;
-
-/** The records' decoder fuzz at full length: FUZZ_RUNS generated replies per record family. */
-function decoderFuzz() {
-  const dir = mkdtempSync(join(tmpdir(), 'kedaro-fuzz-'));
-  const report = join(dir, 'jest.json');
-  try {
-    const r = spawnSync(
-      'npx',
-      ['jest', '--ci', '--json', `--outputFile=${report}`, 'src/datamodels/__tests__/record_fuzz.test.ts'],
-      { cwd: root, env: { ...process.env, KEDARO_FUZZ_RUNS: String(FUZZ_RUNS) }, encoding: 'utf8' },
-    );
-    // Jest's own report only when something failed: it holds the counterexample.
-    if (r.status !== 0) process.stderr.write(r.stderr ?? '');
-    if (!existsSync(report)) throw new Error('the decoder fuzz did not run');
-    const tests = JSON.parse(readFileSync(report, 'utf8')).testResults.flatMap((r) => r.assertionResults);
-    const families = tests
-      .map((t) => ({ status: t.status, cases: /: (\d+) cases$/.exec(t.title)?.[1] }))
-      .filter((t) => t.cases !== undefined);
-    const cases = families.reduce((n, t) => n + Number(t.cases), 0);
-    const failed = tests.filter((t) => t.status !== 'passed');
-    return [
-      `${families.length} record families × ${FUZZ_RUNS} cases = ${cases} cases`,
-      `${failed.length === 0 ? 'all passed' : `${failed.length} failed: ${failed.map((t) => t.title).join('; ')}`}`,
-    ];
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 const RATIO_LINE = /^[\w-]+(?: [\w-]+)* ratio( \([^)]*\))?: /;
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main() {
-  console.log(`decoder fuzz (${FUZZ_RUNS} cases per record family)`);
-  for (const line of decoderFuzz()) console.log(`  ${line}`);
-
-  console.log('\nbuilding the app and the baseline web exports…');
+  const started = performance.now();
+  console.log('building the web exports of the app, the baseline and the app without the splash wait…');
   const appDir = exportWeb(root, join(out, 'app'));
   const baselineDir = exportWeb(join(here, 'baseline'), join(out, 'baseline'));
+  // The app without the splash's 2-second wait, a build setting only the bench uses.
+  const noWaitDir = exportWeb(root, join(out, 'app-no-wait'), { EXPO_PUBLIC_KEDARO_BENCH_SPLASH_WAIT: '0' });
   const ctx = {
     root,
     app: { dir: appDir, ...initialScripts(appDir) },
+    appNoWait: { dir: noWaitDir },
     baseline: { dir: baselineDir, ...initialScripts(baselineDir) },
   };
 
@@ -119,6 +89,8 @@ async function main() {
     // A measure's "<name> ratio: <value>" lines stand flush left, like the bundle ratio.
     for (const line of await m.measure(ctx)) console.log(RATIO_LINE.test(line) ? line : `  ${line}`);
   }
+  const seconds = Math.round((performance.now() - started) / 1000);
+  console.log(`\nbench took ${Math.floor(seconds / 60)} min ${seconds % 60} s`);
 }
 
 main().catch((e) => {

@@ -1,50 +1,39 @@
-// Reading a category of 5,000 products: JSON text to records through the
-// records layer, against JSON.parse of the same text. Runs interleaved, median.
-import { tsImport } from 'tsx/esm/api';
+// Reading a category of 5,000 products: JSON text to records through the records layer, against
+// JSON.parse of the same text, interleaved, median; in this process (the layer makes each record's
+// reader at run time) and in one where code generation is disallowed (the layer's walk).
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { decodeRounds } from '../decode_rounds.mjs';
 import { runIfMain } from '../standalone.mjs';
 
 export const name = 'decoding a category of 5,000 products (records layer vs JSON.parse)';
 
-const PRODUCTS = 5000;
 const ROUNDS = 25;
+const GOAL_NO_CODEGEN = '[≤ 2.0]';
+const child = join(dirname(fileURLToPath(import.meta.url)), '..', 'no_codegen', 'category_decode.mjs');
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function time(run) {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
+function withoutCodeGeneration() {
+  const r = spawnSync(process.execPath, ['--disallow-code-generation-from-strings', child, String(ROUNDS)], {
+    cwd: join(dirname(child), '..', '..'),
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`the decode without code generation failed:\n${r.stderr}`);
+  return JSON.parse(r.stdout);
 }
 
 export async function measure() {
-  const { SelectProductResponseRecord } = await tsImport(
-    '../../src/datamodels/select_product_response.ts',
-    import.meta.url,
-  );
-  const { fullFilters, productJson } = await tsImport('../../src/testing/selection_fixtures.ts', import.meta.url);
-  const products = Array.from({ length: PRODUCTS }, (_, i) => productJson(i + 1, `RM ${(i * 37) % 900}.90`));
-  const text = JSON.stringify({
-    error: 1,
-    message: 'Products',
-    data: { category_name: 'Category', products, category_filters: fullFilters() },
-  });
-  const parse = [];
-  const decode = [];
-  for (let i = 0; i < ROUNDS + 5; i++) {
-    const p = time(() => JSON.parse(text));
-    const d = time(() => SelectProductResponseRecord.fromJson(JSON.parse(text)));
-    // The first rounds warm the engine up.
-    if (i >= 5) {
-      parse.push(p);
-      decode.push(d);
-    }
-  }
-  const p = median(parse);
-  const d = median(decode);
+  const here = await decodeRounds(ROUNDS);
+  const walk = withoutCodeGeneration();
+  const ms = (xs) => `${median(xs).toFixed(1)} ms`;
   return [
-    `reply: ${(text.length / 1024 / 1024).toFixed(1)} MB of JSON`,
-    `JSON.parse: ${p.toFixed(1)} ms, records layer (parse + decode): ${d.toFixed(1)} ms (median of ${ROUNDS})`,
-    `decode ratio: ${(d / p).toFixed(2)}`,
+    `reply: ${(here.bytes / 1024 / 1024).toFixed(1)} MB of JSON`,
+    `JSON.parse: ${ms(here.parse)}, records layer (parse + decode): ${ms(here.decode)} (median of ${ROUNDS})`,
+    `decode ratio: ${(median(here.decode) / median(here.parse)).toFixed(2)}`,
+    `no code generation: JSON.parse ${ms(walk.parse)}, records layer ${ms(walk.decode)} (median of ${ROUNDS})`,
+    `decode ratio (no code generation): ${(median(walk.decode) / median(walk.parse)).toFixed(2)}  ${GOAL_NO_CODEGEN}`,
   ];
 }
 

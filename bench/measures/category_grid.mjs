@@ -1,10 +1,7 @@
 // Product selection in Chromium: from the category reply arriving to the
 // grid's first tile on screen, for 5,000 products against 50. The server is
 // answered in the browser, so no sandbox runs; rounds interleaved, median.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium, median, serve } from '../browser.mjs';
 import { tsImport } from 'tsx/esm/api';
 import { runIfMain } from '../standalone.mjs';
 
@@ -12,31 +9,6 @@ export const name = 'product grid: reply to first tile in Chromium (5,000 produc
 
 const ROUNDS = 7;
 const TIMEOUT_MS = 30_000;
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(root) {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    let file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
-  });
-}
 
 // Runs in the page before its scripts: keeps React's roots (to reach the app's
 // navigation service) and notes when the first product tile appears.
@@ -92,8 +64,6 @@ function openSelection() {
   throw new Error('no navigation service in the React tree');
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 export async function measure(ctx) {
   const { fullFilters, productJson } = await tsImport('../../src/testing/selection_fixtures.ts', import.meta.url);
   const replyOf = (n) =>
@@ -111,10 +81,7 @@ export async function measure(ctx) {
   let size = 50;
 
   const app = await serve(ctx.app.dir);
-  const browser = await chromium.launch({
-    executablePath: process.env.KEDARO_CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   const times = { 50: [], 5000: [] };
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -191,7 +158,7 @@ export async function measure(ctx) {
     }
   } finally {
     await browser.close();
-    app.server.close();
+    app.close();
   }
   const small = median(times[50]);
   const large = median(times[5000]);

@@ -1,44 +1,16 @@
-// Time from navigation start to the first form a visitor can use: the app's
-// login form (its "LogIn" button), and the baseline's first screen (its
-// "Next" button). Fresh browser context per load, loads interleaved, median.
-// A single load varies by tens of milliseconds on a shared machine: the
+// Time from navigation start to the first form a visitor can use: the app's login form (its
+// "LogIn" button), built as shipped and built without the splash's 2-second wait, and the
+// baseline's first screen (its "Next" button). Fresh browser context per load, the three loads
+// interleaved, median. A single load varies by tens of milliseconds on a shared machine: the
 // interleaving and the count are what make a ~20 ms change visible.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium, median, serve } from '../browser.mjs';
 
 export const name = 'time to the login form (Chromium, fresh context per load)';
 
 const LOADS = Number(process.env.KEDARO_BENCH_LOADS) || 15;
 const TIMEOUT_MS = 30_000;
-// The splash waits this long before it shows the login form.
+// The shipped splash waits this long before it shows the login form.
 const SPLASH_WAIT_MS = 2000;
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(root) {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    let file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
-  });
-}
 
 // Runs in the page before its scripts: notes performance.now() (ms since
 // navigation start) the first time the marker is laid out on screen.
@@ -71,41 +43,37 @@ async function loadOnce(browser, url, kind) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-};
-
 export async function measure(ctx) {
-  const app = await serve(ctx.app.dir);
-  const baseline = await serve(ctx.baseline.dir);
-  const browser = await chromium.launch({
-    executablePath: process.env.KEDARO_CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const times = { app: [], baseline: [] };
+  const servers = {
+    app: await serve(ctx.app.dir),
+    noWait: await serve(ctx.appNoWait.dir),
+    baseline: await serve(ctx.baseline.dir),
+  };
+  const kinds = { app: 'app', noWait: 'app', baseline: 'baseline' };
+  const browser = await launchChromium();
+  const times = { app: [], noWait: [], baseline: [] };
   try {
     // One warm-up load each, so the first measured load does not pay for the browser's start.
-    await loadOnce(browser, app.url, 'app');
-    await loadOnce(browser, baseline.url, 'baseline');
+    for (const key of Object.keys(servers)) await loadOnce(browser, servers[key].url, kinds[key]);
     for (let i = 0; i < LOADS; i++) {
-      times.app.push(await loadOnce(browser, app.url, 'app'));
-      times.baseline.push(await loadOnce(browser, baseline.url, 'baseline'));
+      for (const key of Object.keys(servers)) times[key].push(await loadOnce(browser, servers[key].url, kinds[key]));
     }
   } finally {
     await browser.close();
-    app.server.close();
-    baseline.server.close();
+    for (const server of Object.values(servers)) server.close();
   }
   const a = median(times.app);
+  const w = median(times.noWait);
   const b = median(times.baseline);
   const ms = (x) => `${x.toFixed(0)} ms`;
+  const list = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
   return [
-    `app:      ${ms(a)} median of ${LOADS} (${times.app.map((t) => t.toFixed(0)).join(', ')})`,
-    `baseline: ${ms(b)} median of ${LOADS} (${times.baseline.map((t) => t.toFixed(0)).join(', ')})`,
+    `app:           ${ms(a)} median of ${LOADS} (${list(times.app)})`,
+    `app, no wait:  ${ms(w)} median of ${LOADS} (${list(times.noWait)})`,
+    `baseline:      ${ms(b)} median of ${LOADS} (${list(times.baseline)})`,
     `app with the splash's fixed ${SPLASH_WAIT_MS / 1000}-second wait: ratio ${(a / b).toFixed(2)}`,
     `app after the wait: ${ms(a - SPLASH_WAIT_MS)}`,
-    `login-ready ratio (after the wait): ${((a - SPLASH_WAIT_MS) / b).toFixed(2)}`,
+    `login-ready ratio (after the wait): ${((a - SPLASH_WAIT_MS) / b).toFixed(2)}  [≤ 1.3]`,
+    `login-ready ratio (no wait): ${(w / b).toFixed(2)}  [≤ 1.4]`,
   ];
 }

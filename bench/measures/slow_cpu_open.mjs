@@ -2,12 +2,7 @@
 // phone is to this machine): from the tap to the screen's first content with its pictures in,
 // against a freshly seeded sandbox, signed in as the demo member; median of 5 each, the slowest
 // ÷ the bucket list. The first open of each (its code not yet loaded) is printed beside it.
-import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { createServer as netServer } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium } from 'playwright-core';
+import { button, launchChromium, median, pointedAt, serve, signInAsDemo, startSandbox } from '../browser.mjs';
 import { runIfMain } from '../standalone.mjs';
 
 export const name = 'screens opened with the CPU slowed 4×: tap to first content';
@@ -15,8 +10,6 @@ export const name = 'screens opened with the CPU slowed 4×: tap to first conten
 const ROUNDS = Number(process.env.KEDARO_BENCH_OPENS ?? 5);
 const SLOWDOWN = 4;
 const OPEN_LIMIT_MS = 60_000;
-// The export is built against the sandbox's default address; its requests go to ours.
-const BUILT_SERVER = /^http:\/\/127\.0\.0\.1:8787\//;
 
 const visible = (testId) => `[data-testid="${testId}"]`;
 const startsWith = (prefix) => `[data-testid^="${prefix}"]`;
@@ -36,72 +29,6 @@ const SCREENS = [
   { name: 'profile', path: [], tap: 'My Profile', content: visible('edit-profile-view') },
   { name: 'about', path: [], tap: 'About', content: visible('terms-and-condition-view') },
 ];
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(root) {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    let file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-    if (file !== base && !file.startsWith(base + sep)) return res.writeHead(403).end();
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => ok({ server, url: `http://127.0.0.1:${server.address().port}/` }));
-  });
-}
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const s = netServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => ok(port));
-    });
-  });
-}
-
-async function startSandbox(root) {
-  const port = await freePort();
-  const child = spawn('npm', ['run', '--silent', 'sandbox', '--', '--port', String(port), '--memory'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let waited = 0; waited < 60_000; waited += 250) {
-    if (child.exitCode !== null) throw new Error('the sandbox exited at start');
-    try {
-      if ((await fetch(`${url}store/version`)).status < 500) return { url, stop: () => process.kill(-child.pid) };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  process.kill(-child.pid);
-  throw new Error('the sandbox did not answer within 60 s');
-}
-
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-/** A button by its label, or `{ testId }` for one whose label changes (the bell tells its count). */
-const button = (page, target) =>
-  (typeof target === 'string'
-    ? page.getByRole('button', { name: target, exact: true })
-    : page.getByTestId(target.testId)
-  ).first();
 
 /**
  * Taps `target` and waits for `selector`, timed in the page from the press to the frame that shows
@@ -142,26 +69,15 @@ async function back(page, times) {
 
 export async function measure(ctx) {
   const sandbox = await startSandbox(ctx.root);
-  const app = await serve(ctx.app.dir);
-  const browser = await chromium.launch({
-    executablePath: process.env.KEDARO_CHROMIUM ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const app = pointedAt(ctx.app.dir, sandbox.url);
+  const server = await serve(app.dir);
+  const browser = await launchChromium();
   const times = new Map(SCREENS.map((s) => [s.name, []]));
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.route(BUILT_SERVER, async (route) => {
-      const response = await route.fetch({ url: route.request().url().replace(BUILT_SERVER, sandbox.url) });
-      await route.fulfill({ response });
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(app.url);
-    await page.getByTestId('login-email').fill('demo@kedaro.test');
-    await page.getByTestId('login-password').fill('Kedaro123');
-    await button(page, 'LogIn').click();
-    await button(page, 'My Account').click();
-    await page.getByTestId('home-revenue').waitFor();
+    await signInAsDemo(page, server.url);
     for (let round = 0; round < ROUNDS; round++) {
       for (const screen of SCREENS) {
         for (const step of screen.path) {
@@ -179,7 +95,8 @@ export async function measure(ctx) {
     }
   } finally {
     await browser.close();
-    app.server.close();
+    server.close();
+    app.remove();
     sandbox.stop();
   }
   const medians = SCREENS.map((s) => ({ name: s.name, ms: median(times.get(s.name)), first: times.get(s.name)[0] }));

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { DEFAULT_HOST, DEFAULT_PORT, DEMO_EMAIL, DEMO_PASSWORD } from './config.ts';
 import { parseOrigins } from './context.ts';
+import { seedBenchCategory } from './db/seed.ts';
 import { hasControlCharacter } from './input.ts';
 import { type RunningSandbox, SandboxStartError, startSandbox } from './server.ts';
 
@@ -28,6 +29,9 @@ const HELP = `Kedaro platform sandbox
   --android-cert-sha256 <fingerprint>
                           SHA-256 of the Android signing certificate, as AB:CD:... (32 bytes)
                           (env KEDARO_ANDROID_CERT_SHA256; default a stand-in of zeros)
+  --bench-category-size <n>
+                          with --memory, add a category of n products (1 to 20000) after the
+                          seeded ones, for the benchmarks; may be given more than once
   --quiet                 no request log
 `;
 
@@ -48,6 +52,7 @@ const { values } = parseArgs({
     'ios-bundle-id': { type: 'string' },
     'android-package': { type: 'string' },
     'android-cert-sha256': { type: 'string' },
+    'bench-category-size': { type: 'string', multiple: true },
     quiet: { type: 'boolean', default: false },
     help: { type: 'boolean', default: false },
   },
@@ -110,6 +115,16 @@ for (const [value, pattern, message] of appLinkChecks) {
   }
 }
 
+const benchCategorySizes = (values['bench-category-size'] ?? []).map(Number);
+if (benchCategorySizes.some((n) => !Number.isInteger(n) || n < 1 || n > 20000)) {
+  console.error('--bench-category-size takes a whole number from 1 to 20000');
+  process.exit(2);
+}
+if (benchCategorySizes.length > 0 && !values.memory) {
+  console.error('--bench-category-size needs --memory: a database file keeps the seed it was made with');
+  process.exit(2);
+}
+
 let appOrigins: string[] | null;
 try {
   appOrigins = parseOrigins(values['app-origins'] ?? process.env.KEDARO_APP_ORIGINS);
@@ -143,6 +158,9 @@ try {
   process.exit(1);
 }
 
+for (const size of benchCategorySizes) {
+  console.log(`bench category ${seedBenchCategory(sandbox.db, size)}: ${size} products`);
+}
 console.log(`demo sign-in: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
 console.log(dbFile ? `database: ${path.relative(process.cwd(), dbFile) || dbFile}` : 'database: in memory');
 if (values.faults) console.log('fault injection: POST/DELETE /__faults');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { createSchema, openDatabase } from '../src/db/schema.ts';
-import { seed } from '../src/db/seed.ts';
+import { seed, seedBenchCategory } from '../src/db/seed.ts';
 import { monthRange } from '../src/format.ts';
 import { sandbox } from './helpers.ts';
 
@@ -104,5 +104,30 @@ describe('seed', () => {
     assert.equal(early.n, 9);
     assert.equal(early.revenue, late.revenue);
     assert.ok(early.latest <= '2026-03-01 00:30:00');
+  });
+
+  test('a bench category holds as many products as asked, each its own, after the seeded ones', async () => {
+    const bench = sandbox();
+    try {
+      const seededCategories = (bench.db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number }).n;
+      const id = seedBenchCategory(bench.db, 120);
+      assert.equal(id, seededCategories + 1);
+      assert.deepEqual(bench.db.prepare('PRAGMA foreign_key_check').all(), []);
+      const reply = await bench.call('GET', '/api/get-products', {
+        query: { category_id: id },
+        token: await bench.demoToken(),
+      });
+      const products = reply.json.data.products as { id: number; product_name: string; product_position: number }[];
+      assert.equal(reply.json.data.category_name, 'Bench 120');
+      assert.equal(products.length, 120);
+      assert.equal(new Set(products.map((p) => p.id)).size, 120);
+      assert.equal(new Set(products.map((p) => p.product_name)).size, 120);
+      assert.deepEqual(
+        products.map((p) => p.product_position),
+        Array.from({ length: 120 }, (_, i) => i + 1),
+      );
+    } finally {
+      await bench.app.close();
+    }
   });
 });

@@ -40,6 +40,8 @@ const typeOf = (v: unknown) => (v === null ? 'null' : Array.isArray(v) ? 'list' 
 
 /** Thrown by the quick pass; never leaves this module. */
 const MISS: unique symbol = Symbol('miss');
+/** A member the walk leaves null. */
+const NONE: unique symbol = Symbol('none');
 
 /** `clean`: Object.prototype held only its built-in members when the read began. */
 type Quick = (value: unknown, clean: boolean) => unknown;
@@ -246,6 +248,31 @@ function compiled(
   }
 }
 
+type Copy = (template: Record<string, unknown>) => Record<string, unknown>;
+
+// Copies of a record's start members for the walk. The engine learns an object's layout per place
+// in the source, and one place copying every record's layout is several times slower than a place
+// that sees a few: each record takes the next of these on its first read.
+const COPIES: readonly Copy[] = [
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+  (t) => ({ ...t }),
+];
+let copiesTaken = 0;
+
 /**
  * A record type from its table. `extras` are members of the app's own (a tile's tick), placed after
  * the table's members.
@@ -272,7 +299,6 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
 
   const count = entries.length;
   const keys = entries.map((e) => e.key);
-  const slots = new Map(keys.map((key, i) => [key, i]));
   const members = entries.map((e) => e.member);
   const codes = entries.map(({ field }) => {
     const what = scalars.get(field);
@@ -284,50 +310,78 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
   // A field made elsewhere gets some path in the quick pass; on failure the checked pass names the real one.
   const roughPaths = keys.map((key) => `${name}.${key}`);
 
+  const slots = new Map(keys.map((key, i) => [key, i]));
+  // Keys a reply may inherit from Object.prototype even when it is clean: always checked as its own.
+  const builtIn = keys.map((key) => BUILT_INS.has(key));
+  // The members `blank` makes, copied by a spread. A build may turn the spread into assignments,
+  // which reach Object.prototype's setters; so the copy serves only where none can be met: the
+  // prototype clean and no member named like one of its own.
+  const template = blank();
+  const copyable = !starts.some(([member]) => BUILT_INS.has(member));
+  let copy: Copy = COPIES[0]!;
+
+  // One table slot read as the compiled pass reads it; NONE when the member stays null.
+  const slot = (o: Record<string, unknown>, d: boolean, clean: boolean, i: number, v: unknown): unknown => {
+    if (v === undefined || v === null || ((builtIn[i] || !d) && !hasOwn.call(o, keys[i]!))) return NONE;
+    switch (codes[i]) {
+      case INT:
+        if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw MISS;
+        return v;
+      case NUM:
+        if (typeof v !== 'number' || !Number.isFinite(v)) throw MISS;
+        return v;
+      case STR:
+        if (typeof v !== 'string') throw MISS;
+        return v;
+      case BOOL:
+        if (typeof v !== 'boolean') throw MISS;
+        return v;
+      case QUICK:
+        return quicks[i]!(v, clean);
+      default:
+        return fields[i]!.decode(v, roughPaths[i]!);
+    }
+  };
+
+  // The quick pass where functions cannot be made at run time, reading what the compiled one reads.
+  // The reply's values come from a walk over its keys, which the engine reads straight from the
+  // object's layout; a table key the walk does not meet in table order (absent, not enumerable)
+  // is read by name.
   const walk: Quick = (json, clean) => {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw MISS;
-    const obj = json as Record<string, unknown>;
-    // Nothing enumerable up a plain object's chain: for…in yields only the reply's own keys.
-    const ownOnly = clean && Object.getPrototypeOf(obj) === Object.prototype;
-    const out = blank();
-    // Replies mostly list their keys in table order: try the next slot before the map.
+    const o = json as Record<string, unknown>;
+    const d = clean && Object.getPrototypeOf(o) === Object.prototype;
+    const out = clean && copyable ? copy(template) : blank();
     let next = 0;
-    for (const key in obj) {
+    for (const key in o) {
       const i = next < count && keys[next] === key ? next : slots.get(key);
-      if (i === undefined) continue;
-      next = i + 1;
-      if (!ownOnly && !hasOwn.call(obj, key)) continue;
-      const value = obj[key];
-      if (value === undefined || value === null) continue;
-      switch (codes[i]) {
-        case INT:
-          if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw MISS;
-          break;
-        case STR:
-          if (typeof value !== 'string') throw MISS;
-          break;
-        case NUM:
-          if (typeof value !== 'number' || !Number.isFinite(value)) throw MISS;
-          break;
-        case BOOL:
-          if (typeof value !== 'boolean') throw MISS;
-          break;
-        case QUICK:
-          out[members[i]!] = quicks[i]!(value, clean);
-          continue;
-        default:
-          out[members[i]!] = fields[i]!.decode(value, roughPaths[i]!);
-          continue;
+      // Not a table key, or a slot already read by name.
+      if (i === undefined || i < next) continue;
+      for (; next < i; next++) {
+        const v = slot(o, d, clean, next, o[keys[next]!]);
+        if (v !== NONE) out[members[next]!] = v;
       }
-      out[members[i]!] = value;
+      next = i + 1;
+      const v = slot(o, d, clean, i, o[key]);
+      if (v !== NONE) out[members[i]!] = v;
+    }
+    for (; next < count; next++) {
+      const v = slot(o, d, clean, next, o[keys[next]!]);
+      if (v !== NONE) out[members[next]!] = v;
     }
     return out;
   };
 
   // Made on the first read, so that start-up does not pay for records it does not read yet.
   let fast: Quick | null = null;
+  const settle = (): Quick => {
+    const made = compiled(entries, extraEntries, codes, quicks, roughPaths);
+    if (made !== null) return made;
+    copy = COPIES[copiesTaken++ % COPIES.length]!;
+    return walk;
+  };
   const quick: Quick = (json, clean) => {
-    fast ??= compiled(entries, extraEntries, codes, quicks, roughPaths) ?? walk;
+    fast ??= settle();
     return fast(json, clean);
   };
 

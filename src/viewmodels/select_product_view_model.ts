@@ -39,6 +39,7 @@ import {
   type WrappedOutcome,
 } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
+import { clippedForLog } from '../utils/log_text';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
 
@@ -284,7 +285,7 @@ export class SelectProductViewModel extends BaseModel {
     sortByPrice(products);
     this.products = products;
     this.allItemsInCategory = products;
-    console.log('productPrices: ' + products.map((p) => p.productPrice ?? '').join(' | '));
+    console.log('productPrices: ' + clippedForLog(products.map((p) => p.productPrice ?? '').join(' | ')));
     if (this.categoryFilters) {
       const f = this.categoryFilters;
       this.all = f.all ?? [];
@@ -294,7 +295,7 @@ export class SelectProductViewModel extends BaseModel {
       this.wholesale = f.wholesale ?? [];
       this.promotion = f.promotion ?? [];
       this.hotPick = f.hotPick ?? [];
-      console.log('categoryFilters: ' + JSON.stringify(CategoryFiltersRecord.toJson(f)));
+      console.log('categoryFilters: ' + clippedForLog(JSON.stringify(CategoryFiltersRecord.toJson(f))));
       this.populateFilterListItems();
     }
     // Only an explicit 0 is "not chosen", unless the member has ticked or unticked the product since.

@@ -8,7 +8,15 @@ import { DynamicLinkService } from '../services/dynamic_link_service';
 import { errorText } from '../services/errors';
 import { BaseModel } from './base_model';
 
-export const STARTUP_DELAY_MS = 2000;
+/**
+ * The splash's wait before its decision: 2 seconds. Only the bench builds with
+ * EXPO_PUBLIC_KEDARO_BENCH_SPLASH_WAIT=0, to time the start-up without it; any other value keeps the wait.
+ */
+export function startupDelayMs(setting: string | undefined): number {
+  return setting === '0' ? 0 : 2000;
+}
+
+export const STARTUP_DELAY_MS = startupDelayMs(process.env.EXPO_PUBLIC_KEDARO_BENCH_SPLASH_WAIT);
 
 /** The splash's decision: chooser when signed in, login otherwise, unless a launching link takes over. */
 export class StartUpViewModel extends BaseModel {

@@ -433,3 +433,40 @@ function seedTransactions(db: DB, rng: Rng, memberId: number, now: Date): void {
     );
   });
 }
+
+/**
+ * A category of `size` products for the benchmarks, after the seeded ones: the first category's
+ * products copied over and over, each with its own id, name and place. Returns the category's id.
+ */
+export function seedBenchCategory(db: DB, size: number): number {
+  return writeTransaction(db, () => {
+    const last = (sql: string) => (db.prepare(sql).get() as { n: number | null }).n ?? 0;
+    const categoryId = last('SELECT MAX(id) AS n FROM categories') + 1;
+    const source = last('SELECT MIN(id) AS n FROM categories');
+    db.prepare(
+      'INSERT INTO categories (id, category_name, description, category_products, position) VALUES (?, ?, ?, 10, ?)',
+    ).run(categoryId, `Bench ${size}`, `${size} products for the benchmarks.`, categoryId);
+    const rows = db
+      .prepare('SELECT * FROM products WHERE category_id = ? ORDER BY product_position')
+      .all(source) as Record<string, unknown>[];
+    // The table's own column names, so the copy keeps up with the schema.
+    const columns = Object.keys(rows[0]!);
+    const insert = db.prepare(
+      `INSERT INTO products (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+    );
+    let productId = last('SELECT MAX(id) AS n FROM products');
+    for (let k = 0; k < size; k++) {
+      const row = rows[k % rows.length]!;
+      productId += 1;
+      insert.run({
+        ...row,
+        id: productId,
+        category_id: categoryId,
+        product_name: `${String(row.product_name)} ${k + 1}`,
+        zoltashop_product_id: 50000 + productId,
+        product_position: k + 1,
+      });
+    }
+    return categoryId;
+  });
+}

@@ -1,24 +1,15 @@
 import * as fc from 'fast-check';
 import { readdirSync } from 'fs';
 import { join } from 'path';
-import {
-  bool,
-  DecodeError,
-  int,
-  isRecordType,
-  listOf,
-  num,
-  parseJson,
-  record,
-  str,
-  type Field,
-  type RecordType,
-  type Shape,
-} from '../record';
+import { refuseCodeGeneration, withoutCodeGeneration } from '../../testing/code_generation';
+import * as compiledLayer from '../record';
+import { isRecordType, type Field, type RecordType, type Shape } from '../record';
+
+type Layer = typeof compiledLayer;
 
 // Every record type exported as `…Record` by a module of this folder, found at run time,
 // so that a new record module is fuzzed without touching this file.
-function recordFamilies(): [string, RecordType<Shape>][] {
+function recordFamilies(layer: Layer): [string, RecordType<Shape>][] {
   const dir = join(__dirname, '..');
   const found = new Map<RecordType<Shape>, string>();
   for (const file of readdirSync(dir).sort()) {
@@ -29,26 +20,51 @@ function recordFamilies(): [string, RecordType<Shape>][] {
       if (name.endsWith('Record') && isRecordType(value) && !found.has(value)) found.set(value, name);
     }
   }
-  return [...found].map(([type, name]) => [name, type]);
+  // Keys that Object itself defines: a table may one day hold one, and a reply may carry any.
+  const { record, int, str, bool, num, listOf } = layer;
+  const Tricky = record('Tricky', { id: int(), label: str() });
+  const ProbeRecord = record('Probe', {
+    ['__proto__']: Tricky,
+    constructor: str(),
+    to_string: str(),
+    has_own_property: int(),
+    value_of: bool(),
+    prototype: listOf(Tricky),
+    amount: num(),
+  });
+  return [...[...found].map(([type, name]): [string, RecordType<Shape>] => [name, type]), ['ProbeRecord', ProbeRecord]];
 }
 
-// Keys that Object itself defines: a table may one day hold one, and a reply may carry any.
-const Tricky = record('Tricky', { id: int(), label: str() });
-const ProbeRecord = record('Probe', {
-  ['__proto__']: Tricky,
-  constructor: str(),
-  to_string: str(),
-  has_own_property: int(),
-  value_of: bool(),
-  prototype: listOf(Tricky),
-  amount: num(),
-});
+interface Build {
+  layer: Layer;
+  families: [string, RecordType<Shape>][];
+  /** Set around the build's tests; returns what undoes it. */
+  platform?: () => () => void;
+}
 
-const families: [string, RecordType<Shape>][] = [...recordFamilies(), ['ProbeRecord', ProbeRecord]];
+// The records as the app reads them, and as read where functions cannot be made at run time: the
+// walking build loads the folder afresh with code generation refused, so that each of its records
+// settles on the walk at its first read, and its tests run refused too.
+const builds: [string, Build][] = [
+  ['compiled', { layer: compiledLayer, families: recordFamilies(compiledLayer) }],
+  [
+    'walking',
+    withoutCodeGeneration(() => {
+      let build: Build | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const layer = require('../record') as Layer;
+        build = { layer, families: recordFamilies(layer), platform: refuseCodeGeneration };
+      });
+      return build!;
+    }),
+  ],
+];
 
+const familyCount = builds[0]![1].families.length;
 const envRuns = Number(process.env.KEDARO_FUZZ_RUNS);
-// A few thousand cases over all families in a normal run; the bench asks for more.
-const RUNS = envRuns > 0 ? envRuns : Math.max(100, Math.ceil(3000 / families.length));
+// A few thousand cases over all families of a build in a normal run; `npm run fuzz` asks for more.
+const RUNS = envRuns > 0 ? envRuns : Math.max(100, Math.ceil(3000 / familyCount));
 
 // ---- JSON text with duplicate and "__proto__" keys -------------------------------------------
 
@@ -301,7 +317,7 @@ function fieldAfterRoundTrip(field: Field<unknown>, value: unknown): unknown {
   return value;
 }
 
-function check(type: RecordType<Shape>, { text, expect: outcome }: Case): void {
+function check({ DecodeError, parseJson }: Layer, type: RecordType<Shape>, { text, expect: outcome }: Case): void {
   const before = prototypeState();
   let decoded: Record<string, unknown>;
   try {
@@ -332,7 +348,13 @@ function check(type: RecordType<Shape>, { text, expect: outcome }: Case): void {
   expectUnpolluted(before);
 }
 
-describe('decoder fuzz', () => {
+describe.each(builds)('decoder fuzz, records read by the %s pass', (_, { layer, families, platform }) => {
+  let restore: (() => void) | undefined;
+  beforeAll(() => {
+    restore = platform?.();
+  });
+  afterAll(() => restore?.());
+
   it('finds the record modules of the folder', () => {
     const names = families.map(([n]) => n);
     expect(names).toEqual(expect.arrayContaining(['LoginResponseRecord', 'UserDataRecord', 'MyAccountResponseRecord']));
@@ -340,15 +362,16 @@ describe('decoder fuzz', () => {
 
   it.each(families)(`%s: ${RUNS} cases`, (_, type) => {
     fc.assert(
-      fc.property(cases(type), (c) => check(type, c)),
+      fc.property(cases(type), (c) => check(layer, type, c)),
       { numRuns: RUNS },
     );
   });
 
   it('reads keys that Object itself defines only from the reply, and writes them as keys', () => {
-    const read = ProbeRecord.fromJson(parseJson('{"to_string":"a"}'));
+    const ProbeRecord = families.find(([n]) => n === 'ProbeRecord')![1];
+    const read = ProbeRecord.fromJson(layer.parseJson('{"to_string":"a"}'));
     expect([read.constructor, read.toString, read.prototype, read.amount]).toEqual([null, 'a', null, null]);
-    const withProto = ProbeRecord.fromJson(parseJson('{"__proto__":{"id":1,"label":"x"},"constructor":"c"}'));
+    const withProto = ProbeRecord.fromJson(layer.parseJson('{"__proto__":{"id":1,"label":"x"},"constructor":"c"}'));
     const written = ProbeRecord.toJson(withProto);
     expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
     expect(JSON.stringify(written)).toBe(

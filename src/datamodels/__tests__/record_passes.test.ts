@@ -1,3 +1,4 @@
+import { withoutCodeGeneration } from '../../testing/code_generation';
 import * as compiledBuild from '../record';
 
 const { DecodeError } = compiledBuild;
@@ -7,18 +8,12 @@ type RecordModule = typeof compiledBuild;
 // The tables as made where functions cannot be made at run time (a strict content policy):
 // records are then read by the walk over the reply's keys.
 function walkingBuild(): Build {
-  const saved = globalThis.Function;
-  globalThis.Function = function () {
-    throw new EvalError('code generation from strings disallowed');
-  } as unknown as FunctionConstructor;
-  try {
+  return withoutCodeGeneration(() => {
     const made = tables(compiledBuild);
     // A table's reader is settled on its first read.
     for (const table of Object.values(made)) table.fromJson({});
     return made;
-  } finally {
-    globalThis.Function = saved;
-  }
+  });
 }
 
 function tables({ record, int, str, listOf, bool }: RecordModule) {

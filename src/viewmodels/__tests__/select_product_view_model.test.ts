@@ -129,6 +129,28 @@ describe('loading a category', () => {
     expect(ids(vm)).toEqual([3, 2, 4, 6, 5, 1]);
   });
 
+  it('logs the prices and the filters in lines of bounded length, whole when short', async () => {
+    await loadedModel(CATEGORY.slice(0, 2), { All: [], brands: [brandJson(1, 'Lumera')] });
+    const lines = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines()).toContain('productPrices: RM 9.90 | RM 120.00');
+    expect(lines()).toContain(
+      'categoryFilters: {"All":[],"brands":[{"id":1,"brand_name":"Lumera","created_at":"2026-01-01 09:00:00","updated_at":"2026-01-01 09:00:00"}]}',
+    );
+    jest.mocked(console.log).mockClear();
+    const brands = Array.from({ length: 300 }, (_, i) => brandJson(i + 1, `Brand ${i + 1}`));
+    await loadedModel(
+      Array.from({ length: 5000 }, (_, i) => productJson(i + 1, 'RM 10.00')),
+      { ...fullFilters(), brands },
+    );
+    const prices = lines().find((l) => l.startsWith('productPrices: '))!;
+    const filters = lines().find((l) => l.startsWith('categoryFilters: '))!;
+    expect(prices).toBe(`productPrices: ${'RM 10.00 | '.repeat(18)}RM… (54997 characters)`);
+    expect(filters.length).toBeLessThanOrEqual(240);
+    expect(filters).toMatch(
+      /^categoryFilters: \{"All":\[\],"brands":\[\{"id":1,"brand_name":"Brand 1",.*… \(\d+ characters\)$/,
+    );
+  });
+
   it('shows an empty grid, without chips, when the reply has neither products nor filters', async () => {
     const { net, vm } = setUp();
     net.getProducts.mockResolvedValueOnce(status(200, { error: 1, message: 'ok', data: { category_name: 'Toys' } }));

@@ -14,7 +14,7 @@ import {
   resetDoubles,
   settle,
 } from '../../testing/session_doubles';
-import { STARTUP_DELAY_MS, StartUpViewModel } from '../start_up_view_model';
+import { STARTUP_DELAY_MS, StartUpViewModel, startupDelayMs } from '../start_up_view_model';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
@@ -52,7 +52,7 @@ describe('start-up decision', () => {
   ])('with %s decides %s after 2 seconds', async (_, expected, stored) => {
     const { vm } = setUp(stored);
     await vm.handleStartUpLogic();
-    jest.advanceTimersByTime(STARTUP_DELAY_MS - 1);
+    jest.advanceTimersByTime(1999);
     expect(vm.status).toBe(AuthStatus.Uninitialized);
     jest.advanceTimersByTime(1);
     expect(vm.status).toBe(expected);
@@ -70,6 +70,16 @@ describe('start-up decision', () => {
       '1.4.2/Authenticated/Uninitialized',
       '1.4.2/Authenticated/Authenticated',
     ]);
+  });
+
+  it.each([
+    [undefined, 2000],
+    ['', 2000],
+    ['1', 2000],
+    [' 0', 2000],
+    ['0', 0],
+  ])('with the bench wait setting %p waits %d ms', (setting, ms) => {
+    expect(startupDelayMs(setting)).toBe(ms);
   });
 
   it('takes no decision once the splash is gone', async () => {
