@@ -2,19 +2,12 @@
 // half shown or whole, never a sliver short; "Delete Account" clear of the
 // bar; category pictures wide enough that a cover fit keeps their bottom.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
+import { expect, signIn, test } from './fixtures';
 
 const visible = (l: Locator) => l.locator('visible=true');
 
 async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
+  await signIn(page);
   await page.getByRole('button', { name: 'My Account' }).click();
   await expect(page.getByTestId('home-revenue')).not.toHaveText('');
 }
