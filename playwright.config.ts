@@ -28,8 +28,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
   workers: workers(),
-  // The tests of a file run in order, in one worker: some go on from where the one before left
-  // its member. A file whose tests share nothing says so itself (the fault matrix).
+  // A file's tests run in order in one worker, as they were written to run; a file whose tests
+  // share nothing spreads them over the workers itself (the fault matrix).
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
