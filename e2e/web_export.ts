@@ -13,25 +13,27 @@ const SANDBOX_PORT = '31415';
 const APP_HOST = '127.27.18.28';
 const APP_PORT = '27182';
 
-const STAND_IN_SANDBOX = `http://${SANDBOX_HOST}:${SANDBOX_PORT}`;
-const STAND_IN_APP = `http://${APP_HOST}:${APP_PORT}`;
-
-/** Every address setting of the export, at the stand-ins. */
-export function exportAddresses(): Record<string, string> {
-  const s = STAND_IN_SANDBOX;
+/** Every address setting of the app, at a sandbox and the app's own address. */
+export function addressSettings(sandboxUrl: string, appUrl: string): Record<string, string> {
+  const s = sandboxUrl;
   return {
     EXPO_PUBLIC_KEDARO_BASE_URL: `${s}/`,
     EXPO_PUBLIC_KEDARO_LINK_PREFIX: `${s}/l`,
     EXPO_PUBLIC_KEDARO_LINK_SHORTENER_URL: `${s}/links/shorten`,
-    EXPO_PUBLIC_KEDARO_WEB_BASE_URL: STAND_IN_APP,
+    EXPO_PUBLIC_KEDARO_WEB_BASE_URL: appUrl,
     EXPO_PUBLIC_KEDARO_LOGO_URL: `${s}/images/logo.png`,
-    EXPO_PUBLIC_KEDARO_PROBE_HOST: `${SANDBOX_HOST}:${SANDBOX_PORT}`,
+    EXPO_PUBLIC_KEDARO_PROBE_HOST: new URL(s).host,
     EXPO_PUBLIC_KEDARO_BANNER_URL: `${s}/images/banner.png`,
     EXPO_PUBLIC_KEDARO_HOME_WEB_SITE: `${s}/web/`,
     EXPO_PUBLIC_KEDARO_STORE_VERSION_URL: `${s}/store/version`,
     EXPO_PUBLIC_KEDARO_GRAPH_HOST: s,
     EXPO_PUBLIC_KEDARO_SOCIAL_PICKER_URL: `${s}/social`,
   };
+}
+
+/** The export's address settings: at the stand-ins. */
+export function exportAddresses(): Record<string, string> {
+  return addressSettings(`http://${SANDBOX_HOST}:${SANDBOX_PORT}`, `http://${APP_HOST}:${APP_PORT}`);
 }
 
 /** Whether a text of the export still holds a stand-in. */
