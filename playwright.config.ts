@@ -11,12 +11,25 @@ try {
   process.exit(1);
 }
 
+/** Workers side by side: each has a sandbox and a static server of its own. */
+function workers(): number {
+  const value = process.env.KEDARO_E2E_WORKERS;
+  if (value === undefined || value === '') return 4;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1 || n > 64) {
+    console.error(`KEDARO_E2E_WORKERS must be a whole number from 1 to 64, not "${value}"`);
+    process.exit(1);
+  }
+  return n;
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
-  // One sandbox holds the state of every test; run them one at a time.
-  workers: 1,
+  workers: workers(),
+  // A file's tests run in order in one worker, as they were written to run; a file whose tests
+  // share nothing spreads them over the workers itself (the fault matrix).
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,

@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { addressSettings } from './web_export';
 
 // `npm start` serves the app from Expo's development server: React's development build, each
 // screen's code bundled when first asked for. Every screen must open there too, not only in the
@@ -24,23 +25,6 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Every URL setting at the tests' sandbox, as the export is built. */
-function appEnv(sandboxUrl: string, appUrl: string): Record<string, string> {
-  return {
-    EXPO_PUBLIC_KEDARO_BASE_URL: `${sandboxUrl}/`,
-    EXPO_PUBLIC_KEDARO_LINK_PREFIX: `${sandboxUrl}/l`,
-    EXPO_PUBLIC_KEDARO_LINK_SHORTENER_URL: `${sandboxUrl}/links/shorten`,
-    EXPO_PUBLIC_KEDARO_WEB_BASE_URL: appUrl,
-    EXPO_PUBLIC_KEDARO_LOGO_URL: `${sandboxUrl}/images/logo.png`,
-    EXPO_PUBLIC_KEDARO_PROBE_HOST: new URL(sandboxUrl).host,
-    EXPO_PUBLIC_KEDARO_BANNER_URL: `${sandboxUrl}/images/banner.png`,
-    EXPO_PUBLIC_KEDARO_HOME_WEB_SITE: `${sandboxUrl}/web/`,
-    EXPO_PUBLIC_KEDARO_STORE_VERSION_URL: `${sandboxUrl}/store/version`,
-    EXPO_PUBLIC_KEDARO_GRAPH_HOST: sandboxUrl,
-    EXPO_PUBLIC_KEDARO_SOCIAL_PICKER_URL: `${sandboxUrl}/social`,
-  };
-}
-
 let server: ChildProcess | undefined;
 let appUrl = '';
 
@@ -54,7 +38,7 @@ test.describe('the development server', () => {
       cwd: ROOT,
       env: {
         ...process.env,
-        ...appEnv(sandboxUrl, appUrl),
+        ...addressSettings(sandboxUrl, appUrl),
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         CI: '1',

@@ -238,14 +238,11 @@ const loginWithoutPrompt: Mended = {
 
 const CLIENT_PASSWORD = 'KedaroSandboxClientPassword0000000000001';
 
-function sandboxUrl(): string {
-  const url = process.env.KEDARO_E2E_SANDBOX_URL;
-  if (!url) throw new Error('KEDARO_E2E_SANDBOX_URL is not set: run the tests through playwright.config.ts');
-  return url;
-}
+/** This worker's sandbox, for the helpers below, which take only the page. */
+let sandbox = '';
 
 async function api<T>(page: Page, path: string, token: string, method = 'GET', params?: Record<string, string>) {
-  const res = await page.request.fetch(`${sandboxUrl()}${path}`, {
+  const res = await page.request.fetch(`${sandbox}${path}`, {
     method,
     params,
     headers: { authorization: `Bearer ${token}` },
@@ -261,7 +258,7 @@ async function api<T>(page: Page, path: string, token: string, method = 'GET', p
 async function freshMember(page: Page, categories = 0): Promise<string> {
   const shop = unique('fm');
   const email = `${shop}@example.com`;
-  const res = await page.request.post(`${sandboxUrl()}/api/auth/signup`, {
+  const res = await page.request.post(`${sandbox}/api/auth/signup`, {
     params: {
       full_name: 'Fault Matrix',
       name: shop,
@@ -767,6 +764,12 @@ function at(json: unknown, path: string): unknown {
 }
 
 test.describe('fault matrix', () => {
+  // Cells share nothing (one that changes data has a new member), so they spread over the
+  // workers, each against its own worker's sandbox.
+  test.describe.configure({ mode: 'parallel' });
+  test.beforeEach(({ sandboxUrl }) => {
+    sandbox = sandboxUrl;
+  });
   for (const row of ROWS) {
     test.describe(row.screen, () => {
       for (const fault of FAULT_NAMES) {

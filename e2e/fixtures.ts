@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { SANDBOX_START_MS, serveExport, startSandbox } from './worker_servers';
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -76,11 +77,15 @@ export interface SandboxFault {
   retype?: string;
 }
 
-export interface E2eFixtures {
-  /** The web export, e.g. http://127.0.0.1:41234 (also the baseURL, so page.goto('/') works). */
+/** What each worker has to itself. */
+export interface E2eWorkerFixtures {
+  /** This worker's web export, e.g. http://127.0.0.1:41234 (also the baseURL, so page.goto('/') works). */
   appUrl: string;
-  /** The freshly seeded sandbox the export talks to. */
+  /** This worker's sandbox, seeded afresh as the worker starts, which its export talks to. */
   sandboxUrl: string;
+}
+
+export interface E2eFixtures {
   /** The request time-out the export was built with, in milliseconds. */
   httpTimeoutMs: number;
   /** Makes the sandbox misbehave on its next requests to a path; every fault is cleared after the test. */
@@ -167,9 +172,29 @@ async function runAxeOnSettledToasts(): Promise<unknown[]> {
   }
 }
 
-export const test = base.extend<E2eFixtures>({
-  appUrl: async ({}, use) => use(required('KEDARO_E2E_APP_URL')),
-  sandboxUrl: async ({}, use) => use(required('KEDARO_E2E_SANDBOX_URL')),
+export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
+  sandboxUrl: [
+    async ({}, use, workerInfo) => {
+      const sandbox = await startSandbox(`worker-${workerInfo.parallelIndex}`);
+      try {
+        await use(sandbox.url);
+      } finally {
+        await sandbox.stop();
+      }
+    },
+    { scope: 'worker', timeout: SANDBOX_START_MS + 30_000 },
+  ],
+  appUrl: [
+    async ({ sandboxUrl }, use) => {
+      const app = await serveExport(sandboxUrl);
+      try {
+        await use(app.url);
+      } finally {
+        await app.stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
   httpTimeoutMs: async ({}, use) => use(Number(required('KEDARO_E2E_HTTP_TIMEOUT_MS'))),
   baseURL: async ({ appUrl }, use) => use(appUrl),
   injectFault: async ({ request, sandboxUrl }, use) => {

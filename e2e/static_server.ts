@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -18,9 +18,20 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves a web export on 127.0.0.1; unknown paths get index.html, as a single-page app expects. */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; server: Server }> {
+/** Files read as text, so a rewrite may change them; the rest are sent as they are. */
+const TEXT = new Set(['.html', '.js', '.json', '.css', '.svg', '.map']);
+
+/** Changes a text file as it is served; `url` is the server's own address. */
+export type Rewrite = (text: string, url: string) => string;
+
+/**
+ * Serves a web export on a free port of 127.0.0.1; unknown paths get index.html, as a single-page app expects.
+ * With `rewrite`, each text file is served rewritten, worked out once per file.
+ */
+export async function serveStatic(root: string, rewrite?: Rewrite): Promise<{ url: string; server: Server }> {
   const base = resolve(root);
+  const rewritten = new Map<string, Buffer>();
+  let url = '';
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -29,15 +40,26 @@ export async function serveStatic(root: string, port = 0): Promise<{ url: string
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, {
+    const headers = {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
+    };
+    if (!rewrite || !TEXT.has(extname(file))) {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+      return;
+    }
+    let body = rewritten.get(file);
+    if (!body) {
+      body = Buffer.from(rewrite(readFileSync(file, 'utf8'), url));
+      rewritten.set(file, body);
+    }
+    res.writeHead(200, { ...headers, 'content-length': body.length }).end(body);
   });
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => ok());
+    server.listen(0, '127.0.0.1', () => ok());
   });
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { url, server };
 }

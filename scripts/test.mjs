@@ -8,16 +8,24 @@ const only = process.argv.slice(2);
 const tmp = mkdtempSync(join(tmpdir(), 'kedaro-test-'));
 const totals = { passed: 0, failed: 0 };
 const lines = [];
+/** When the suite now running started, for its line of the summary. */
+let suiteStart = Date.now();
 
 function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status ?? 1;
 }
 
+/** 512 s as "8 min 32 s", 42 s as "42 s". */
+function duration(ms) {
+  const s = Math.round(ms / 1000);
+  return s < 60 ? `${s} s` : `${Math.floor(s / 60)} min ${s % 60} s`;
+}
+
 function record(name, passed, failed) {
   totals.passed += passed;
   totals.failed += failed;
-  lines.push(`${name}: ${passed} passed, ${failed} failed`);
+  lines.push(`${name}: ${passed} passed, ${failed} failed (${duration(Date.now() - suiteStart)})`);
 }
 
 /** Runs each command of a suite; each one is a check that passes or fails. */
@@ -147,6 +155,7 @@ const suites = {
 for (const [name, suite] of Object.entries(suites)) {
   if (only.length && !only.includes(name)) continue;
   console.log(`\n=== ${name} ===`);
+  suiteStart = Date.now();
   suite();
 }
 console.log('');
