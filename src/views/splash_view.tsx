@@ -84,9 +84,9 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
       {screen && (
         // The screen the wait leads to is built hidden while the wait runs (its effects wait
         // too), so the end of the wait only reveals it. Until its code has arrived, the
-        // splash body stays.
+        // splash body stays: the one below during the wait, this one after it (never both).
         <Activity mode={decided ? 'visible' : 'hidden'}>
-          <Suspense fallback={splash}>{screen}</Suspense>
+          <Suspense fallback={decided ? splash : null}>{screen}</Suspense>
         </Activity>
       )}
       {!decided && splash}

@@ -16,9 +16,16 @@ import { recordingUiSignals, SIGNED_IN, dialogs, fakeNavigation, resetDoubles } 
 import { StartUpViewModel } from '../../viewmodels/start_up_view_model';
 import { SplashView } from '../splash_view';
 
+// Set to a pending promise, the login screen's code has not arrived yet.
+let mockLoginCode: Promise<void> | null = null;
 jest.mock('../auth/login_view', () => {
   const { Text: T } = jest.requireActual('react-native');
-  return { LoginView: () => <T testID="login-view">login</T> };
+  return {
+    LoginView: () => {
+      if (mockLoginCode) throw mockLoginCode;
+      return <T testID="login-view">login</T>;
+    },
+  };
 });
 // The store check has its own tests; here it only passes its content through.
 jest.mock('../../widgets/upgrade_prompt', () => ({
@@ -82,6 +89,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  mockLoginCode = null;
 });
 
 describe('SplashView', () => {
@@ -93,6 +101,16 @@ describe('SplashView', () => {
     expect(systemUi.setStatusBarHidden).toHaveBeenLastCalledWith(true);
     expect(drawn('splash-body')).toBe(true);
     expect(drawn('my-account-view')).toBe(false);
+  });
+
+  it("shows one splash body while the next screen's code is on its way, during the wait and after it", async () => {
+    mockLoginCode = new Promise(() => {});
+    renderSplash({});
+    await afterChecks(1000);
+    expect(screen.getAllByText('Powered by Velmorin')).toHaveLength(1);
+    await afterChecks(1000);
+    expect(screen.getAllByText('Powered by Velmorin')).toHaveLength(1);
+    expect(screen.queryByTestId('login-view')).toBeNull();
   });
 
   it('lets the system launch screen go once its body is laid out', async () => {
