@@ -11,14 +11,11 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NetworkService } from '../services/network_service';
-import { settle } from '../services/outcome';
 import { BaseModel } from './base_model';
-import { LatestRequest } from './latest_request';
 
 /** Loads the member's bucket list and groups it by category, for every screen that lists it. */
 export abstract class BucketListModel extends BaseModel {
   protected readonly networkService = locator.get(NetworkService);
-  private readonly loads = new LatestRequest(this);
 
   productListResponse: ProductListResponse | null = null;
   /** The categories and entries of the last reply, as received. */
@@ -33,11 +30,10 @@ export abstract class BucketListModel extends BaseModel {
   /** `showLoader` false keeps the current list on screen until the reply arrives. */
   protected async load(showLoader: boolean): Promise<void> {
     if (this.isDisposed) return;
-    const target = this.loads.next();
     this.deletedSinceLoad.clear();
     if (showLoader) this.setState(ViewState.Busy);
-    await settle(
-      target,
+    await this.sendLatest(
+      'bucketList',
       () => this.networkService.getBucketListProducts(),
       { kind: 'load', alertHidesCancel: false },
       {

@@ -22,19 +22,16 @@ export class NotificationViewModel extends BaseModel {
   responseMessage: string | null = null;
   notifications: Data[] = [];
 
-  private loads = 0;
-
   async getNotifications(): Promise<void> {
     if (this.isDisposed) return;
-    const load = ++this.loads;
     this.setState(ViewState.Busy);
-    await this.send(
+    // A refresh that overtook this load has the newer list.
+    await this.sendLatest(
+      'notifications',
       () => this.networkService.getNotification(),
       { kind: 'load' },
       {
         ok: async ({ response }) => {
-          // A refresh that overtook this load has the newer list.
-          if (load !== this.loads) return;
           this.responseSuccess(response);
           if (this.state === ViewState.Idle) await this.rememberSeen(this.notifications);
         },

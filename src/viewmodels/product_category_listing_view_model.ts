@@ -10,14 +10,11 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NetworkService } from '../services/network_service';
-import { settle } from '../services/outcome';
 import { BaseModel } from './base_model';
-import { LatestRequest } from './latest_request';
 
 /** The catalogue's categories with the member's counts; the way into product selection. */
 export class ProductCategoryListingViewModel extends BaseModel {
   private readonly networkService = locator.get(NetworkService);
-  private readonly loads = new LatestRequest(this);
   private opening = false;
 
   categoryList: AllCategories[] = [];
@@ -29,10 +26,9 @@ export class ProductCategoryListingViewModel extends BaseModel {
 
   async getProductCategories(): Promise<void> {
     if (this.isDisposed) return;
-    const target = this.loads.next();
     this.setState(ViewState.Busy);
-    await settle(
-      target,
+    await this.sendLatest(
+      'categories',
       () => this.networkService.getProductCategories(),
       { kind: 'load', alertHidesCancel: false },
       {

@@ -26,18 +26,11 @@ import {
 } from '../datamodels/select_product_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import type { HttpResponse, WrappedRequest } from '../services/dio_client';
+import type { HttpResponse } from '../services/dio_client';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
-import {
-  replyMessage,
-  settle,
-  type OutcomeHandlers,
-  type OutcomeStyle,
-  type OutcomeTarget,
-  type WrappedOutcome,
-} from '../services/outcome';
+import { replyMessage } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
@@ -157,10 +150,6 @@ export class SelectProductViewModel extends BaseModel {
   /** Set by a retry from the error view: the products the member has seen, and which of them are ticked now. */
   private ticksToKeep: { seen: Set<number>; ticked: Set<number> } | null = null;
 
-  // Only the reply of the latest request of each kind is applied.
-  private loadSeq = 0;
-  private filterSeq = 0;
-
   get categoryId(): number | null {
     return this._categoryId;
   }
@@ -245,7 +234,6 @@ export class SelectProductViewModel extends BaseModel {
       this.setState(ViewState.Error);
       return;
     }
-    const seq = ++this.loadSeq;
     // A retry after a failure (a filter's, say) keeps the ticks not yet saved; a reload from the grid takes the server's.
     const retry = this.state === ViewState.Error && categoryId === this.categoryId;
     const ticked = this.selection.all();
@@ -256,12 +244,12 @@ export class SelectProductViewModel extends BaseModel {
         }
       : null;
     // A filter still running is superseded by the load.
-    this.filterSeq++;
+    this.supersede('filter');
     this.isLoading = false;
     this.setState(ViewState.Busy);
     this.categoryId = categoryId;
     await this.sendLatest(
-      () => seq === this.loadSeq,
+      'products',
       () => this.networkService.getProducts(categoryId),
       { kind: 'load', alertHidesCancel: false },
       {
@@ -409,13 +397,12 @@ export class SelectProductViewModel extends BaseModel {
       return;
     }
     const categoryId = this.categoryId;
-    const seq = ++this.filterSeq;
-    const latest = () => seq === this.filterSeq;
     this.isLoading = true;
+    let latest = true;
     try {
       // No reply or an unreadable one shows the error view, whose retry reloads the category.
-      await this.sendLatest(
-        latest,
+      latest = await this.sendLatest(
+        'filter',
         () => this.networkService.getProductFilter(attribute, id, categoryId),
         { kind: 'load', alertHidesCancel: false },
         {
@@ -427,7 +414,7 @@ export class SelectProductViewModel extends BaseModel {
         },
       );
     } finally {
-      if (latest()) this.isLoading = false;
+      if (latest) this.isLoading = false;
     }
   }
 
@@ -449,7 +436,7 @@ export class SelectProductViewModel extends BaseModel {
 
   private showAll(): void {
     // A filter still running would replace the full list when it answers.
-    this.filterSeq++;
+    this.supersede('filter');
     this.isLoading = false;
     for (const product of this.allItemsInCategory) product.isItemSelected = this.selection.has(product.id);
     this.products = this.allItemsInCategory;
@@ -537,28 +524,5 @@ export class SelectProductViewModel extends BaseModel {
       INVALID_CREDENTIALS_TEXT,
       false,
     );
-  }
-
-  /** Sends like `send`, but a reply that arrives once `latest` is false is dropped, as after disposal. */
-  private sendLatest(
-    latest: () => boolean,
-    request: () => WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<WrappedOutcome>,
-  ): Promise<void> {
-    const model = this;
-    const target: OutcomeTarget = {
-      get isDisposed() {
-        return model.isDisposed || !latest();
-      },
-      get message() {
-        return model.message;
-      },
-      set message(text: string | null) {
-        model.message = text ?? '';
-      },
-      setState: (state) => model.setState(state),
-    };
-    return settle(target, request, style, handlers);
   }
 }
