@@ -55,7 +55,6 @@ export class ViewStatementViewModel extends BaseModel {
   exporting = false;
   private loading = false;
   private selected: DropDownItem | null = null;
-  private loadTicket = 0;
 
   constructor(dependencies: ViewStatementDependencies = {}) {
     super();
@@ -99,19 +98,18 @@ export class ViewStatementViewModel extends BaseModel {
   /** Loads this month's statement. */
   async viewStatement(): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.loadTicket;
     const today = this.now();
     const month = DropDownItem.of(today.getMonth() + 1, today.getFullYear());
+    // A Generate still running would show its month over the refreshed statement.
+    const noNewerGenerate = this.supersede('month');
     this.setState(ViewState.Busy);
-    await this.send(
+    await this.sendLatest(
+      'statement',
       () => this.networkService.viewStatement(month.year, month.month),
       { kind: 'load' },
-      {
-        ok: ({ response }) => {
-          if (ticket === this.loadTicket) this.responseSuccess(response, month);
-        },
-      },
+      { ok: ({ response }) => this.responseSuccess(response, month) },
     );
+    if (noNewerGenerate()) this.isLoading = false;
   }
 
   /** Reads the first load's 200 reply; a reply that cannot be read throws. */
@@ -159,19 +157,15 @@ export class ViewStatementViewModel extends BaseModel {
   async getPreviousMonth(year: number, month: number): Promise<void> {
     if (this.isDisposed) return;
     const item = DropDownItem.of(month, year);
-    const ticket = this.loadTicket;
     this.isLoading = true;
-    await this.send(
+    const latest = await this.sendLatest(
+      'month',
       () => this.networkService.viewStatement(year, month),
       // Failures say so in a red toast; the statement shown stays.
       { kind: 'action', afterFailure: null },
-      {
-        ok: ({ response }) => {
-          if (ticket === this.loadTicket) this.previousMonthResponseSuccess(response, item);
-        },
-      },
+      { ok: ({ response }) => this.previousMonthResponseSuccess(response, item) },
     );
-    this.isLoading = false;
+    if (latest) this.isLoading = false;
   }
 
   /** Reads a chosen month's 200 reply; a reply that cannot be read throws, keeping the statement shown. */
