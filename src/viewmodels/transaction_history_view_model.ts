@@ -12,7 +12,6 @@ import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { NetworkService } from '../services/network_service';
-import { replyMessage } from '../services/outcome';
 import { BaseModel } from './base_model';
 import { EnvelopeRecord, checkTimes, monthItems } from './earnings_months';
 
@@ -33,9 +32,6 @@ export class TransactionHistoryViewModel extends BaseModel {
   private selected: DropDownItem | null = null;
   /** The month whose transactions are listed; the drop-down returns to it when a load fails. */
   private listedMonth: DropDownItem | null = null;
-  // Only the newest request of each kind is applied.
-  private loadTicket = 0;
-  private monthTicket = 0;
 
   get dropdownValue(): DropDownItem | null {
     return this.selected;
@@ -51,18 +47,14 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   async getTransactionHistory(): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.loadTicket;
     this.setState(ViewState.Busy);
-    const current = () => ticket === this.loadTicket;
-    await this.send(
+    await this.sendLatest(
+      'history',
       () => this.networkService.getTransactionHistory(),
       { kind: 'load' },
       {
-        ok: ({ response }) => {
-          if (current()) this.responseSuccess(response);
-        },
+        ok: ({ response }) => this.responseSuccess(response),
         raised: ({ error }) => {
-          if (!current()) return;
           console.log('transactionErrorMessage: ' + errorText(error));
           this.message = GENERIC_ERROR_TEXT;
           this.setState(ViewState.Error);
@@ -91,10 +83,13 @@ export class TransactionHistoryViewModel extends BaseModel {
       this.currentMonth = currentMonth;
       this.previousMonths = data.previousMonths ?? [];
       this.monthList = months;
+      // The rows below stay until a month of the new list is loaded; its item stands for them meanwhile.
+      const listed = this.listedMonth;
+      this.listedMonth = (listed && months.find((m) => m.year === listed.year && m.month === listed.month)) ?? null;
       if (months.length > 0) {
         this.dropdownValue = months[0]!;
       } else {
-        this.monthTicket++;
+        this.supersede('month');
         this.selected = null;
         this.listedMonth = null;
         this.previousMonthList = [];
@@ -106,31 +101,25 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   async getPreviousMonth(year: number, month: number): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.monthTicket;
-    const current = () => ticket === this.monthTicket;
-    const fail = (text: string) => {
-      if (current()) this.showError(text);
-    };
     this.monthLoading = true;
     this.notifyListeners();
     let listed = false;
-    await this.send(
+    const latest = await this.sendLatest(
+      'month',
       () => this.networkService.getPreviousTransactionHistory(year, month),
       { kind: 'action', afterFailure: null },
       {
         ok: ({ response }) => {
-          if (current()) listed = this.previousMonthResponseSuccess(response);
+          listed = this.previousMonthResponseSuccess(response);
         },
-        rejected: ({ message }) => fail(message ?? GENERIC_ERROR_TEXT),
-        otherStatus: ({ response }) => fail(replyMessage(response.data) ?? GENERIC_ERROR_TEXT),
-        noResponse: () => fail(GENERIC_ERROR_TEXT),
         raised: ({ error }) => {
+          // Even a refusal the API layer raised shows the generic text here.
           console.log('errorMessage: ' + errorText(error));
-          fail(GENERIC_ERROR_TEXT);
+          this.showError(GENERIC_ERROR_TEXT);
         },
       },
     );
-    if (this.isDisposed || !current()) return;
+    if (!latest) return;
     if (listed) {
       this.listedMonth = this.selected;
     } else {
