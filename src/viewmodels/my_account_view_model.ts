@@ -68,8 +68,6 @@ export class MyAccountViewModel extends BaseModel {
   unseenCount: number | null = null;
   /** Bumped after each load, once the picture is out of the image cache; usable as the image's key. */
   pictureRevision = 0;
-  // Only the newest count of the unseen notifications is applied.
-  private unseenTicket = 0;
 
   constructor(dependencies: MyAccountDependencies = {}) {
     super();
@@ -208,7 +206,7 @@ export class MyAccountViewModel extends BaseModel {
    * server's count standing. Sends nothing while the server counts none.
    */
   private async countUnseen(seen: SeenMark | null): Promise<void> {
-    const ticket = ++this.unseenTicket;
+    const current = this.supersede('unseen');
     const server = this.notificationCount;
     if (this.isDisposed) return;
     if (seen === null || server === null || server <= 0) {
@@ -216,7 +214,7 @@ export class MyAccountViewModel extends BaseModel {
       return;
     }
     const outcome = await outcomeOf(this.networkService.getNotification());
-    if (ticket !== this.unseenTicket || this.isDisposed) return;
+    if (!current()) return;
     let unseen: number | null = null;
     if (outcome.kind === 'ok') {
       try {
