@@ -1,4 +1,5 @@
 import { colors } from '../constants/theme';
+import { isJsonObject } from '../datamodels/record';
 import { ImagePickerState } from '../enums/image_picker_state';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
@@ -105,6 +106,18 @@ export class BaseModel extends ChangeNotifier {
     };
     await settle(target, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
     return current();
+  }
+
+  /**
+   * A 422 in the error view: the body's "message" when it is text (even empty,
+   * shown as it is), else `fallback`, the text of a reply without a body. Returns it.
+   */
+  protected showRejection(body: unknown, fallback: string): string {
+    const text = isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
+    this.message = text;
+    console.log(`422 ApiMessage: ${text}`);
+    this.setState(ViewState.Error);
+    return text;
   }
 
   protected showToast(message: string, backgroundColor: string): void {

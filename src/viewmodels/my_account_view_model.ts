@@ -139,12 +139,7 @@ export class MyAccountViewModel extends BaseModel {
 
   /** Handles a 422 reply: the server's message, else `fallback`. Returns the message set. */
   responseFailure(body: unknown, fallback: string = UNKNOWN_ERROR): string {
-    const serverMessage =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
-    this.message = typeof serverMessage === 'string' ? serverMessage : fallback;
-    console.log(`422 ApiMessage: ${this.message}`);
-    this.setState(ViewState.Error);
-    return this.message;
+    return this.showRejection(body, fallback);
   }
 
   // ---- entry points

@@ -52,12 +52,7 @@ export class ProductCategoryListingViewModel extends BaseModel {
 
   /** A 422: the server's message, else `fallback`, in the error view. */
   responseFailure(body: unknown, fallback: string): string {
-    const serverMessage =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
-    this.message = typeof serverMessage === 'string' && serverMessage !== '' ? serverMessage : fallback;
-    console.log(`422 ApiMessage: ${this.message}`);
-    this.setState(ViewState.Error);
-    return this.message;
+    return this.showRejection(body, fallback);
   }
 
   /** Opens product selection for the category and reloads the counts when it closes. */

@@ -8,7 +8,7 @@ import {
   type ProductFilterResponse,
 } from '../datamodels/product_filter_response';
 import { bucketProductsText } from '../datamodels/products_main_json';
-import { int, isJsonObject, record, str } from '../datamodels/record';
+import { int, record, str } from '../datamodels/record';
 import {
   CategoryFiltersRecord,
   SelectProductResponseRecord,
@@ -299,11 +299,7 @@ export class SelectProductViewModel extends BaseModel {
 
   /** A 422: the server's message, else `fallback`, in the error view. Returns the message. */
   responseFailure(body: unknown, fallback: string): string {
-    const serverMessage = isJsonObject(body) ? body.message : undefined;
-    this.message = typeof serverMessage === 'string' ? serverMessage : fallback;
-    console.log(`422 ApiMessage: ${this.message}`);
-    this.setState(ViewState.Error);
-    return this.message;
+    return this.showRejection(body, fallback);
   }
 
   populateFilterListItems(): void {
