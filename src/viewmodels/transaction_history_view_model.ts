@@ -13,7 +13,8 @@ import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { NetworkService } from '../services/network_service';
 import { BaseModel } from './base_model';
-import { EnvelopeRecord, checkTimes, monthItems } from './earnings_months';
+import { readReply } from '../services/reply';
+import { checkTimes, monthItems } from './earnings_months';
 
 /** This month's transactions, and those of one earlier month picked from a drop-down. */
 export class TransactionHistoryViewModel extends BaseModel {
@@ -65,15 +66,15 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   /** Reads a 200 reply of the first load; a reply that cannot be read throws. */
   responseSuccess(response: HttpResponse): void {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) => TransactionHistoryResponseRecord.fromJson(body));
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       this.setState(ViewState.Error);
       return;
     }
-    const data = TransactionHistoryResponseRecord.fromJson(response.data).data;
+    const data = reply.data.data;
     if (data) {
       // Everything is checked before anything is shown.
       const currentMonth = data.currentMonth ?? [];
@@ -132,14 +133,16 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   /** Reads a 200 reply of a month load; true when its rows are now listed. A reply that cannot be read throws. */
   previousMonthResponseSuccess(response: HttpResponse): boolean {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) =>
+      PreviousTransactionHistoryResponseRecord.fromJson(body),
+    );
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       return false;
     }
-    const rows = PreviousTransactionHistoryResponseRecord.fromJson(response.data).data?.previousMonth ?? [];
+    const rows = reply.data.data?.previousMonth ?? [];
     checkTimes(rows.map((t) => t.createdAt));
     this.previousMonthList = rows;
     return true;

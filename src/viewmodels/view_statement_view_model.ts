@@ -18,7 +18,8 @@ import { errorText } from '../services/errors';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { BaseModel } from './base_model';
-import { EnvelopeRecord, checkTimes, monthItems } from './earnings_months';
+import { readReply } from '../services/reply';
+import { checkTimes, monthItems } from './earnings_months';
 
 export interface ViewStatementDependencies {
   files?: AppFiles;
@@ -114,15 +115,15 @@ export class ViewStatementViewModel extends BaseModel {
 
   /** Reads the first load's 200 reply; a reply that cannot be read throws. */
   responseSuccess(response: HttpResponse, month: DropDownItem): void {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) => ViewStatementResponseRecord.fromJson(body));
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       this.setState(ViewState.Error);
       return;
     }
-    const data = ViewStatementResponseRecord.fromJson(response.data).data;
+    const data = reply.data.data;
     if (data) {
       // Everything is checked before anything is shown.
       const lines = data.lastMonth ?? [];
@@ -170,14 +171,14 @@ export class ViewStatementViewModel extends BaseModel {
 
   /** Reads a chosen month's 200 reply; a reply that cannot be read throws, keeping the statement shown. */
   previousMonthResponseSuccess(response: HttpResponse, month: DropDownItem): void {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) => ViewStatementResponseRecord.fromJson(body));
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       return;
     }
-    const data = ViewStatementResponseRecord.fromJson(response.data).data;
+    const data = reply.data.data;
     const lines = data?.lastMonth ?? [];
     checkTimes(lines.map((l) => l.transDate));
     // The member block and the month list stay as the first load set them.
