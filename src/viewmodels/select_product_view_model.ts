@@ -2,13 +2,8 @@ import { ChangeNotifier } from '../change_notifier';
 import { selectionLimitText } from '../constants/selection_texts';
 import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT, UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { FilterItems, FilterSelectedItem, type FilterTitle } from '../datamodels/filter_items';
-import {
-  ProductFilterResponseRecord,
-  type ProductFilterData,
-  type ProductFilterResponse,
-} from '../datamodels/product_filter_response';
+import { ProductFilterResponseRecord, type ProductFilterData } from '../datamodels/product_filter_response';
 import { bucketProductsText } from '../datamodels/products_main_json';
-import { int, record, str } from '../datamodels/record';
 import {
   CategoryFiltersRecord,
   SelectProductResponseRecord,
@@ -30,13 +25,11 @@ import type { HttpResponse } from '../services/dio_client';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { readReply } from '../services/reply';
 import { replyMessage } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
-
-// The reply of a save: "error" 1 is success, "message" is shown either way.
-const SaveReplyRecord = record('ProductDeleteResponse', { error: int(), message: str() });
 
 /** The filter attribute a group's requests send: its title in lower case, two of them renamed. */
 function filterAttributeOf(title: string): string {
@@ -415,9 +408,9 @@ export class SelectProductViewModel extends BaseModel {
   }
 
   productFilterResponseSuccess(response: HttpResponse): void {
-    const reply: ProductFilterResponse = ProductFilterResponseRecord.fromJson(response.data);
-    if (reply.error === 1) {
-      const data: ProductFilterData | null = reply.data;
+    const reply = readReply(response.data, 'errorIsOne', (body) => ProductFilterResponseRecord.fromJson(body));
+    if (reply.kind === 'data') {
+      const data: ProductFilterData | null = reply.data.data;
       const products = data?.products ?? [];
       // Fresh records of products the member may have ticked already.
       for (const product of products) product.isItemSelected = this.selection.has(product.id);
@@ -480,9 +473,10 @@ export class SelectProductViewModel extends BaseModel {
   }
 
   saveProductResponseSuccess(response: HttpResponse): void {
-    const reply = SaveReplyRecord.fromJson(response.data);
-    if (reply.error === 1) {
-      if (reply.message) this.showNotice(reply.message);
+    const reply = readReply(response.data, 'errorIsOne', () => null);
+    if (reply.kind === 'data') {
+      const message = reply.envelope.message;
+      if (message) this.showNotice(message);
       this.savingProduct = false;
       this.closing = true;
       this.navigationService.goBack();
