@@ -22,6 +22,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { readReply } from '../services/reply';
 import { outcomeOf } from '../services/outcome';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
@@ -213,8 +214,10 @@ export class MyAccountViewModel extends BaseModel {
     let unseen: number | null = null;
     if (outcome.kind === 'ok') {
       try {
-        const reply = NotificationResponseRecord.fromJson(outcome.response.data);
-        if (reply.error !== 0) unseen = countNewer(reply.data ?? [], seen);
+        const reply = readReply(outcome.response.data, 'errorNotZero', (body) =>
+          NotificationResponseRecord.fromJson(body),
+        );
+        if (reply.kind === 'data') unseen = countNewer(reply.data.data ?? [], seen);
       } catch (error) {
         console.log('errorMessage: ' + errorText(error));
       }
