@@ -2,7 +2,11 @@ import { ChangeNotifier } from '../change_notifier';
 import { selectionLimitText } from '../constants/selection_texts';
 import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT, UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { FilterItems, FilterSelectedItem, type FilterTitle } from '../datamodels/filter_items';
-import { ProductFilterResponseRecord, type ProductFilterData } from '../datamodels/product_filter_response';
+import {
+  ProductFilterResponseRecord,
+  type ProductFilterData,
+  type ProductFilterResponse,
+} from '../datamodels/product_filter_response';
 import { bucketProductsText } from '../datamodels/products_main_json';
 import {
   CategoryFiltersRecord,
@@ -408,7 +412,9 @@ export class SelectProductViewModel extends BaseModel {
   }
 
   productFilterResponseSuccess(response: HttpResponse): void {
-    const reply = readReply(response.data, 'errorIsOne', (body) => ProductFilterResponseRecord.fromJson(body));
+    const reply = readReply<ProductFilterResponse>(response.data, 'errorIsOne', (body) =>
+      ProductFilterResponseRecord.fromJson(body),
+    );
     if (reply.kind === 'data') {
       const data: ProductFilterData | null = reply.data.data;
       const products = data?.products ?? [];
