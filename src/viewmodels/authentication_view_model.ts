@@ -1,6 +1,5 @@
 import { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
 import { LoginResponseRecord, type LoginResponse } from '../datamodels/login_response';
-import { DecodeError, isJsonObject } from '../datamodels/record';
 import { SignUpResponseRecord, UserSignUpDataRecord, type SignUpResponse } from '../datamodels/signup_response';
 import { TermsAndConditionResponseRecord, TermsDataRecord } from '../datamodels/terms_and_condition_response';
 import { UserDataRecord } from '../datamodels/user_data';
@@ -11,6 +10,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { readReply, type Reply } from '../services/reply';
 import { settings } from '../settings';
 import { GENERIC_ERROR } from '../utils/helper';
 import { BaseModel } from './base_model';
@@ -118,9 +118,9 @@ export class AuthViewModel extends BaseModel {
   }
 
   async responseSuccess(response: HttpResponse): Promise<void> {
-    const body = this.readEnvelope(response);
-    if (this.errorCode === 0) return this.refused();
-    this.loginResponse = LoginResponseRecord.fromJson(body);
+    const reply = this.readEnvelope(response);
+    if (reply.kind === 'refused') return this.refused();
+    this.loginResponse = LoginResponseRecord.fromJson(reply.data);
     const { data, accessToken } = this.loginResponse;
     if (!data || !accessToken) return this.unusable();
     await this.localStorageService.setUser(JSON.stringify(UserDataRecord.toJson(data)));
@@ -131,9 +131,9 @@ export class AuthViewModel extends BaseModel {
   }
 
   async registerResponseSuccess(response: HttpResponse): Promise<void> {
-    const body = this.readEnvelope(response);
-    if (this.errorCode === 0) return this.refused();
-    this.signUpResponse = SignUpResponseRecord.fromJson(body);
+    const reply = this.readEnvelope(response);
+    if (reply.kind === 'refused') return this.refused();
+    this.signUpResponse = SignUpResponseRecord.fromJson(reply.data);
     const { data, accessToken } = this.signUpResponse;
     if (!data || !accessToken) return this.unusable();
     await this.localStorageService.setUser(JSON.stringify(UserSignUpDataRecord.toJson(data)));
@@ -146,8 +146,7 @@ export class AuthViewModel extends BaseModel {
   }
 
   async forgotPasswordResponseSuccess(response: HttpResponse): Promise<void> {
-    this.readEnvelope(response);
-    if (this.errorCode === 0) return this.refused();
+    if (this.readEnvelope(response).kind === 'refused') return this.refused();
     this.showMessage(this.message);
     this.navigationService.goBack();
     this.setState(ViewState.Idle);
@@ -295,11 +294,11 @@ export class AuthViewModel extends BaseModel {
   }
 
   async socialLoginResponseSuccess(response: HttpResponse, email: string, name: string): Promise<void> {
-    const body = this.readEnvelope(response);
+    const reply = this.readEnvelope(response);
     console.log('_errorCode: ' + String(this.errorCode));
     console.log('_message: ' + String(this.message));
-    if (this.errorCode !== 0) {
-      this.loginResponse = LoginResponseRecord.fromJson(body);
+    if (reply.kind === 'data') {
+      this.loginResponse = LoginResponseRecord.fromJson(reply.data);
       const { data, accessToken } = this.loginResponse;
       if (data && accessToken) {
         await this.localStorageService.setUser(JSON.stringify(UserDataRecord.toJson(data)));
@@ -352,19 +351,11 @@ export class AuthViewModel extends BaseModel {
   }
 
   /** Reads "error" and "message" of a 200 answer; a body of the wrong shape is a thrown error. */
-  private readEnvelope(response: HttpResponse): Record<string, unknown> {
-    const body = response.data;
-    if (!isJsonObject(body)) throw new DecodeError('reply: expected object');
-    const { error, message } = body;
-    if (error !== undefined && error !== null && !(typeof error === 'number' && Number.isInteger(error))) {
-      throw new DecodeError('reply.error: expected int');
-    }
-    if (message !== undefined && message !== null && typeof message !== 'string') {
-      throw new DecodeError('reply.message: expected string');
-    }
-    this.errorCode = (error as number | null | undefined) ?? null;
-    this.message = (message as string | null | undefined) ?? null;
-    return body;
+  private readEnvelope(response: HttpResponse): Reply<unknown> {
+    const reply = readReply(response.data, 'errorNotZero', (body) => body);
+    this.errorCode = reply.envelope.error;
+    this.message = reply.envelope.message;
+    return reply;
   }
 
   private refused(): void {

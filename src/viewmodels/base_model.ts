@@ -1,4 +1,5 @@
 import { colors } from '../constants/theme';
+import { isJsonObject } from '../datamodels/record';
 import { ImagePickerState } from '../enums/image_picker_state';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
@@ -10,6 +11,7 @@ import {
   type Outcome,
   type OutcomeHandlers,
   type OutcomeStyle,
+  type OutcomeTarget,
   type WrappedOutcome,
 } from '../services/outcome';
 import { UiSignals } from '../services/ui_signals';
@@ -26,6 +28,8 @@ export class BaseModel extends ChangeNotifier {
   /** The error view's text. */
   message: string | null = null;
   private openRoute: Promise<unknown> | null = null;
+  /** The number of the newest request of each kind. */
+  private readonly newest = new Map<string, number>();
 
   setState(viewState: ViewState): void {
     this.state = viewState;
@@ -50,6 +54,70 @@ export class BaseModel extends ChangeNotifier {
     handlers: OutcomeHandlers<Outcome> | OutcomeHandlers<WrappedOutcome>,
   ): Promise<void> {
     return settle(this, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
+  }
+
+  /**
+   * Starts a request of `kind`: from now on every outcome of an older one of
+   * that kind is dropped. The answer tells whether this one is still the newest
+   * (and the model not disposed).
+   */
+  protected supersede(kind: string): () => boolean {
+    const id = (this.newest.get(kind) ?? 0) + 1;
+    this.newest.set(kind, id);
+    return () => !this.isDisposed && this.newest.get(kind) === id;
+  }
+
+  /**
+   * Sends like `send`, but the latest request of `kind` wins: an outcome of an
+   * older one (success, refusal, failure or raised error) is dropped as after
+   * disposal. Settles with whether this request is still the newest.
+   */
+  protected sendLatest(
+    kind: string,
+    send: () => PlainRequest,
+    style: OutcomeStyle,
+    handlers: OutcomeHandlers<Outcome>,
+  ): Promise<boolean>;
+  protected sendLatest(
+    kind: string,
+    send: () => WrappedRequest,
+    style: OutcomeStyle,
+    handlers: OutcomeHandlers<WrappedOutcome>,
+  ): Promise<boolean>;
+  protected async sendLatest(
+    kind: string,
+    send: () => PlainRequest | WrappedRequest,
+    style: OutcomeStyle,
+    handlers: OutcomeHandlers<Outcome> | OutcomeHandlers<WrappedOutcome>,
+  ): Promise<boolean> {
+    const current = this.supersede(kind);
+    const model = this;
+    const target: OutcomeTarget = {
+      get isDisposed() {
+        return !current();
+      },
+      get message() {
+        return model.message;
+      },
+      set message(text) {
+        model.message = text;
+      },
+      setState: (state) => model.setState(state),
+    };
+    await settle(target, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
+    return current();
+  }
+
+  /**
+   * A 422 in the error view: the body's "message" when it is text (even empty,
+   * shown as it is), else `fallback`, the text of a reply without a body. Returns it.
+   */
+  protected showRejection(body: unknown, fallback: string): string {
+    const text = isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
+    this.message = text;
+    console.log(`422 ApiMessage: ${text}`);
+    this.setState(ViewState.Error);
+    return text;
   }
 
   protected showToast(message: string, backgroundColor: string): void {

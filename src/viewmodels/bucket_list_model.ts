@@ -11,14 +11,11 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NetworkService } from '../services/network_service';
-import { settle } from '../services/outcome';
 import { BaseModel } from './base_model';
-import { LatestRequest } from './latest_request';
 
 /** Loads the member's bucket list and groups it by category, for every screen that lists it. */
 export abstract class BucketListModel extends BaseModel {
   protected readonly networkService = locator.get(NetworkService);
-  private readonly loads = new LatestRequest(this);
 
   productListResponse: ProductListResponse | null = null;
   /** The categories and entries of the last reply, as received. */
@@ -33,11 +30,10 @@ export abstract class BucketListModel extends BaseModel {
   /** `showLoader` false keeps the current list on screen until the reply arrives. */
   protected async load(showLoader: boolean): Promise<void> {
     if (this.isDisposed) return;
-    const target = this.loads.next();
     this.deletedSinceLoad.clear();
     if (showLoader) this.setState(ViewState.Busy);
-    await settle(
-      target,
+    await this.sendLatest(
+      'bucketList',
       () => this.networkService.getBucketListProducts(),
       { kind: 'load', alertHidesCancel: false },
       {
@@ -69,11 +65,6 @@ export abstract class BucketListModel extends BaseModel {
 
   /** A 422: the server's message, else `fallback`, in the error view. */
   responseFailure(body: unknown, fallback: string): string {
-    const serverMessage =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
-    this.message = typeof serverMessage === 'string' && serverMessage !== '' ? serverMessage : fallback;
-    console.log(`422 ApiMessage: ${this.message}`);
-    this.setState(ViewState.Error);
-    return this.message;
+    return this.showRejection(body, fallback);
   }
 }

@@ -1,14 +1,12 @@
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import { int, record, str } from '../datamodels/record';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { readReply } from '../services/reply';
 import type { ValidationService } from '../services/validation_service';
 import { BaseModel } from './base_model';
-
-const ChangePasswordReply = record('ChangePasswordReply', { error: int(), message: str() });
 
 /** The change-password form: checks the three fields and sends the change. */
 export class ChangePasswordViewModel extends BaseModel {
@@ -52,11 +50,11 @@ export class ChangePasswordViewModel extends BaseModel {
 
   /** A reply whose "error" is not 0 (or absent) is a success: the screen closes. */
   responseSuccess(response: HttpResponse): void {
-    const reply = ChangePasswordReply.fromJson(response.data);
-    this.errorCode = reply.error;
-    this.message = reply.message;
-    const text = reply.message ?? '';
-    if (reply.error !== 0) {
+    const reply = readReply(response.data, 'errorNotZero', () => null);
+    this.errorCode = reply.envelope.error;
+    this.message = reply.envelope.message;
+    const text = reply.envelope.message ?? '';
+    if (reply.kind === 'data') {
       this.setState(ViewState.Idle);
       if (text.trim() !== '') this.showNotice(text);
       this.navigationService.goBack();

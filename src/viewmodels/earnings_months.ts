@@ -1,9 +1,5 @@
 import { DropDownItem } from '../datamodels/drop_down_item';
 import { parseDateTime } from '../datamodels/earnings_dates';
-import { int, record, str } from '../datamodels/record';
-
-/** The envelope of a reply, read on its own so a refusal is seen whatever else the body holds. */
-export const EnvelopeRecord = record('Envelope', { error: int(), message: str() });
 
 /** One item per month key, in order; a key that is not "yyyy-MM" fails the whole list. */
 export function monthItems(keys: readonly string[]): DropDownItem[] {

@@ -6,7 +6,7 @@ import {
   PICTURE_UNREADABLE_TEXT,
 } from '../constants/account_texts';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import { DecodeError, int, isJsonObject, record, str } from '../datamodels/record';
+import { DecodeError } from '../datamodels/record';
 import {
   UserProfileResponseRecord,
   type UserProfileData,
@@ -28,6 +28,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { readReply } from '../services/reply';
 import { showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 
@@ -36,7 +37,6 @@ const MAX_PICTURE_BYTES = 360 * 1024;
 const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
 /** The reply of a profile save. */
-const ProfileSaveReply = record('ProfileSaveReply', { error: int(), message: str() });
 
 /** The seven texts of the form, in the order the save takes them. */
 export interface ProfileFields {
@@ -100,15 +100,15 @@ export class EditProfileViewModel extends BaseModel {
 
   /** Reads the profile; a refusal shows the server's message, an unreadable reply raises. */
   responseSuccess(response: HttpResponse): void {
-    const body = response.data;
-    if (isJsonObject(body) && body.error === 0) {
-      const text = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : GENERIC_ERROR_TEXT;
+    const read = readReply(response.data, 'errorNotZero', (body) => UserProfileResponseRecord.fromJson(body));
+    if (read.kind === 'refused') {
+      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
       this.message = text;
       this.showError(text);
       this.setState(ViewState.Error);
       return;
     }
-    const reply = UserProfileResponseRecord.fromJson(body);
+    const reply = read.data;
     if (reply.data === null) throw new DecodeError('UserProfileResponse: no data');
     this.userProfileResponse = reply;
     this.userProfileData = reply.data;
@@ -175,9 +175,9 @@ export class EditProfileViewModel extends BaseModel {
 
   /** Reads the save's reply: success closes the screen, a refusal keeps it with the member's input. */
   editProfileResponseSuccess(response: HttpResponse): void {
-    const reply = ProfileSaveReply.fromJson(response.data);
-    const text = reply.message ?? '';
-    if (reply.error !== 0) {
+    const reply = readReply(response.data, 'errorNotZero', () => null);
+    const text = reply.envelope.message ?? '';
+    if (reply.kind === 'data') {
       if (text.trim() !== '') this.showNotice(text);
       this.refreshState();
       this._clearImage();

@@ -22,6 +22,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
+import { readReply } from '../services/reply';
 import { outcomeOf } from '../services/outcome';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
@@ -68,8 +69,6 @@ export class MyAccountViewModel extends BaseModel {
   unseenCount: number | null = null;
   /** Bumped after each load, once the picture is out of the image cache; usable as the image's key. */
   pictureRevision = 0;
-  // Only the newest count of the unseen notifications is applied.
-  private unseenTicket = 0;
 
   constructor(dependencies: MyAccountDependencies = {}) {
     super();
@@ -141,12 +140,7 @@ export class MyAccountViewModel extends BaseModel {
 
   /** Handles a 422 reply: the server's message, else `fallback`. Returns the message set. */
   responseFailure(body: unknown, fallback: string = UNKNOWN_ERROR): string {
-    const serverMessage =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
-    this.message = typeof serverMessage === 'string' ? serverMessage : fallback;
-    console.log(`422 ApiMessage: ${this.message}`);
-    this.setState(ViewState.Error);
-    return this.message;
+    return this.showRejection(body, fallback);
   }
 
   // ---- entry points
@@ -208,7 +202,7 @@ export class MyAccountViewModel extends BaseModel {
    * server's count standing. Sends nothing while the server counts none.
    */
   private async countUnseen(seen: SeenMark | null): Promise<void> {
-    const ticket = ++this.unseenTicket;
+    const current = this.supersede('unseen');
     const server = this.notificationCount;
     if (this.isDisposed) return;
     if (seen === null || server === null || server <= 0) {
@@ -216,12 +210,14 @@ export class MyAccountViewModel extends BaseModel {
       return;
     }
     const outcome = await outcomeOf(this.networkService.getNotification());
-    if (ticket !== this.unseenTicket || this.isDisposed) return;
+    if (!current()) return;
     let unseen: number | null = null;
     if (outcome.kind === 'ok') {
       try {
-        const reply = NotificationResponseRecord.fromJson(outcome.response.data);
-        if (reply.error !== 0) unseen = countNewer(reply.data ?? [], seen);
+        const reply = readReply(outcome.response.data, 'errorNotZero', (body) =>
+          NotificationResponseRecord.fromJson(body),
+        );
+        if (reply.kind === 'data') unseen = countNewer(reply.data.data ?? [], seen);
       } catch (error) {
         console.log('errorMessage: ' + errorText(error));
       }

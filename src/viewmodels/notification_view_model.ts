@@ -2,13 +2,14 @@ import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { NotificationResponseRecord, type Data } from '../datamodels/notification_response';
 import { isNewer, newestOf } from '../datamodels/notification_seen_mark';
 import { NOTIFICATION_DATE_PATTERN, parseDateTime } from '../datamodels/notification_time';
-import { DecodeError, isJsonObject } from '../datamodels/record';
+import { DecodeError } from '../datamodels/record';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NetworkService } from '../services/network_service';
+import { readReply } from '../services/reply';
 import { BaseModel } from './base_model';
 
 /** The member's notifications, newest first as the server sends them. */
@@ -22,19 +23,16 @@ export class NotificationViewModel extends BaseModel {
   responseMessage: string | null = null;
   notifications: Data[] = [];
 
-  private loads = 0;
-
   async getNotifications(): Promise<void> {
     if (this.isDisposed) return;
-    const load = ++this.loads;
     this.setState(ViewState.Busy);
-    await this.send(
+    // A refresh that overtook this load has the newer list.
+    await this.sendLatest(
+      'notifications',
       () => this.networkService.getNotification(),
       { kind: 'load' },
       {
         ok: async ({ response }) => {
-          // A refresh that overtook this load has the newer list.
-          if (load !== this.loads) return;
           this.responseSuccess(response);
           if (this.state === ViewState.Idle) await this.rememberSeen(this.notifications);
         },
@@ -44,9 +42,9 @@ export class NotificationViewModel extends BaseModel {
 
   /** Reads the list; every time must be readable before anything is shown. */
   responseSuccess(response: HttpResponse): void {
-    const body = response.data;
-    if (isJsonObject(body) && body.error === 0) {
-      const text = typeof body.message === 'string' && body.message.trim() !== '' ? body.message : GENERIC_ERROR_TEXT;
+    const read = readReply(response.data, 'errorNotZero', (body) => NotificationResponseRecord.fromJson(body));
+    if (read.kind === 'refused') {
+      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
       this.errorCode = 0;
       this.responseMessage = text;
       this.showError(text);
@@ -54,7 +52,7 @@ export class NotificationViewModel extends BaseModel {
       this.setState(ViewState.Error);
       return;
     }
-    const reply = NotificationResponseRecord.fromJson(body);
+    const reply = read.data;
     const list = reply.data ?? [];
     for (const item of list) {
       if (item.createdAt === null) throw new DecodeError(`notification ${item.id ?? ''}: no created_at`);

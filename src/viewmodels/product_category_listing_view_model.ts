@@ -10,14 +10,11 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NetworkService } from '../services/network_service';
-import { settle } from '../services/outcome';
 import { BaseModel } from './base_model';
-import { LatestRequest } from './latest_request';
 
 /** The catalogue's categories with the member's counts; the way into product selection. */
 export class ProductCategoryListingViewModel extends BaseModel {
   private readonly networkService = locator.get(NetworkService);
-  private readonly loads = new LatestRequest(this);
   private opening = false;
 
   categoryList: AllCategories[] = [];
@@ -29,10 +26,9 @@ export class ProductCategoryListingViewModel extends BaseModel {
 
   async getProductCategories(): Promise<void> {
     if (this.isDisposed) return;
-    const target = this.loads.next();
     this.setState(ViewState.Busy);
-    await settle(
-      target,
+    await this.sendLatest(
+      'categories',
       () => this.networkService.getProductCategories(),
       { kind: 'load', alertHidesCancel: false },
       {
@@ -56,12 +52,7 @@ export class ProductCategoryListingViewModel extends BaseModel {
 
   /** A 422: the server's message, else `fallback`, in the error view. */
   responseFailure(body: unknown, fallback: string): string {
-    const serverMessage =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
-    this.message = typeof serverMessage === 'string' && serverMessage !== '' ? serverMessage : fallback;
-    console.log(`422 ApiMessage: ${this.message}`);
-    this.setState(ViewState.Error);
-    return this.message;
+    return this.showRejection(body, fallback);
   }
 
   /** Opens product selection for the category and reloads the counts when it closes. */

@@ -8,7 +8,6 @@ import {
   type ProductFilterResponse,
 } from '../datamodels/product_filter_response';
 import { bucketProductsText } from '../datamodels/products_main_json';
-import { int, isJsonObject, record, str } from '../datamodels/record';
 import {
   CategoryFiltersRecord,
   SelectProductResponseRecord,
@@ -26,25 +25,16 @@ import {
 } from '../datamodels/select_product_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import type { HttpResponse, WrappedRequest } from '../services/dio_client';
+import type { HttpResponse } from '../services/dio_client';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
-import {
-  replyMessage,
-  settle,
-  type OutcomeHandlers,
-  type OutcomeStyle,
-  type OutcomeTarget,
-  type WrappedOutcome,
-} from '../services/outcome';
+import { readReply } from '../services/reply';
+import { replyMessage } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
 import { clippedForLog } from '../utils/log_text';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
-
-// The reply of a save: "error" 1 is success, "message" is shown either way.
-const SaveReplyRecord = record('ProductDeleteResponse', { error: int(), message: str() });
 
 /** The filter attribute a group's requests send: its title in lower case, two of them renamed. */
 function filterAttributeOf(title: string): string {
@@ -158,10 +148,6 @@ export class SelectProductViewModel extends BaseModel {
   /** Set by a retry from the error view: the products the member has seen, and which of them are ticked now. */
   private ticksToKeep: { seen: Set<number>; ticked: Set<number> } | null = null;
 
-  // Only the reply of the latest request of each kind is applied.
-  private loadSeq = 0;
-  private filterSeq = 0;
-
   get categoryId(): number | null {
     return this._categoryId;
   }
@@ -246,7 +232,6 @@ export class SelectProductViewModel extends BaseModel {
       this.setState(ViewState.Error);
       return;
     }
-    const seq = ++this.loadSeq;
     // A retry after a failure (a filter's, say) keeps the ticks not yet saved; a reload from the grid takes the server's.
     const retry = this.state === ViewState.Error && categoryId === this.categoryId;
     const ticked = this.selection.all();
@@ -257,12 +242,12 @@ export class SelectProductViewModel extends BaseModel {
         }
       : null;
     // A filter still running is superseded by the load.
-    this.filterSeq++;
+    this.supersede('filter');
     this.isLoading = false;
     this.setState(ViewState.Busy);
     this.categoryId = categoryId;
     await this.sendLatest(
-      () => seq === this.loadSeq,
+      'products',
       () => this.networkService.getProducts(categoryId),
       { kind: 'load', alertHidesCancel: false },
       {
@@ -312,11 +297,7 @@ export class SelectProductViewModel extends BaseModel {
 
   /** A 422: the server's message, else `fallback`, in the error view. Returns the message. */
   responseFailure(body: unknown, fallback: string): string {
-    const serverMessage = isJsonObject(body) ? body.message : undefined;
-    this.message = typeof serverMessage === 'string' ? serverMessage : fallback;
-    console.log(`422 ApiMessage: ${this.message}`);
-    this.setState(ViewState.Error);
-    return this.message;
+    return this.showRejection(body, fallback);
   }
 
   populateFilterListItems(): void {
@@ -410,13 +391,12 @@ export class SelectProductViewModel extends BaseModel {
       return;
     }
     const categoryId = this.categoryId;
-    const seq = ++this.filterSeq;
-    const latest = () => seq === this.filterSeq;
     this.isLoading = true;
+    let latest = true;
     try {
       // No reply or an unreadable one shows the error view, whose retry reloads the category.
-      await this.sendLatest(
-        latest,
+      latest = await this.sendLatest(
+        'filter',
         () => this.networkService.getProductFilter(attribute, id, categoryId),
         { kind: 'load', alertHidesCancel: false },
         {
@@ -428,14 +408,16 @@ export class SelectProductViewModel extends BaseModel {
         },
       );
     } finally {
-      if (latest()) this.isLoading = false;
+      if (latest) this.isLoading = false;
     }
   }
 
   productFilterResponseSuccess(response: HttpResponse): void {
-    const reply: ProductFilterResponse = ProductFilterResponseRecord.fromJson(response.data);
-    if (reply.error === 1) {
-      const data: ProductFilterData | null = reply.data;
+    const reply = readReply<ProductFilterResponse>(response.data, 'errorIsOne', (body) =>
+      ProductFilterResponseRecord.fromJson(body),
+    );
+    if (reply.kind === 'data') {
+      const data: ProductFilterData | null = reply.data.data;
       const products = data?.products ?? [];
       // Fresh records of products the member may have ticked already.
       for (const product of products) product.isItemSelected = this.selection.has(product.id);
@@ -450,7 +432,7 @@ export class SelectProductViewModel extends BaseModel {
 
   private showAll(): void {
     // A filter still running would replace the full list when it answers.
-    this.filterSeq++;
+    this.supersede('filter');
     this.isLoading = false;
     for (const product of this.allItemsInCategory) product.isItemSelected = this.selection.has(product.id);
     this.products = this.allItemsInCategory;
@@ -498,9 +480,10 @@ export class SelectProductViewModel extends BaseModel {
   }
 
   saveProductResponseSuccess(response: HttpResponse): void {
-    const reply = SaveReplyRecord.fromJson(response.data);
-    if (reply.error === 1) {
-      if (reply.message) this.showNotice(reply.message);
+    const reply = readReply(response.data, 'errorIsOne', () => null);
+    if (reply.kind === 'data') {
+      const message = reply.envelope.message;
+      if (message) this.showNotice(message);
       this.savingProduct = false;
       this.closing = true;
       this.navigationService.goBack();
@@ -538,28 +521,5 @@ export class SelectProductViewModel extends BaseModel {
       INVALID_CREDENTIALS_TEXT,
       false,
     );
-  }
-
-  /** Sends like `send`, but a reply that arrives once `latest` is false is dropped, as after disposal. */
-  private sendLatest(
-    latest: () => boolean,
-    request: () => WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<WrappedOutcome>,
-  ): Promise<void> {
-    const model = this;
-    const target: OutcomeTarget = {
-      get isDisposed() {
-        return model.isDisposed || !latest();
-      },
-      get message() {
-        return model.message;
-      },
-      set message(text: string | null) {
-        model.message = text ?? '';
-      },
-      setState: (state) => model.setState(state),
-    };
-    return settle(target, request, style, handlers);
   }
 }

@@ -1,12 +1,11 @@
 import { SignUpSuccessArguments } from '../constants/screen_arguments';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import { isJsonObject } from '../datamodels/record';
 import { ShopPreviewResponseRecord } from '../datamodels/shop_preview_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NetworkService } from '../services/network_service';
-import { replyMessage } from '../services/outcome';
+import { readReply } from '../services/reply';
 import { settings } from '../settings';
 import { WebPageViewModel } from './web_page_view_model';
 
@@ -30,15 +29,15 @@ export class ShopPreviewViewModel extends WebPageViewModel {
   }
 
   responseSuccess(response: HttpResponse): void {
-    const body = response.data;
-    if (isJsonObject(body) && body.error === 0) {
-      const text = replyMessage(body) ?? GENERIC_ERROR_TEXT;
+    const read = readReply(response.data, 'errorNotZero', (body) => ShopPreviewResponseRecord.fromJson(body));
+    if (read.kind === 'refused') {
+      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
       this.showError(text);
       this.message = text;
       this.setState(ViewState.Error);
       return;
     }
-    const reply = ShopPreviewResponseRecord.fromJson(body);
+    const reply = read.data;
     // Without an address there is nothing to show or share.
     if (!reply.shopUrl) {
       console.log('errorMessage: ShopPreviewResponse: no shop_url');

@@ -1,12 +1,11 @@
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import { isJsonObject } from '../datamodels/record';
 import { TemplateResponseRecord, type TemplateData } from '../datamodels/template_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
-import { replyMessage } from '../services/outcome';
+import { readReply } from '../services/reply';
 import { BaseModel } from './base_model';
 
 /** Which page the paged list shows after a load; released with the load it belongs to. */
@@ -54,15 +53,15 @@ export class TemplatesViewModel extends BaseModel {
   }
 
   responseSuccess(response: HttpResponse): void {
-    const body = response.data;
-    if (isJsonObject(body) && body.error === 0) {
-      const text = replyMessage(body) ?? GENERIC_ERROR_TEXT;
+    const read = readReply(response.data, 'errorNotZero', (body) => TemplateResponseRecord.fromJson(body));
+    if (read.kind === 'refused') {
+      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
       this.showError(text);
       this.message = text;
       this.setState(ViewState.Error);
       return;
     }
-    const reply = TemplateResponseRecord.fromJson(body);
+    const reply = read.data;
     this.replyMessage = reply.message;
     this.error = reply.error;
     this.templates = [...(reply.data ?? [])].sort((a, b) => (a.templateId ?? 0) - (b.templateId ?? 0));
@@ -111,15 +110,15 @@ export class TemplatesViewModel extends BaseModel {
   }
 
   saveResponseSuccess(response: HttpResponse): void {
-    const body = response.data;
+    const read = readReply(response.data, 'errorNotZero', () => null);
     // A reply whose "error" cannot be read is no confirmation.
-    if (!isJsonObject(body) || typeof body.error !== 'number') throw new Error('confirm-shop: unreadable reply');
-    if (body.error === 0) {
-      this.showError(replyMessage(body) ?? GENERIC_ERROR_TEXT);
+    if (read.envelope.error === null) throw new Error('confirm-shop: unreadable reply');
+    if (read.kind === 'refused') {
+      this.showError(read.message?.trim() ? read.message : GENERIC_ERROR_TEXT);
       return;
     }
-    this.replyMessage = typeof body.message === 'string' ? body.message : null;
-    this.error = body.error;
+    this.replyMessage = read.envelope.message;
+    this.error = read.envelope.error;
     // The preview opened with false leads on to category sorting.
     this.previewOpen = true;
     void this.navigateTo('shop-template-preview', { arguments: false }).then(() => {

@@ -12,9 +12,9 @@ import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { NetworkService } from '../services/network_service';
-import { replyMessage } from '../services/outcome';
 import { BaseModel } from './base_model';
-import { EnvelopeRecord, checkTimes, monthItems } from './earnings_months';
+import { readReply } from '../services/reply';
+import { checkTimes, monthItems } from './earnings_months';
 
 /** This month's transactions, and those of one earlier month picked from a drop-down. */
 export class TransactionHistoryViewModel extends BaseModel {
@@ -33,9 +33,6 @@ export class TransactionHistoryViewModel extends BaseModel {
   private selected: DropDownItem | null = null;
   /** The month whose transactions are listed; the drop-down returns to it when a load fails. */
   private listedMonth: DropDownItem | null = null;
-  // Only the newest request of each kind is applied.
-  private loadTicket = 0;
-  private monthTicket = 0;
 
   get dropdownValue(): DropDownItem | null {
     return this.selected;
@@ -51,18 +48,14 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   async getTransactionHistory(): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.loadTicket;
     this.setState(ViewState.Busy);
-    const current = () => ticket === this.loadTicket;
-    await this.send(
+    await this.sendLatest(
+      'history',
       () => this.networkService.getTransactionHistory(),
       { kind: 'load' },
       {
-        ok: ({ response }) => {
-          if (current()) this.responseSuccess(response);
-        },
+        ok: ({ response }) => this.responseSuccess(response),
         raised: ({ error }) => {
-          if (!current()) return;
           console.log('transactionErrorMessage: ' + errorText(error));
           this.message = GENERIC_ERROR_TEXT;
           this.setState(ViewState.Error);
@@ -73,15 +66,15 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   /** Reads a 200 reply of the first load; a reply that cannot be read throws. */
   responseSuccess(response: HttpResponse): void {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) => TransactionHistoryResponseRecord.fromJson(body));
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       this.setState(ViewState.Error);
       return;
     }
-    const data = TransactionHistoryResponseRecord.fromJson(response.data).data;
+    const data = reply.data.data;
     if (data) {
       // Everything is checked before anything is shown.
       const currentMonth = data.currentMonth ?? [];
@@ -91,10 +84,13 @@ export class TransactionHistoryViewModel extends BaseModel {
       this.currentMonth = currentMonth;
       this.previousMonths = data.previousMonths ?? [];
       this.monthList = months;
+      // The rows below stay until a month of the new list is loaded; its item stands for them meanwhile.
+      const listed = this.listedMonth;
+      this.listedMonth = (listed && months.find((m) => m.year === listed.year && m.month === listed.month)) ?? null;
       if (months.length > 0) {
         this.dropdownValue = months[0]!;
       } else {
-        this.monthTicket++;
+        this.supersede('month');
         this.selected = null;
         this.listedMonth = null;
         this.previousMonthList = [];
@@ -106,31 +102,25 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   async getPreviousMonth(year: number, month: number): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.monthTicket;
-    const current = () => ticket === this.monthTicket;
-    const fail = (text: string) => {
-      if (current()) this.showError(text);
-    };
     this.monthLoading = true;
     this.notifyListeners();
     let listed = false;
-    await this.send(
+    const latest = await this.sendLatest(
+      'month',
       () => this.networkService.getPreviousTransactionHistory(year, month),
       { kind: 'action', afterFailure: null },
       {
         ok: ({ response }) => {
-          if (current()) listed = this.previousMonthResponseSuccess(response);
+          listed = this.previousMonthResponseSuccess(response);
         },
-        rejected: ({ message }) => fail(message ?? GENERIC_ERROR_TEXT),
-        otherStatus: ({ response }) => fail(replyMessage(response.data) ?? GENERIC_ERROR_TEXT),
-        noResponse: () => fail(GENERIC_ERROR_TEXT),
         raised: ({ error }) => {
+          // Even a refusal the API layer raised shows the generic text here.
           console.log('errorMessage: ' + errorText(error));
-          fail(GENERIC_ERROR_TEXT);
+          this.showError(GENERIC_ERROR_TEXT);
         },
       },
     );
-    if (this.isDisposed || !current()) return;
+    if (!latest) return;
     if (listed) {
       this.listedMonth = this.selected;
     } else {
@@ -143,14 +133,16 @@ export class TransactionHistoryViewModel extends BaseModel {
 
   /** Reads a 200 reply of a month load; true when its rows are now listed. A reply that cannot be read throws. */
   previousMonthResponseSuccess(response: HttpResponse): boolean {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) =>
+      PreviousTransactionHistoryResponseRecord.fromJson(body),
+    );
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       return false;
     }
-    const rows = PreviousTransactionHistoryResponseRecord.fromJson(response.data).data?.previousMonth ?? [];
+    const rows = reply.data.data?.previousMonth ?? [];
     checkTimes(rows.map((t) => t.createdAt));
     this.previousMonthList = rows;
     return true;

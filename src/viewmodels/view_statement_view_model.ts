@@ -18,7 +18,8 @@ import { errorText } from '../services/errors';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { BaseModel } from './base_model';
-import { EnvelopeRecord, checkTimes, monthItems } from './earnings_months';
+import { readReply } from '../services/reply';
+import { checkTimes, monthItems } from './earnings_months';
 
 export interface ViewStatementDependencies {
   files?: AppFiles;
@@ -55,7 +56,6 @@ export class ViewStatementViewModel extends BaseModel {
   exporting = false;
   private loading = false;
   private selected: DropDownItem | null = null;
-  private loadTicket = 0;
 
   constructor(dependencies: ViewStatementDependencies = {}) {
     super();
@@ -99,32 +99,31 @@ export class ViewStatementViewModel extends BaseModel {
   /** Loads this month's statement. */
   async viewStatement(): Promise<void> {
     if (this.isDisposed) return;
-    const ticket = ++this.loadTicket;
     const today = this.now();
     const month = DropDownItem.of(today.getMonth() + 1, today.getFullYear());
+    // A Generate still running would show its month over the refreshed statement.
+    const noNewerGenerate = this.supersede('month');
     this.setState(ViewState.Busy);
-    await this.send(
+    await this.sendLatest(
+      'statement',
       () => this.networkService.viewStatement(month.year, month.month),
       { kind: 'load' },
-      {
-        ok: ({ response }) => {
-          if (ticket === this.loadTicket) this.responseSuccess(response, month);
-        },
-      },
+      { ok: ({ response }) => this.responseSuccess(response, month) },
     );
+    if (noNewerGenerate()) this.isLoading = false;
   }
 
   /** Reads the first load's 200 reply; a reply that cannot be read throws. */
   responseSuccess(response: HttpResponse, month: DropDownItem): void {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) => ViewStatementResponseRecord.fromJson(body));
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       this.setState(ViewState.Error);
       return;
     }
-    const data = ViewStatementResponseRecord.fromJson(response.data).data;
+    const data = reply.data.data;
     if (data) {
       // Everything is checked before anything is shown.
       const lines = data.lastMonth ?? [];
@@ -159,31 +158,27 @@ export class ViewStatementViewModel extends BaseModel {
   async getPreviousMonth(year: number, month: number): Promise<void> {
     if (this.isDisposed) return;
     const item = DropDownItem.of(month, year);
-    const ticket = this.loadTicket;
     this.isLoading = true;
-    await this.send(
+    const latest = await this.sendLatest(
+      'month',
       () => this.networkService.viewStatement(year, month),
       // Failures say so in a red toast; the statement shown stays.
       { kind: 'action', afterFailure: null },
-      {
-        ok: ({ response }) => {
-          if (ticket === this.loadTicket) this.previousMonthResponseSuccess(response, item);
-        },
-      },
+      { ok: ({ response }) => this.previousMonthResponseSuccess(response, item) },
     );
-    this.isLoading = false;
+    if (latest) this.isLoading = false;
   }
 
   /** Reads a chosen month's 200 reply; a reply that cannot be read throws, keeping the statement shown. */
   previousMonthResponseSuccess(response: HttpResponse, month: DropDownItem): void {
-    const envelope = EnvelopeRecord.fromJson(response.data);
-    this.error = envelope.error;
-    this.serverMessage = envelope.message;
-    if (envelope.error === 0) {
-      this.showError(envelope.message ?? GENERIC_ERROR_TEXT);
+    const reply = readReply(response.data, 'errorNotZero', (body) => ViewStatementResponseRecord.fromJson(body));
+    this.error = reply.envelope.error;
+    this.serverMessage = reply.envelope.message;
+    if (reply.kind === 'refused') {
+      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
       return;
     }
-    const data = ViewStatementResponseRecord.fromJson(response.data).data;
+    const data = reply.data.data;
     const lines = data?.lastMonth ?? [];
     checkTimes(lines.map((l) => l.transDate));
     // The member block and the month list stay as the first load set them.

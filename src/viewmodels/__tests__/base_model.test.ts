@@ -1,6 +1,7 @@
 import { ImagePickerState } from '../../enums/image_picker_state';
 import { ViewState } from '../../enums/view_states';
 import { locator } from '../../locator';
+import type { HttpResponse } from '../../services/dio_client';
 import { NavigationService } from '../../services/navigation_service';
 import { UiSignals } from '../../services/ui_signals';
 import { FakeUiSignals } from '../../testing/fake_ui_signals';
@@ -84,5 +85,30 @@ describe('BaseModel', () => {
     expect(signals.toasts).toEqual([]);
     expect(nav.navigateTo).not.toHaveBeenCalled();
     expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the latest request of a kind wins', () => {
+  class Screen extends BaseModel {
+    applied: string[] = [];
+    fetch(kind: string, name: string, reply: Promise<HttpResponse | null>) {
+      return this.sendLatest(kind, () => reply, { kind: 'load' }, { ok: () => void this.applied.push(name) });
+    }
+  }
+
+  it('drops an older reply of the same kind, not of another kind, and says which were the newest', async () => {
+    locator.reset();
+    locator.registerInstance(UiSignals, new FakeUiSignals());
+    const model = new Screen();
+    let answer!: (r: HttpResponse | null) => void;
+    const older = model.fetch('month', 'older', new Promise((resolve) => (answer = resolve)));
+    const other = await model.fetch('list', 'list', Promise.resolve({ statusCode: 200, data: {} }));
+    const newer = await model.fetch('month', 'newer', Promise.resolve({ statusCode: 200, data: {} }));
+    answer(null);
+    expect(await older).toBe(false);
+    expect([other, newer]).toEqual([true, true]);
+    expect(model.applied).toEqual(['list', 'newer']);
+    // The older one's failure would have shown the error view.
+    expect(model.state).toBe(ViewState.Idle);
   });
 });

@@ -101,17 +101,25 @@ describe('loading the notifications', () => {
     expect(calls).toEqual(['storage.logOut', 'navigateWithoutBack:login']);
   });
 
-  it('shows the newer list when an older load answers last', async () => {
+  it.each([
+    { name: 'a list', older: (): Promise<HttpResponse> => Promise.resolve(ok([row(1, '2026-11-02 08:00:00')])) },
+    { name: 'a refusal', older: () => Promise.resolve({ statusCode: 200, data: { error: 0, message: 'No' } }) },
+    { name: 'a 500', older: () => Promise.resolve({ statusCode: 500, data: null }) },
+    { name: 'no response', older: () => Promise.resolve(null) },
+    { name: 'a raised error', older: () => Promise.reject(new GeneralError('down')) },
+  ])('keeps the newer list when an older load answers last with $name', async ({ older }) => {
     const { net, vm } = setUp();
-    let older!: (r: HttpResponse) => void;
-    net.getNotification.mockReturnValueOnce(new Promise((resolve) => (older = resolve)));
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    net.getNotification.mockReturnValueOnce(gate.then(older));
     net.getNotification.mockResolvedValueOnce(ok([row(2, '2026-12-21 14:05:09')]));
     const first = vm.getNotifications();
     await vm.getNotifications();
-    older(ok([row(1, '2026-11-02 08:00:00')]));
+    answer();
     await first;
     expect(vm.notifications.map((n) => n.id)).toEqual([2]);
     expect(vm.state).toBe(ViewState.Idle);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -54,6 +54,8 @@ describe('loading the bucket list', () => {
     { case: 'no response', answer: async () => null, message: GENERIC },
     { case: '422', answer: async () => reply(422, { message: 'Shop closed' }), message: 'Shop closed' },
     { case: '422 without a body', answer: async () => reply(422, ''), message: 'Unknown error.' },
+    // A body's message is shown as it is, even empty; only a reply without one falls back.
+    { case: '422 with an empty message', answer: async () => reply(422, { message: '' }), message: '' },
     { case: '500', answer: async () => reply(500, {}), message: GENERIC },
     {
       case: 'a position as text',

@@ -62,6 +62,12 @@ describe('loading the categories', () => {
       state: ViewState.Error,
       message: 'Unknown error.',
     },
+    {
+      case: '422 with an empty message',
+      answer: async () => reply(422, { message: '' }),
+      state: ViewState.Error,
+      message: '',
+    },
     // Unlisted statuses end in the error view, never a screen busy for ever.
     { case: '500', answer: async () => reply(500, 'oops'), state: ViewState.Error, message: GENERIC },
     { case: '403', answer: async () => reply(403, {}), state: ViewState.Error, message: GENERIC },

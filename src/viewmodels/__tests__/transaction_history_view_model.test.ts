@@ -251,6 +251,29 @@ describe('earlier months', () => {
     expect(vm.state).toBe(ViewState.Idle);
   });
 
+  it.each([
+    {
+      name: 'the month listed is still offered',
+      listed: 1,
+      months: ['2021-09', '2021-08'],
+      label: 'Aug 2021',
+      index: 1,
+    },
+    { name: 'the month listed is gone', listed: 2, months: ['2021-09', '2021-08'], label: undefined, index: -1 },
+  ])('a refresh whose first month fails leaves the drop-down on the new list when $name', async (c) => {
+    const { net, vm } = await loaded();
+    net.getPreviousTransactionHistory.mockResolvedValueOnce(monthOf('Earlier row'));
+    vm.selectMonth(c.listed);
+    await settle();
+    net.getTransactionHistory.mockResolvedValueOnce(history(c.months));
+    net.getPreviousTransactionHistory.mockResolvedValueOnce(null);
+    await vm.getTransactionHistory();
+    await settle();
+    expect(vm.dropdownValue?.label).toBe(c.label);
+    expect(vm.dropdownValue ?? null).toBe(vm.monthList[c.index] ?? null);
+    expect(names(vm)).toEqual(['Earlier row']);
+  });
+
   it('a month reply without rows lists none under the new month', async () => {
     const { net, vm } = await loaded();
     net.getPreviousTransactionHistory.mockResolvedValueOnce(okReply({}));

@@ -177,6 +177,27 @@ describe('Generate', () => {
     expect(vm.dropdownValue).toBeNull();
   });
 
+  it.each([
+    { name: 'its month', older: (): Promise<HttpResponse | null> => Promise.resolve(okReply(statementData())) },
+    { name: 'no response', older: () => Promise.resolve(null) },
+  ])('a Generate overtaken by a refresh answering with $name leaves a newer Generate loading', async ({ older }) => {
+    const { net, vm } = await opened();
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    net.viewStatement.mockReturnValueOnce(gate.then(older));
+    const first = vm.generate();
+    net.viewStatement.mockResolvedValueOnce(okReply(statementData()));
+    await vm.viewStatement();
+    net.viewStatement.mockReturnValueOnce(new Promise(() => {}));
+    void vm.generate();
+    answer();
+    await first;
+    expect(vm.isLoading).toBe(true);
+    expect(vm.shownMonth?.label).toBe('Dec 2021');
+    expect(toasts).toEqual([]);
+    expect(net.viewStatement).toHaveBeenCalledTimes(4);
+  });
+
   type Failure = { name: string; answer: () => Promise<HttpResponse | null>; toast: string };
   it.each<Failure>([
     { name: 'no response', answer: async () => null, toast: GENERIC },
