@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SelectProductArguments } from '../../../constants/screen_arguments';
 import { colors } from '../../../constants/theme';
@@ -185,7 +185,8 @@ describe('SelectProductView', () => {
     expect(tiles().map((t) => t.props.accessibilityLabel)).toEqual(['Lip Tint, RM 9.90']);
     expect(tile('Lip Tint')).toBeChecked();
     // Applying slides the drawer away.
-    await waitFor(() => expect(screen.queryByTestId('product-drawer')).toBeNull());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('product-drawer')).toBeNull();
   });
 
   it('closes the drawer on a tap outside it', async () => {
@@ -197,7 +198,8 @@ describe('SelectProductView', () => {
     expect(within(screen.getByTestId('product-drawer-panel')).getByText('COMM RM')).toBeTruthy();
     // Outside the modal panel, so hidden from screen readers, which close it by their escape gesture.
     fireEvent.press(screen.getByTestId('product-drawer-outside', { includeHiddenElements: true }));
-    await waitFor(() => expect(screen.queryByTestId('product-drawer')).toBeNull());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('product-drawer')).toBeNull();
   });
 
   it('shows the "Filters" row and no chip for a category without filters, and "No product found" when empty', async () => {
