@@ -289,8 +289,11 @@ test('loading, a refused filter, a lost filter and a refused save each end where
     await expect(page.getByText('Your shop is being reviewed.')).toBeVisible();
     await expect(page.getByTestId('select-product-view')).toBeVisible();
     const after = await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-checked')));
-    // The grid may have drawn more tiles meanwhile; those drawn before keep their ticks.
-    expect(after.slice(0, before.length)).toEqual(before);
+    // The grid draws as many tiles as it has measured room for, which may differ after the
+    // retry; every tile drawn both times keeps its tick.
+    const both = Math.min(before.length, after.length);
+    expect(both).toBeGreaterThan(0);
+    expect(after.slice(0, both)).toEqual(before.slice(0, both));
     await shot(page, 'e4_save_refused', testInfo);
   } finally {
     await page.request.delete(`${sandboxUrl}/__faults`);
