@@ -51,7 +51,10 @@ async function scriptsBeforeReady(browser, dir, kind) {
   try {
     await context.route(`${ORIGIN}/**`, (route) => {
       const file = fileFor(dir, new URL(route.request().url()).pathname);
-      return route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
+      return route.fulfill({
+        body: readFileSync(file),
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      });
     });
     const page = await context.newPage();
     await page.addInitScript(noteScriptsWhenReady, kind);
@@ -66,7 +69,11 @@ async function scriptsBeforeReady(browser, dir, kind) {
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const total = (scripts) => scripts.reduce((n, s) => n + s.gzip, 0);
-const chunkName = (path) => path.split('/').pop().replace(/-[0-9a-f]{32}\.js$/, '');
+const chunkName = (path) =>
+  path
+    .split('/')
+    .pop()
+    .replace(/-[0-9a-f]{32}\.js$/, '');
 
 export async function measure(ctx) {
   const browser = await chromium.launch({
