@@ -18,3 +18,26 @@ test('the app boots to the splash body without console errors', async ({ page, c
   await page.screenshot({ path: testInfo.outputPath('login.png') });
   expect(consoleErrors).toEqual([]);
 });
+
+test('a newer version in the store: the update dialog shows over the splash and "UPDATE NOW" opens the store', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/store/version?*', (route) =>
+    route.fulfill({
+      json: { version: '9.0.0', releaseNotes: 'Faster start.', storeUrl: 'http://store.invalid/kedaro' },
+    }),
+  );
+  await context.route('http://store.invalid/**', (route) => route.fulfill({ body: 'store' }));
+  await page.goto('/');
+  const dialog = page.getByRole('alertdialog', { name: 'Update App?' });
+  await expect(dialog).toBeVisible();
+  await expect(
+    dialog.getByText('A new version of Kedaro is available! Version 9.0.0 is now available-you have 1.0.0.'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Faster start.')).toBeVisible();
+  const store = context.waitForEvent('page');
+  await dialog.getByRole('button', { name: 'UPDATE NOW' }).click();
+  expect((await store).url()).toBe('http://store.invalid/kedaro');
+  await expect(dialog).toHaveCount(0);
+});

@@ -10,8 +10,7 @@ import { AppNavigator } from './routing/app_router';
 import { ConnectivityService } from './services/connectivity_service';
 import { ConnectivityStatusContext } from './services/connectivity_status_context';
 import { NavigationService } from './services/navigation_service';
-import { DialogHost } from './widgets/dialog_host';
-import { ToastHost } from './widgets/custom_toast';
+import { OverlayHosts } from './widgets/overlay_hosts';
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -69,8 +68,7 @@ export function MyApp() {
         >
           <AppNavigator />
         </NavigationContainer>
-        <DialogHost />
-        <ToastHost />
+        <OverlayHosts />
       </SafeAreaProvider>
     </ConnectivityStatusContext.Provider>
   );

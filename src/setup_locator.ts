@@ -1,7 +1,6 @@
 import { kBaseAPIURL } from './constants/url_path_constants';
 import { locator } from './locator';
 import { deepLinks } from './platform/deep_links';
-import { ApiService } from './services/api_service';
 import { AuthenticationService } from './services/authentication_service';
 import { DynamicLinkService } from './services/dynamic_link_service';
 import { LocalStorage } from './services/local_storage';
@@ -19,9 +18,17 @@ export function setupLocator(): void {
     AuthenticationService,
     () => new AuthenticationService(locator.get(LocalStorageService)),
   );
-  locator.registerLazySingleton(NetworkService, () => new NetworkService(locator.get(ApiService)));
+  // The API layer's code loads with the first request, or before it (see deferred_code).
+  locator.registerLazySingleton(
+    NetworkService,
+    () =>
+      new NetworkService(() =>
+        import('./services/api_service').then(
+          ({ ApiService }) => new ApiService(locator.get(LocalStorageService), kBaseAPIURL()),
+        ),
+      ),
+  );
   locator.registerLazySingleton(LocalStorageService, () => new LocalStorageService(locator.get(LocalStorage)));
-  locator.registerLazySingleton(ApiService, () => new ApiService(locator.get(LocalStorageService), kBaseAPIURL()));
   locator.registerLazySingleton(
     DynamicLinkService,
     () =>

@@ -2,16 +2,21 @@ import type { ScreenFor } from './screen_for';
 import { lazyScreen } from './lazy_screen';
 import { withPictures } from './with_pictures';
 
-// Catalogue and bucket list screens, each loaded with its route. The sorting
-// screen brings the drag-and-drop libraries with it.
-const ProductBucketListView = lazyScreen(() =>
-  withPictures(import('../views/product_bucket_list/product_bucket_list_view')),
+// Catalogue and bucket list screens, in one chunk loaded with the first of them. The sorting
+// screen's drag-and-drop libraries come later still, with that screen.
+const screens = () => import('../views/catalogue_screens');
+const pictured = () => withPictures(screens());
+const ProductBucketListView = lazyScreen<object>(() => pictured().then((m) => ({ default: m.ProductBucketListView })));
+const ProductCategoryListView = lazyScreen<object>(() =>
+  pictured().then((m) => ({ default: m.ProductCategoryListView })),
 );
-const ProductCategoryListView = lazyScreen(() =>
-  withPictures(import('../views/product_category/product_category_list_view')),
+const CategorySortingView = lazyScreen<object>(() =>
+  screens().then(async (m) => {
+    await m.preloadSortingList();
+    return { default: m.CategorySortingView };
+  }),
 );
-const CategorySortingView = lazyScreen(() => import('../views/category_sorting/category_sorting_view'));
-const ShareProductView = lazyScreen(() => withPictures(import('../views/share_products/share_product_view')));
+const ShareProductView = lazyScreen<object>(() => pictured().then((m) => ({ default: m.ShareProductView })));
 
 export const catalogueRoutes = {
   'share-product': () => <ShareProductView />,

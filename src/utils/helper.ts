@@ -3,7 +3,6 @@ import { kBaseAPIURL } from '../constants/url_path_constants';
 import { locator } from '../locator';
 import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn } from '../platform/google_sign_in';
-import { ApiService } from '../services/api_service';
 import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import type { LocalStorageService } from '../services/local_storage_service';
@@ -46,6 +45,7 @@ function deletionOutcome(response: HttpResponse | null): Deletion {
 async function deleteAccount(localStorageService: LocalStorageService): Promise<Deletion> {
   try {
     // Its own client, as the session is about to end.
+    const { ApiService } = await import('../services/api_service');
     return deletionOutcome(await new ApiService(localStorageService, kBaseAPIURL()).deleteAcc());
   } catch (error) {
     console.log('errorMessage: ' + errorText(error));

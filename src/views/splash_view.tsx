@@ -12,6 +12,7 @@ import { AppLogo } from '../widgets/app_logo';
 import { AppText } from '../widgets/app_text';
 import { CONTENT_MAX_WIDTH } from '../widgets/layout';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
+import { preloadDeferredCode } from './deferred_code';
 import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
@@ -77,6 +78,13 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   }, [status]);
 
   const decided = status !== AuthStatus.Uninitialized;
+  // The rest of the app's code loads once the screen the wait led to is up, or as soon as the
+  // checks find a signed-in member, whose dashboard asks the server the moment it shows.
+  useEffect(() => {
+    if (decided || next === AuthStatus.Authenticated) preloadDeferredCode();
+  }, [decided, next]);
+  // A launching link may replace the splash before it decides.
+  useEffect(() => () => preloadDeferredCode(), []);
   const screen = sessionScreen(decided ? status : next);
   const splash = <SplashVersionBody model={model} />;
   return (

@@ -2,22 +2,16 @@ import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { colors, fonts } from '../constants/theme';
 import { locator } from '../locator';
-import { NavigationService } from '../services/navigation_service';
 import { UiSignals, type DialogAction, type OpenDialog } from '../services/ui_signals';
 import { AppText } from './app_text';
 import { FormLoader } from './form_loader';
 
 const DIALOG_BLUE = '#1565C0';
 
-/** Rendered once at the root, above the navigator. */
+/** Rendered once at the root, above the navigator (through `OverlayHosts`). */
 export function DialogHost() {
   const [signals] = useState(() => locator.get(UiSignals));
   const open = useSyncExternalStore(signals.subscribe, signals.openDialogs, signals.openDialogs);
-
-  useEffect(() => {
-    const nav = locator.isRegistered(NavigationService) ? locator.get(NavigationService) : undefined;
-    return nav?.onReset(() => signals.closeAllDialogs());
-  }, [signals]);
 
   const top = open[open.length - 1];
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { platformStyle } from '../platform_style';
-import { pickAccount } from '../stand_in_picker';
 import type { AppleAuthorizationResult, AppleSignIn } from './types';
 
 export type { AppleAuthorizationResult, AppleAuthorizationStatus, AppleSignIn } from './types';
@@ -19,11 +18,13 @@ function nameParts(params: Record<string, string>): { givenName: string | null; 
     : { givenName: name.slice(0, blank), familyName: name.slice(blank + 1).trim() || null };
 }
 
-// Offered only where the web build imitates an iPhone, as on the phones themselves.
+// Offered only where the web build imitates an iPhone, as on the phones themselves. The picker's
+// code loads with the first sign-in (or before it, see deferred_code).
 export const appleSignIn: AppleSignIn = {
   isAvailableAsync: async () => platformStyle() === 'ios',
   async signInAsync(): Promise<AppleAuthorizationResult> {
     try {
+      const { pickAccount } = await import('../stand_in_picker');
       const answer = await pickAccount('apple');
       if (answer.type === 'cancelled') return { status: 'cancelled', ...EMPTY };
       if (answer.type === 'inProgress') return { status: 'unknown', ...EMPTY };

@@ -56,7 +56,7 @@ jest.mock('../../views/notification/notification_view', () => mockScreen('Notifi
 jest.mock('../../views/select_product/select_product_view', () => mockScreen('SelectProductView'));
 // On-demand screens stay unloaded; each keeps its loader, so the test can tell which screen it stands for.
 jest.mock('../lazy_screen', () => ({
-  lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load }),
+  lazyScreen: (load: () => Promise<unknown>) => Object.assign(() => null, { load, preload: () => Promise.resolve() }),
 }));
 
 type Loader = { load?: () => Promise<{ default: ComponentType }> };

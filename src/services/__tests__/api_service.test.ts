@@ -367,7 +367,7 @@ describe('NetworkService', () => {
     const names = operations.map(({ name }) => name).filter((n) => n !== 'deleteAcc');
     const reply = { statusCode: 200, data: {} };
     const fakeApi = Object.fromEntries(names.map((n) => [n, jest.fn().mockResolvedValue(reply)]));
-    const network = new NetworkService(fakeApi as unknown as ApiService);
+    const network = new NetworkService(async () => fakeApi as unknown as ApiService);
     expect('deleteAcc' in network).toBe(false);
     await expect(network.getProductFilter('all', 1, 7)).resolves.toBe(reply);
     expect(fakeApi.getProductFilter).toHaveBeenCalledWith('all', 1, 7);
@@ -376,5 +376,28 @@ describe('NetworkService', () => {
     await network.editProfile('1', '2', '3', '4', '5', '6', '7', '8');
     expect(fakeApi.editProfile).toHaveBeenCalledWith('1', '2', '3', '4', '5', '6', '7', '8');
     for (const n of names) expect(typeof (network as unknown as Record<string, unknown>)[n]).toBe('function');
+  });
+
+  it('loads the API layer once for calls that overlap; without its code a request has no response, and the next call loads again', async () => {
+    const reply = { statusCode: 200, data: {} };
+    const api = { getAboutUs: jest.fn().mockResolvedValue(reply) } as unknown as ApiService;
+    const loads: ((outcome: ApiService | Error) => void)[] = [];
+    const network = new NetworkService(
+      () => new Promise((resolve, reject) => loads.push((o) => (o instanceof Error ? reject(o) : resolve(o)))),
+    );
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    const first = [network.getAboutUs(), network.getAboutUs()];
+    expect(loads).toHaveLength(1);
+    loads[0]!(new Error('Loading module failed'));
+    await expect(Promise.all(first)).resolves.toEqual([null, null]);
+
+    const second = network.getAboutUs();
+    expect(loads).toHaveLength(2);
+    loads[1]!(api);
+    await expect(second).resolves.toBe(reply);
+    await expect(network.getAboutUs()).resolves.toBe(reply);
+    expect(loads).toHaveLength(2);
+    expect(api.getAboutUs).toHaveBeenCalledTimes(2);
   });
 });

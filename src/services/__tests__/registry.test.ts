@@ -2,7 +2,6 @@ import { resetBaseUrlForTest } from '../../constants/url_path_constants';
 import { Flavor, FlavorConfig, FlavorValues } from '../../flavor_config';
 import { locator } from '../../locator';
 import { setupLocator } from '../../setup_locator';
-import { ApiService } from '../api_service';
 import { AuthenticationService } from '../authentication_service';
 import { LocalStorage } from '../local_storage';
 import { LocalStorageService } from '../local_storage_service';
@@ -49,12 +48,15 @@ describe('service registry', () => {
     expect(setUpCounting()).toEqual([]);
   });
 
-  it('creates NetworkService with its dependencies, each once, and returns the same instances later', () => {
+  it('creates NetworkService with its dependencies, each once, and returns the same instances later', async () => {
     const created = setUpCounting();
     const network = locator.get(NetworkService);
-    expect([...created].sort()).toEqual(['ApiService', 'LocalStorage', 'LocalStorageService', 'NetworkService']);
-    const api = locator.get(ApiService);
+    // The API layer comes with the first request.
+    expect(created).toEqual(['NetworkService']);
+    const api = await network.apiService();
+    expect([...created].sort()).toEqual(['LocalStorage', 'LocalStorageService', 'NetworkService']);
     expect(api.baseUrl).toBe('https://api.kedaro.example/');
+    expect(await network.apiService()).toBe(api);
     expect(locator.get(NetworkService)).toBe(network);
     expect(locator.get(LocalStorageService)).toBe(locator.get(LocalStorageService));
     expect(locator.get(LocalStorage)).toBe(locator.get(LocalStorage));

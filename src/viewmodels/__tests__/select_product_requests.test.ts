@@ -42,7 +42,7 @@ beforeEach(() => {
   resetDoubles();
   const storage = memoryLocalStorageService({ token: 'tok-1' });
   locator.registerInstance(LocalStorageService, storage);
-  locator.registerInstance(NetworkService, new NetworkService(new ApiService(storage, server.baseUrl)));
+  locator.registerInstance(NetworkService, new NetworkService(async () => new ApiService(storage, server.baseUrl)));
   locator.registerInstance(NavigationService, fakeNavigation());
 });
 

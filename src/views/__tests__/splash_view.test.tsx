@@ -14,6 +14,7 @@ import { NavigationService } from '../../services/navigation_service';
 import { memoryLocalStorageService } from '../../testing/fakes';
 import { recordingUiSignals, SIGNED_IN, dialogs, fakeNavigation, resetDoubles } from '../../testing/session_doubles';
 import { StartUpViewModel } from '../../viewmodels/start_up_view_model';
+import { preloadDeferredCode } from '../deferred_code';
 import { SplashView } from '../splash_view';
 
 // Set to a pending promise, the login screen's code has not arrived yet.
@@ -33,6 +34,7 @@ jest.mock('../../widgets/upgrade_prompt', () => ({
 }));
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+jest.mock('../deferred_code', () => ({ preloadDeferredCode: jest.fn() }));
 jest.mock('../../platform/launch_screen', () => ({ launchScreen: { hold: jest.fn(), release: jest.fn() } }));
 jest.mock('../../platform/system_ui', () => ({
   systemUi: { setStatusBarHidden: jest.fn(), setNavigationBarHidden: jest.fn() },
@@ -122,6 +124,22 @@ describe('SplashView', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
     expect(launchScreen.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the code no first screen needs once the login screen shows, not during the wait', async () => {
+    jest.mocked(preloadDeferredCode).mockClear();
+    renderSplash({});
+    await afterChecks(1999);
+    expect(preloadDeferredCode).not.toHaveBeenCalled();
+    await afterChecks(1);
+    expect(preloadDeferredCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('signed in, loads that code as soon as the checks have decided: the dashboard asks the server at once', async () => {
+    jest.mocked(preloadDeferredCode).mockClear();
+    renderSplash(SIGNED_IN);
+    await afterChecks(0);
+    expect(preloadDeferredCode).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -3,10 +3,11 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../locator';
 import { NavigationService } from '../../services/navigation_service';
-import { CustomToast, ToastHost, toastDuration } from '../custom_toast';
+import { CustomToast } from '../custom_toast';
 import { platformStyle } from '../../platform/platform_style';
 import { UiSignals } from '../../services/ui_signals';
 import { DialogHost } from '../dialog_host';
+import { ToastHost, toastDuration } from '../toast_host';
 
 jest.mock('../../platform/platform_style', () => ({
   ...jest.requireActual('../../platform/platform_style'),
@@ -146,18 +147,5 @@ describe('showDialog', () => {
     expect(yes()).toHaveTextContent('Yes');
     act(() => fireEvent.press(screen.getByRole('button', { name: 'No' })));
     expect(redraws.size).toBe(0);
-  });
-
-  it('goes with the screens that navigateWithoutBack replaces', () => {
-    renderHosts();
-    act(() => {
-      signals.showDialog({ title: 'Alert', message: 'm', actions: [{ label: 'Yes' }] });
-    });
-
-    act(() => {
-      void locator.get(NavigationService).navigateWithoutBack('login');
-    });
-
-    expect(screen.queryByText('Alert')).toBeNull();
   });
 });
