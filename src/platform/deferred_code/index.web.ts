@@ -1,5 +1,9 @@
 import type { DeferredCode } from './types';
 
-// The account picker that social sign-in opens: loaded ahead of the first press, so that its
-// pop-up opens while the browser still counts the press as the member's own.
-export const deferredPlatformCode: DeferredCode = [() => import('../stand_in_picker')];
+// The account picker that social sign-in opens, and Facebook's profile request after it: loaded
+// ahead of the first press, so that the pop-up opens while the browser still counts the press
+// as the member's own.
+export const deferredPlatformCode: DeferredCode = [
+  () => import('../stand_in_picker'),
+  () => import('../facebook_login/profile'),
+];
