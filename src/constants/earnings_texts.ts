@@ -35,3 +35,36 @@ export function statementFileName(monthLabel: string): string {
 
 /** Told when a browser that cannot share files downloads the statement instead. */
 export const statementDownloaded = (fileName: string) => `Statement downloaded as ${fileName}`;
+
+// The commission chart and the CSV export of transaction history. A `{name}`
+// marks where a value goes (see `fillText`); each text has its Malay below.
+
+export const COMMISSION_BY_MONTH = 'Commission by month';
+/** The chart's accessibility label: each month and its amount, e.g. "Oct 2021 RM 1.25, Sep 2021 RM 0.70". */
+export const CHART_LABEL = 'Commission by month: {months}';
+export const CHART_UNREADABLE_NOTE = 'Amounts that could not be read count as 0 in {months}';
+export const CHART_FAILED_NOTE = 'Could not load {months}, left out of the chart';
+export const EXPORT_CSV_LABEL = 'Export CSV';
+/** The accessibility name of an "Export CSV" button, e.g. "Export CSV of Oct 2021". */
+export const EXPORT_CSV_OF = 'Export CSV of {month}';
+export const CSV_DOWNLOADED = 'Transactions downloaded as {fileName}';
+export const CSV_SHARED = '{fileName} sent to the share sheet';
+export const NO_TRANSACTIONS_TO_EXPORT = 'No transactions to export';
+
+/** Malay of the chart's and the export's texts, by the name of the English one. */
+export const CHART_AND_CSV_TEXTS_MS = {
+  COMMISSION_BY_MONTH: 'Komisen mengikut bulan',
+  CHART_LABEL: 'Komisen mengikut bulan: {months}',
+  CHART_UNREADABLE_NOTE: 'Jumlah yang tidak dapat dibaca dikira sebagai 0 bagi {months}',
+  CHART_FAILED_NOTE: 'Tidak dapat memuatkan {months}, tidak ditunjukkan dalam carta',
+  EXPORT_CSV_LABEL: 'Eksport CSV',
+  EXPORT_CSV_OF: 'Eksport CSV bagi {month}',
+  CSV_DOWNLOADED: 'Transaksi dimuat turun sebagai {fileName}',
+  CSV_SHARED: '{fileName} dihantar ke menu Kongsi',
+  NO_TRANSACTIONS_TO_EXPORT: 'Tiada transaksi untuk dieksport',
+} as const;
+
+/** The text with each `{name}` replaced by its value. */
+export function fillText(template: string, values: Record<string, string>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
