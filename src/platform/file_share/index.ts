@@ -7,6 +7,7 @@ const UTI: Record<string, string> = {
   'application/pdf': 'com.adobe.pdf',
   'image/png': 'public.png',
   'image/jpeg': 'public.jpeg',
+  'text/csv': 'public.comma-separated-values-text',
 };
 
 export const fileShare: FileShare = {

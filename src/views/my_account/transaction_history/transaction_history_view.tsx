@@ -15,6 +15,10 @@ import { ViewState } from '../../../enums/view_states';
 import { MonthPicker } from '../../../platform/month_picker';
 import { useModelSelector, useModelVersion, useViewModel } from '../../../viewmodels/binding';
 import { TransactionHistoryViewModel } from '../../../viewmodels/transaction_history_view_model';
+import { EarningsChartModel } from '../../../viewmodels/earnings_chart_model';
+import { TransactionExportModel } from '../../../viewmodels/transaction_export_model';
+import { EarningsChart } from './earnings_chart';
+import { ExportCsvButton } from './export_csv_button';
 import { AppText } from '../../../widgets/app_text';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { EmptyState } from '../../../widgets/empty_state';
@@ -23,6 +27,8 @@ import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../../widgets/
 export interface TransactionHistoryViewProps {
   /** Tests pass a view model over fake services. */
   createModel?: () => TransactionHistoryViewModel;
+  createChartModel?: () => EarningsChartModel;
+  createExportModel?: () => TransactionExportModel;
 }
 
 /** A server time "yyyy-MM-dd hh:mm:ss" as the day, e.g. "05 Oct 2021"; empty when unreadable. */
@@ -31,6 +37,8 @@ const getFormattedDate = (text: string | null) => shownDate(text);
 /** This month's transactions, and one earlier month chosen from a drop-down. */
 export function TransactionHistoryView({
   createModel = () => new TransactionHistoryViewModel(),
+  createChartModel = () => new EarningsChartModel(),
+  createExportModel = () => new TransactionExportModel(),
 }: TransactionHistoryViewProps) {
   const model = useViewModel(
     () => {
@@ -43,24 +51,28 @@ export function TransactionHistoryView({
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  // Beside the lists, not under them: a refresh keeps the chart's months and a running export.
+  const chart = useViewModel(createChartModel);
+  const exporter = useViewModel(createExportModel);
   return (
     <ScreenScaffold safeTop={false} testID="transaction-history-view">
       <CustomAppBar title={TRANSACTION_HISTORY_TITLE} />
       <RefreshableScroll onRefresh={() => model.getTransactionHistory()} contentContainerStyle={styles.content}>
+        <EarningsChart chart={chart} history={model} />
         <StatusBody
           state={state}
           message={message}
           onRetry={() => void model.getTransactionHistory()}
           busyTestID="transaction-history-busy"
         >
-          <History model={model} />
+          <History model={model} exporter={exporter} />
         </StatusBody>
       </RefreshableScroll>
     </ScreenScaffold>
   );
 }
 
-function History({ model }: { model: TransactionHistoryViewModel }) {
+function History({ model, exporter }: { model: TransactionHistoryViewModel; exporter: TransactionExportModel }) {
   useModelVersion(model);
   const selectedIndex = model.dropdownValue ? model.monthList.indexOf(model.dropdownValue) : -1;
   return (
@@ -83,6 +95,12 @@ function History({ model }: { model: TransactionHistoryViewModel }) {
           ))
         )}
       </View>
+      <ExportCsvButton
+        exporter={exporter}
+        month={exporter.currentMonth}
+        rows={model.currentMonth}
+        testID="export-current-month"
+      />
       {model.previousMonths.length > 0 && (
         <>
           <View style={styles.previousRow}>
@@ -99,6 +117,12 @@ function History({ model }: { model: TransactionHistoryViewModel }) {
                 style={styles.picker}
               />
             </View>
+            <ExportCsvButton
+              exporter={exporter}
+              month={model.monthLoading ? null : model.dropdownValue}
+              rows={model.previousMonthList}
+              testID="export-previous-month"
+            />
           </View>
           <View testID="previous-month-rows" aria-busy={model.monthLoading}>
             {!model.monthLoading &&
