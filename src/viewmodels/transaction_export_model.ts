@@ -12,7 +12,7 @@ import { BaseModel } from './base_model';
 const CSV_HEADER = ['Date', 'Customer', 'Description', 'Amount', 'Commission'] as const;
 
 /** "Transactions-Oct_2021.csv": English month names in every language, like the statement's file. */
-export function transactionsFileName(month: Pick<DropDownItem, 'month' | 'year'>): string {
+function transactionsFileName(month: Pick<DropDownItem, 'month' | 'year'>): string {
   return `Transactions-${MONTH_ABBREVIATIONS[month.month - 1]}_${String(month.year).padStart(4, '0')}.csv`;
 }
 
