@@ -410,6 +410,7 @@ test.describe('accessibility', () => {
     await openDashboard(page);
     await page.getByRole('button', { name: 'Transaction History' }).click();
     await expect(page.getByText('Current Month')).toBeVisible();
+    await expect(page.getByTestId('earnings-chart')).toHaveAttribute('aria-busy', 'false');
     await expectAccessible(page, 'transaction history');
     const picker = page.getByRole('combobox', { name: 'Previous Month Month' });
     const labels = await picker.locator('option').allTextContents();
@@ -433,7 +434,11 @@ test.describe('accessibility', () => {
     await openDashboard(page, await freshMember(page, sandboxUrl, 0));
     await page.getByRole('button', { name: 'Transaction History' }).click();
     await expect(page.getByText('No transactions this month yet.')).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Commission by month: \w{3} \d{4} RM 0\.00$/ })).toBeVisible();
     await expectAccessible(page, 'transaction history, empty');
+    await page.getByRole('button', { name: /^Export CSV of / }).click();
+    await expect(page.getByTestId('toast')).toHaveText('No transactions to export');
+    await expectAccessible(page, 'transaction history, nothing to export');
     await page.getByTestId('transaction-history-view').getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'View Statement' }).click();

@@ -138,6 +138,8 @@ test.describe('transactions and statement', () => {
     const firstMonth = page.waitForResponse((r) => r.url().includes('/api/get-previous-transaction'));
     await page.getByRole('button', { name: 'Transaction History' }).click();
     await firstMonth;
+    // The chart's own month loads are over before the faults below meet the drop-down's.
+    await expect(page.getByTestId('earnings-chart')).toHaveAttribute('aria-busy', 'false');
     const picker = page.getByRole('combobox', { name: 'Previous Month Month' });
     const previous = page.getByTestId('previous-month-rows').getByTestId('transaction-row');
     const [slow, chosen] = [monthLabel(2), monthLabel(3)];

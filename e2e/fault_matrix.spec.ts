@@ -13,7 +13,8 @@
 //               answers what it typed (test id → text), which must still be there after a toast;
 //   trigger:    sends the request (a tap, opening the screen); `settled` ends with the request;
 //   mended:     what each of the nine faults must leave: start from LOAD (a screen that
-//               loads) or ACTION (a button that sends), and override the cells that differ.
+//               loads) or ACTION (a button that sends), and override the cells that differ;
+//   requests:   (optional) how many requests to the path the trigger sends, each of which gets the fault.
 // Each row gets nine cells, one test each; the run prints `fault matrix: <passed>/<cells>`.
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxFault } from './fixtures';
@@ -45,27 +46,28 @@ type FaultName = (typeof FAULT_NAMES)[number];
 /** What the sandbox sends for each fault; the stall outlasts the app's time-out by 3 s. */
 function faultFor(name: FaultName, row: Row, timeoutMs: number): SandboxFault {
   const path = row.path;
+  const count = row.requests ?? 1;
   switch (name) {
     case 'stall past the time-out':
-      return { path, delayMs: timeoutMs + 3000 };
+      return { path, delayMs: timeoutMs + 3000, count };
     case 'dropped connection':
       // The browser resends a request whose reused connection was dropped, and may do so more than
       // once; every resend drops too. What the cell leaves unused is cleared after it.
-      return { path, drop: true, count: 8 };
+      return { path, drop: true, count: 8 * count };
     case '401':
-      return { path, status: 401, body: { error: 0, message: UNAUTHORISED } };
+      return { path, status: 401, body: { error: 0, message: UNAUTHORISED }, count };
     case '404':
-      return { path, status: 404, body: { error: 0, message: NOT_FOUND } };
+      return { path, status: 404, body: { error: 0, message: NOT_FOUND }, count };
     case '422 with a message':
-      return { path, status: 422, body: { error: 0, message: REJECTED } };
+      return { path, status: 422, body: { error: 0, message: REJECTED }, count };
     case '422 without a body':
-      return { path, status: 422, body: null };
+      return { path, status: 422, body: null, count };
     case '500':
-      return { path, status: 500, body: { error: 0, message: SERVER_ERROR } };
+      return { path, status: 500, body: { error: 0, message: SERVER_ERROR }, count };
     case 'malformed JSON':
-      return { path, malformed: true };
+      return { path, malformed: true, count };
     case 'one field of the wrong type':
-      return { path, retype: row.wrongType };
+      return { path, retype: row.wrongType, count };
   }
 }
 
@@ -175,6 +177,7 @@ interface Row {
   prepare: (page: Page) => Promise<Typed | void>;
   trigger: (cell: Cell) => Promise<void>;
   mended: Record<FaultName, Mended>;
+  requests?: number;
 }
 
 /** Test id of a field → the text typed into it. */
@@ -376,6 +379,39 @@ async function dragFirstToLast(page: Page): Promise<void> {
     await expect.poll(order, { timeout: 2000 }).not.toBe(before);
   }).toPass({ timeout: 20_000 });
 }
+
+/** Transaction history once its chart has loaded the earlier months it shows. */
+async function openTransactions(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Transaction History' }).click();
+  await expect(page.getByText('Current Month')).toBeVisible();
+  await expect(page.getByTestId('earnings-chart')).toHaveAttribute('aria-busy', 'false');
+}
+
+/** "Sep 2021" for the month `back` months before this one. */
+function monthName(back: number): string {
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  const names = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  return `${names[d.getMonth()]} ${d.getFullYear()}`;
+}
+
+/** Every earlier month of the chart failed: this month's bar and the lists stay, with the note. */
+const chartMonthsFailed: Mended = {
+  kind: 'own',
+  name: "this month's bar, the lists, and the note naming the five months left out",
+  check: async (page) => {
+    const months = [1, 2, 3, 4, 5].map(monthName).join(', ');
+    // A stall holds each of them to the time-out, two at a time.
+    await expect(page.getByTestId('chart-failed-note')).toHaveText(`Could not load ${months}, left out of the chart`, {
+      timeout: 40_000,
+    });
+    await expect(page.getByRole('img', { name: /^Commission by month: / })).toHaveAccessibleName(
+      new RegExp(`^Commission by month: ${monthName(0)} RM \\d+\\.\\d\\d$`),
+    );
+    await expect(page.getByTestId('current-month-rows').getByTestId('transaction-row').first()).toBeVisible();
+  },
+};
 
 async function pickEarlierMonth(page: Page, name: string): Promise<void> {
   const picker = page.getByRole('combobox', { name });
@@ -703,13 +739,20 @@ const ROWS: Row[] = [
     screen: 'transaction history: month',
     path: '/api/get-previous-transaction',
     wrongType: 'data',
-    prepare: async (page) => {
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'Transaction History' }).click();
-      await expect(page.getByText('Current Month')).toBeVisible();
-    },
+    prepare: openTransactions,
     trigger: ({ page }) => pickEarlierMonth(page, 'Previous Month Month'),
     mended: ACTION,
+  },
+  {
+    // The drop-down's first month and the chart's five earlier months all get the fault: the
+    // drop-down speaks for the session (401, 404); the chart only leaves its bars out.
+    screen: 'transaction history: chart',
+    path: '/api/get-previous-transaction',
+    wrongType: 'data.previous_month',
+    requests: 6,
+    prepare: (page) => openDashboard(page),
+    trigger: ({ page }) => page.getByRole('button', { name: 'Transaction History' }).click(),
+    mended: { ...every(chartMonthsFailed), '401': ACTION['401'], '404': login },
   },
   {
     screen: 'statement',
