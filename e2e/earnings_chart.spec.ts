@@ -1,9 +1,7 @@
 import { readFileSync } from 'fs';
 import type { Page, Response } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 interface Transaction {
@@ -62,11 +60,7 @@ function parseCsv(text: string): string[][] {
 const guarded = (value: string) => (/^[=+\-@\t\r]/.test(value) ? `'${value}` : value);
 
 async function openTransactions(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
+  await signIn(page);
   await page.getByRole('button', { name: 'My Account' }).click();
   await expect(page.getByTestId('home-revenue')).not.toHaveText('');
   const months = new Map<number, Transaction[]>();

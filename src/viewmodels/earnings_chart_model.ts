@@ -89,7 +89,8 @@ export class EarningsChartModel extends BaseModel {
    */
   showHistory(currentMonth: readonly CurrentMonth[], previousMonths: readonly string[]): void {
     if (this.isDisposed) return;
-    const today = DropDownItem.of(this.now().getMonth() + 1, this.now().getFullYear());
+    const clock = this.now();
+    const today = DropDownItem.of(clock.getMonth() + 1, clock.getFullYear());
     const current: ChartMonth = {
       label: today.label,
       year: today.year,
