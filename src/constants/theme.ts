@@ -22,3 +22,40 @@ export const fonts = {
   bold: 'Montserrat-Bold',
   light: 'Montserrat-Light',
 } as const;
+
+/**
+ * Text sizes, smallest first. Screens pick a step by name so that one size
+ * is written once; each value is a size the screens are drawn at.
+ */
+export const fontSizes = {
+  fine: 9,
+  micro: 10,
+  tiny: 11,
+  small: 12,
+  note: 12.5,
+  caption: 13,
+  label: 14,
+  action: 15,
+  body: 16,
+  subtitle: 17,
+  heading: 18,
+  title: 20,
+  headline: 24,
+  glyph: 26,
+  display: 36,
+} as const;
+
+export type FontSizeName = keyof typeof fontSizes;
+
+/** Gaps and paddings, smallest first. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 15,
+  xxl: 20,
+  xxxl: 25,
+} as const;
+
+export type SpaceName = keyof typeof spacing;
