@@ -2,7 +2,7 @@ import { useRef, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import { ValidationService } from '../../services/validation_service';
 import { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelVersion, useViewModel } from '../../viewmodels/binding';
@@ -88,9 +88,7 @@ export function ForgotPasswordView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 25, paddingTop: 20 },
-  notice: { color: colors.caption, fontSize: 14, lineHeight: 21, textAlign: 'center' },
+  notice: { color: colors.caption, fontSize: fontSizes.label, lineHeight: 21, textAlign: 'center' },
   bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
 });

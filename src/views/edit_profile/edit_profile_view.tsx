@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EDIT_PROFILE_TITLE, PASSWORD_MASK, PROFILE_NOT_LOADED_TEXT } from '../../constants/account_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ImagePickerState } from '../../enums/image_picker_state';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
@@ -329,9 +329,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  loadFailedText: { flex: 1, color: colors.red, fontSize: 13, lineHeight: 18 },
+  loadFailedText: { flex: 1, color: colors.red, fontSize: fontSizes.caption, lineHeight: 18 },
   retry: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: colors.brand },
-  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.small },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   pictureBox: { width: 110, height: 110 },
   picture: { width: 110, height: 110, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.grey100 },
@@ -349,14 +349,14 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
   },
   headerText: { flex: 1, marginLeft: 16 },
-  shopName: { fontSize: 17, fontFamily: fonts.bold, color: colors.black },
-  email: { marginTop: 2, fontSize: 15, color: colors.caption },
+  shopName: { fontSize: fontSizes.subtitle, fontFamily: fonts.bold, color: colors.black },
+  email: { marginTop: 2, fontSize: fontSizes.action, color: colors.caption },
   idRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
-  idLabel: { fontSize: 13, fontFamily: fonts.bold, color: colors.caption, marginRight: 6 },
+  idLabel: { fontSize: fontSizes.caption, fontFamily: fonts.bold, color: colors.caption, marginRight: 6 },
   labelled: { marginTop: 18 },
-  label: { fontSize: 13, fontFamily: fonts.bold, color: colors.caption },
+  label: { fontSize: fontSizes.caption, fontFamily: fonts.bold, color: colors.caption },
   input: {
-    fontSize: 15,
+    fontSize: fontSizes.action,
     lineHeight: 20,
     paddingVertical: 4,
     paddingHorizontal: 0,
@@ -366,16 +366,16 @@ const styles = StyleSheet.create({
   } as object,
   readOnly: { color: colors.grey700 },
   passwordRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center' },
-  mask: { marginTop: 4, fontSize: 15, color: colors.grey700 },
+  mask: { marginTop: 4, fontSize: fontSizes.action, color: colors.grey700 },
   changeBox: {
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: colors.brand,
   },
-  changeText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  changeText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.small },
   delete: { alignSelf: 'center', marginTop: 4, padding: 10 },
-  deleteText: { color: colors.grey700, fontSize: 14, textDecorationLine: 'underline' },
+  deleteText: { color: colors.grey700, fontSize: fontSizes.label, textDecorationLine: 'underline' },
   bottomBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
 });
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BUCKET_LIST_BUTTON, CATEGORY_LIST_TITLE, NO_CATEGORY_TEXT } from '../../constants/catalogue_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { AllCategories } from '../../datamodels/product_category_listing_response';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
@@ -185,8 +185,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', maxWidth: 180, height: 95, alignSelf: 'center', borderRadius: 10, overflow: 'hidden' },
-  name: { marginTop: 10, fontFamily: fonts.bold, fontSize: 13, color: colors.black },
-  counts: { marginTop: 6, fontSize: 11, color: colors.caption },
+  name: { marginTop: 10, fontFamily: fonts.bold, fontSize: fontSizes.caption, color: colors.black },
+  counts: { marginTop: 6, fontSize: fontSizes.tiny, color: colors.caption },
   count: { fontFamily: fonts.bold, color: colors.brand },
   badge: {
     position: 'absolute',
@@ -200,9 +200,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: colors.black },
+  emptyText: { fontSize: fontSizes.body, color: colors.black },
   bottomBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white, gap: 10 },
-  overall: { fontSize: 14, color: colors.black, textAlign: 'center' },
+  overall: { fontSize: fontSizes.label, color: colors.black, textAlign: 'center' },
   bold: { fontFamily: fonts.bold },
 });
 

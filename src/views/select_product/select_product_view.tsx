@@ -21,7 +21,7 @@ import {
   NO_PRODUCTS_MATCH_TEXT,
   SELECT_PRODUCTS_TITLE,
 } from '../../constants/selection_texts';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import type { ProductsList } from '../../datamodels/select_product_response';
 import { ViewState } from '../../enums/view_states';
 import { pullToRefresh } from '../../platform/platform_style';
@@ -387,9 +387,9 @@ const styles = StyleSheet.create({
   columns: { gap: GAP, marginBottom: GAP },
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   refresh: { padding: 8, borderRadius: 20 },
-  intro: { fontSize: 16, color: colors.black, marginTop: 4 },
+  intro: { fontSize: fontSizes.body, color: colors.black, marginTop: 4 },
   filtersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  filters: { fontSize: 18, color: colors.black },
+  filters: { fontSize: fontSizes.heading, color: colors.black },
   scrollIcon: { width: 27, height: 27 },
   chips: { gap: 8, paddingVertical: 10 },
   chip: {
@@ -405,19 +405,19 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
   chipPlain: { backgroundColor: colors.white, borderColor: colors.grey300 },
-  chipText: { fontSize: 14, marginRight: 6 },
+  chipText: { fontSize: fontSizes.label, marginRight: 6 },
   chipIcon: { width: 27, height: 27 },
-  categoryName: { fontSize: 18, color: colors.black, marginTop: 6, marginBottom: 10 },
+  categoryName: { fontSize: fontSizes.heading, color: colors.black, marginTop: 6, marginBottom: 10 },
   emptyBox: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.black },
+  empty: { fontSize: fontSizes.body, color: colors.black },
   tile: { backgroundColor: colors.grey300, borderRadius: 10, padding: 6, overflow: 'hidden' },
   innerCard: { flex: 1, backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   picture: { height: 120, width: '100%' },
   marker: { position: 'absolute', top: 6, right: 6 },
   tileText: { padding: 6 },
-  productName: { fontSize: 12, color: colors.black },
-  price: { fontSize: 12, color: colors.black, marginTop: 4 },
-  commissionLabel: { fontSize: 13, color: colors.caption, marginTop: 6 },
-  commission: { fontSize: 13, color: colors.black },
+  productName: { fontSize: fontSizes.small, color: colors.black },
+  price: { fontSize: fontSizes.small, color: colors.black, marginTop: 4 },
+  commissionLabel: { fontSize: fontSizes.caption, color: colors.caption, marginTop: 6 },
+  commission: { fontSize: fontSizes.caption, color: colors.black },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LOGIN_HERE } from '../../constants/shop_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
 import { HomeWebViewModel } from '../../viewmodels/shop_preview_view_model';
 import { AppRegularButton } from '../../widgets/app_regular_button';
@@ -44,5 +44,5 @@ export function HomeWebView({ createModel = () => new HomeWebViewModel() }: Home
 
 const styles = StyleSheet.create({
   bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
-  login: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, textAlign: 'center' },
+  login: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.action, textAlign: 'center' },
 });

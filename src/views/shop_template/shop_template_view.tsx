@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NO_TEMPLATES_TEXT, TEMPLATE_INSTRUCTION, TEMPLATE_TITLE } from '../../constants/shop_texts';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import type { TemplateData } from '../../datamodels/template_response';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
@@ -193,8 +193,14 @@ function BottomBar({ model }: { model: TemplatesViewModel }) {
 
 const styles = StyleSheet.create({
   blocked: { pointerEvents: 'none' },
-  instruction: { color: colors.caption, fontSize: 14, lineHeight: 20, marginHorizontal: 25, marginVertical: 10 },
-  empty: { color: colors.caption, fontSize: 14, textAlign: 'center', margin: 30 },
+  instruction: {
+    color: colors.caption,
+    fontSize: fontSizes.label,
+    lineHeight: 20,
+    marginHorizontal: 25,
+    marginVertical: 10,
+  },
+  empty: { color: colors.caption, fontSize: fontSizes.label, textAlign: 'center', margin: 30 },
   pages: { width: PAGE_WIDTH, alignSelf: 'center', flexGrow: 0 },
   page: { width: PAGE_WIDTH, paddingHorizontal: 20, paddingVertical: 12 },
   card: {

@@ -8,7 +8,7 @@ import {
   PREVIOUS_MONTH_HEADING,
   TRANSACTION_HISTORY_TITLE,
 } from '../../../constants/earnings_texts';
-import { colors, fonts } from '../../../constants/theme';
+import { colors, fonts, fontSizes } from '../../../constants/theme';
 import { shownDate } from '../../../datamodels/earnings_dates';
 import type { CurrentMonth, PreviousMonth } from '../../../datamodels/transaction_history_response';
 import { ViewState } from '../../../enums/view_states';
@@ -130,7 +130,7 @@ function TransactionRow({ transaction }: { transaction: CurrentMonth | PreviousM
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 14, marginBottom: 6, color: colors.black, fontFamily: fonts.bold, fontSize: 16 },
+  heading: { marginTop: 14, marginBottom: 6, color: colors.black, fontFamily: fonts.bold, fontSize: fontSizes.body },
   previousRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   pickerBox: {
     width: 110,
@@ -156,11 +156,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey300,
   },
-  date: { flex: 1, color: colors.grey700, fontSize: 12, paddingRight: 8 },
+  date: { flex: 1, color: colors.grey700, fontSize: fontSizes.small, paddingRight: 8 },
   details: { flex: 3 },
-  customer: { color: colors.black, fontSize: 16 },
-  description: { marginTop: 2, color: colors.grey700, fontSize: 12.5 },
+  customer: { color: colors.black, fontSize: fontSizes.body },
+  description: { marginTop: 2, color: colors.grey700, fontSize: fontSizes.note },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  amount: { color: colors.black, fontSize: 13 },
+  amount: { color: colors.black, fontSize: fontSizes.caption },
   empty: { minHeight: 160 },
 });

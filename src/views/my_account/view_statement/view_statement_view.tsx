@@ -18,7 +18,7 @@ import {
   TOTAL_LABEL,
   VIEW_STATEMENT_TITLE,
 } from '../../../constants/earnings_texts';
-import { colors, fonts } from '../../../constants/theme';
+import { colors, fonts, fontSizes } from '../../../constants/theme';
 import { shownDate } from '../../../datamodels/earnings_dates';
 import { ViewState } from '../../../enums/view_states';
 import { MonthPicker } from '../../../platform/month_picker';
@@ -241,11 +241,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   generateIcon: { width: 15, height: 15, marginRight: 8 },
-  generateText: { color: colors.white, fontSize: 13, fontFamily: fonts.bold },
+  generateText: { color: colors.white, fontSize: fontSizes.caption, fontFamily: fonts.bold },
   // White, so the capture has no transparent background.
   boundary: { marginTop: 18, paddingVertical: 12, paddingHorizontal: 4, backgroundColor: colors.white },
-  title: { color: colors.brand, fontFamily: fonts.bold, fontSize: 15, marginBottom: 12 },
-  memberLine: { color: colors.black, fontSize: 13, marginBottom: 4 },
+  title: { color: colors.brand, fontFamily: fonts.bold, fontSize: fontSizes.action, marginBottom: 12 },
+  memberLine: { color: colors.black, fontSize: fontSizes.caption, marginBottom: 4 },
   table: { marginTop: 14 },
   tableRow: {
     flexDirection: 'row',
@@ -256,8 +256,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey300,
   },
   tableHeader: { backgroundColor: colors.grey300 },
-  headerCell: { color: colors.black, fontFamily: fonts.bold, fontSize: 11 },
-  cell: { color: colors.black, fontSize: 11 },
+  headerCell: { color: colors.black, fontFamily: fonts.bold, fontSize: fontSizes.tiny },
+  cell: { color: colors.black, fontSize: fontSizes.tiny },
   dateColumn: { width: 80 },
   descriptionColumn: { flex: 1, paddingHorizontal: 6 },
   amountColumn: { width: 80, textAlign: 'center' },
@@ -269,8 +269,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.brand,
   },
-  totalText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
-  thanks: { marginTop: 16, color: colors.black, fontSize: 13, textAlign: 'center' },
+  totalText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.label },
+  thanks: { marginTop: 16, color: colors.black, fontSize: fontSizes.caption, textAlign: 'center' },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
