@@ -49,11 +49,12 @@ export type FontSizeName = keyof typeof fontSizes;
 
 /** Gaps and paddings, smallest first. */
 export const spacing = {
-  xs: 4,
-  sm: 8,
-  md: 10,
-  lg: 12,
-  xl: 15,
+  xxs: 4,
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 15,
+  xl: 16,
   xxl: 20,
   xxxl: 25,
 } as const;
