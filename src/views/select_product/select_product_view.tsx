@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SelectProductArguments } from '../../constants/screen_arguments';
 import {
   CONFIRM_TEXT,
@@ -25,10 +24,11 @@ import { colors, fontSizes } from '../../constants/theme';
 import type { ProductsList } from '../../datamodels/select_product_response';
 import { ViewState } from '../../enums/view_states';
 import { pullToRefresh } from '../../platform/platform_style';
-import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useModelVersion, useRefreshing, useScreenLoad } from '../../viewmodels/binding';
 import { SelectProductViewModel } from '../../viewmodels/select_product_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -68,22 +68,11 @@ export interface SelectProductViewProps {
 export function SelectProductView({ args, createModel = () => new SelectProductViewModel() }: SelectProductViewProps) {
   const categoryId = args?.categoryId ?? null;
   const limit = args?.categoryProducts ?? null;
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the placeholder grid; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getProducts(categoryId),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts(categoryId));
   const isLoading = useModelSelector(model, (m) => m.isLoading);
   const saving = useModelSelector(model, (m) => m.savingProduct);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const insets = useSafeAreaInsets();
   const reload = useCallback(() => model.getProducts(categoryId), [model, categoryId]);
   const blocked = isLoading || saving;
   const idle = state === ViewState.Idle;
@@ -97,8 +86,9 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
       wide
       footer={
         idle && (
-          <View
-            style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
+          <BottomBar
+            side="xl"
+            top="xs"
             aria-hidden={drawerOpen}
             importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
           >
@@ -113,7 +103,7 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
                 <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
               )}
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
       // Over the whole screen, Confirm included.
@@ -182,23 +172,7 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
   const unsearched = useModelSelector(model, (m) => m.products.length);
   const isLoading = useModelSelector(model, (m) => m.isLoading);
   const { columns, width: tileWidth, height: tileHeight } = useTileSize();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = useRefreshing(onRefresh);
 
   const renderItem: ListRenderItem<ProductsList> = useCallback(
     ({ item }) => <ProductTile product={item} model={model} width={tileWidth} height={tileHeight} />,
@@ -379,7 +353,6 @@ const ProductTile = memo(function ProductTile({ product, model, width, height }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blocked: { pointerEvents: 'none' },
-  bottomBar: { paddingHorizontal: PADDING, paddingTop: 8, backgroundColor: colors.white },
   placeholder: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: PADDING, gap: GAP },
   placeholderCell: { aspectRatio: 0.99, overflow: 'hidden' },
   bar: { marginTop: 3 },
