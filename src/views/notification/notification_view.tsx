@@ -3,8 +3,7 @@ import { NO_NOTIFICATIONS_HINT, NO_NOTIFICATIONS_TITLE, NOTIFICATIONS_TITLE } fr
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { Data } from '../../datamodels/notification_response';
 import { formatClock, formatDayMonth, formatYear, parseDateTime } from '../../datamodels/notification_time';
-import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { NotificationViewModel } from '../../viewmodels/notification_view_model';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -21,16 +20,7 @@ export function NotificationView({
   /** Tests pass a view model over fake services. */
   createModel?: () => NotificationViewModel;
 }) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getNotifications(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getNotifications());
   const notifications = useModelSelector(model, (m) => m.notifications);
   return (
     <ScreenScaffold safeTop={false} testID="notification-view">
