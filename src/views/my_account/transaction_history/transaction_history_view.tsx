@@ -11,9 +11,8 @@ import {
 import { colors, fonts, fontSizes } from '../../../constants/theme';
 import { shownDate } from '../../../datamodels/earnings_dates';
 import type { CurrentMonth, PreviousMonth } from '../../../datamodels/transaction_history_response';
-import { ViewState } from '../../../enums/view_states';
 import { MonthPicker } from '../../../platform/month_picker';
-import { useModelSelector, useModelVersion, useViewModel } from '../../../viewmodels/binding';
+import { useModelVersion, useScreenLoad } from '../../../viewmodels/binding';
 import { TransactionHistoryViewModel } from '../../../viewmodels/transaction_history_view_model';
 import { AppText } from '../../../widgets/app_text';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
@@ -32,17 +31,7 @@ const getFormattedDate = (text: string | null) => shownDate(text);
 export function TransactionHistoryView({
   createModel = () => new TransactionHistoryViewModel(),
 }: TransactionHistoryViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the loading state; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getTransactionHistory(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getTransactionHistory());
   return (
     <ScreenScaffold safeTop={false} testID="transaction-history-view">
       <CustomAppBar title={TRANSACTION_HISTORY_TITLE} />
