@@ -1,6 +1,5 @@
 import { useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   ADDRESS_PREFIX,
   CONTACT_PREFIX,
@@ -23,11 +22,12 @@ import { shownDate } from '../../../datamodels/earnings_dates';
 import { ViewState } from '../../../enums/view_states';
 import { MonthPicker } from '../../../platform/month_picker';
 import { viewCapture as defaultViewCapture, type LogicalSize, type ViewCapture } from '../../../platform/view_capture';
-import { useModelSelector, useModelVersion, useViewModel } from '../../../viewmodels/binding';
+import { useModelSelector, useModelVersion, useScreenLoad } from '../../../viewmodels/binding';
 import { ViewStatementViewModel } from '../../../viewmodels/view_statement_view_model';
 import { AppButtonChild } from '../../../widgets/app_button_child';
 import { AppRegularButton } from '../../../widgets/app_regular_button';
 import { AppText } from '../../../widgets/app_text';
+import { BottomBar } from '../../../widgets/bottom_bar';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { FormLoader } from '../../../widgets/form_loader';
@@ -50,20 +50,9 @@ export function ViewStatementView({
   createModel = () => new ViewStatementViewModel(),
   viewCapture = defaultViewCapture,
 }: ViewStatementViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the loading state; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.viewStatement(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.viewStatement());
   const exporting = useModelSelector(model, (m) => m.exporting);
   const loading = useModelSelector(model, (m) => m.isLoading);
-  const insets = useSafeAreaInsets();
   // The capture boundary and its size, for the export.
   const boundary = useRef<View>(null);
   const size = useRef<LogicalSize>({ width: 0, height: 0 });
@@ -75,7 +64,7 @@ export function ViewStatementView({
       testID="view-statement-view"
       footer={
         state === ViewState.Idle && (
-          <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+          <BottomBar row side="xl">
             <AppRegularButton
               onPress={() => model.goBack()}
               accessibilityLabel={HOME_LABEL}
@@ -91,7 +80,7 @@ export function ViewStatementView({
             >
               {exporting ? <FormLoader color={colors.white} /> : <AppButtonChild text={EXPORT_LABEL} fontSize={14} />}
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
     >
@@ -271,13 +260,6 @@ const styles = StyleSheet.create({
   },
   totalText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.label },
   thanks: { marginTop: 16, color: colors.black, fontSize: fontSizes.caption, textAlign: 'center' },
-  bottomBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    backgroundColor: colors.white,
-  },
   bottomButton: { flex: 1, marginHorizontal: 6 },
 });
 
