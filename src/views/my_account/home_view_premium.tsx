@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { settings } from '../../settings';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { NetworkImage } from '../../widgets/network_image';
 import { ContentColumn, RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 
@@ -44,18 +45,7 @@ export interface HomeViewPremiumProps {
 
 /** The home dashboard: this month's figures and every account and shop entry point. */
 export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }: HomeViewPremiumProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the loading state; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getUserDetails(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
-  const insets = useSafeAreaInsets();
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getUserDetails());
   const idle = state === ViewState.Idle;
 
   return (
@@ -65,7 +55,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
       wide
       footer={
         idle && (
-          <View style={[styles.backBar, { paddingBottom: insets.bottom + 12 }]}>
+          <BottomBar>
             <AppRegularButton
               onPress={() => model.goBack()}
               accessibilityLabel="Back"
@@ -74,7 +64,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
             >
               <AppButtonChild text="BACK" fontSize={14} back />
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
     >
@@ -333,7 +323,6 @@ const styles = StyleSheet.create({
   // Full width, the whole picture shown.
   banner: { height: 100, marginTop: 24, borderRadius: 15, overflow: 'hidden' },
 
-  backBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
   backButton: { alignSelf: 'flex-start', minWidth: 150 },
 });
 
