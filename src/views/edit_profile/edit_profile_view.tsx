@@ -1,11 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EDIT_PROFILE_TITLE, PASSWORD_MASK, PROFILE_NOT_LOADED_TEXT } from '../../constants/account_texts';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ImagePickerState } from '../../enums/image_picker_state';
 import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { EditProfileViewModel } from '../../viewmodels/edit_profile_view_model';
 import type { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
@@ -13,6 +12,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText, AppTextInput } from '../../widgets/app_text';
 import { useControllerText, useTextController, type TextController } from '../../widgets/app_text_field';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';
 import { ImageCropperHost } from '../../widgets/image_cropper_host';
@@ -28,19 +28,10 @@ export interface EditProfileViewProps {
 
 /** The member's profile: picture, identity, contact and bank details; the way to password change and deletion. */
 export function EditProfileView({ dashboard, createModel = () => new EditProfileViewModel() }: EditProfileViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getUserProfile(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
+  const { model, state } = useScreenLoad(createModel, (m) => m.getUserProfile());
   const loaded = useModelSelector(model, (m) => m.loaded);
   const revision = useModelSelector(model, (m) => m.loadRevision);
   const busy = state === ViewState.Busy;
-  const insets = useSafeAreaInsets();
 
   const idNo = useTextController();
   const fullName = useTextController();
@@ -85,7 +76,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
       footer={
         // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
         // by the bar on common phone heights until scrolled.
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 4 }]}>
+        <BottomBar bottom="xxs">
           <AppRegularButton onPress={loaded ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
@@ -105,7 +96,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
           >
             <AppText style={styles.deleteText}>Delete Account</AppText>
           </Pressable>
-        </View>
+        </BottomBar>
       }
     >
       <CustomAppBar title={EDIT_PROFILE_TITLE} />
@@ -376,7 +367,6 @@ const styles = StyleSheet.create({
   changeText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.small },
   delete: { alignSelf: 'center', marginTop: 4, padding: 10 },
   deleteText: { color: colors.grey700, fontSize: fontSizes.label, textDecorationLine: 'underline' },
-  bottomBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
 });
 
 export default EditProfileView;
