@@ -1,4 +1,4 @@
-// The app's look: brand colours and the three Montserrat faces.
+// The app's look: brand colours, the three Montserrat faces, the text sizes and the spacing steps.
 
 export const colors = {
   /** Main buttons, headings and markers. */
