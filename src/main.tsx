@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GENERIC_ERROR_TEXT } from './constants/texts';
-import { colors } from './constants/theme';
+import { colors, fontSizes } from './constants/theme';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor_config';
 import { MyApp } from './my_app';
 import { fontLoader } from './platform/fonts';
@@ -73,5 +73,5 @@ export async function main(): Promise<void> {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { fontSize: 16, textAlign: 'center' },
+  failure: { fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-// The app's look: brand colours and the three Montserrat faces.
+// The app's look: brand colours, the three Montserrat faces, the text sizes and the spacing steps.
 
 export const colors = {
   /** Main buttons, headings and markers. */
@@ -22,3 +22,41 @@ export const fonts = {
   bold: 'Montserrat-Bold',
   light: 'Montserrat-Light',
 } as const;
+
+/**
+ * Text sizes, smallest first. Screens pick a step by name so that one size
+ * is written once; each value is a size the screens are drawn at.
+ */
+export const fontSizes = {
+  fine: 9,
+  micro: 10,
+  tiny: 11,
+  small: 12,
+  note: 12.5,
+  caption: 13,
+  label: 14,
+  action: 15,
+  body: 16,
+  subtitle: 17,
+  heading: 18,
+  title: 20,
+  headline: 24,
+  glyph: 26,
+  display: 36,
+} as const;
+
+export type FontSizeName = keyof typeof fontSizes;
+
+/** Gaps and paddings, smallest first. */
+export const spacing = {
+  xxs: 4,
+  xs: 8,
+  sm: 10,
+  md: 12,
+  lg: 15,
+  xl: 16,
+  xxl: 20,
+  xxxl: 25,
+} as const;
+
+export type SpaceName = keyof typeof spacing;

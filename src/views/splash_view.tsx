@@ -1,7 +1,7 @@
 import { Activity, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { AuthStatus } from '../enums/auth_states';
 import { launchScreen } from '../platform/launch_screen';
 import { Sweeping } from '../platform/loop_animation';
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   track: { alignSelf: 'stretch', height: 10, backgroundColor: colors.red, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.brand },
   powered: { marginTop: 16, color: colors.brand },
-  version: { marginTop: 8, color: colors.brand, fontFamily: fonts.bold, fontSize: 12 },
+  version: { marginTop: 8, color: colors.brand, fontFamily: fonts.bold, fontSize: fontSizes.small },
 });

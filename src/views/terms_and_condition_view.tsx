@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { useModelSelector, useViewModel } from '../viewmodels/binding';
 import { TermsAndConditionViewModel } from '../viewmodels/terms_and_condition_view_model';
 import { AppText } from '../widgets/app_text';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   tabBar: { flexGrow: 0, backgroundColor: colors.white },
   tabRow: { paddingHorizontal: 5 },
   tab: { paddingHorizontal: 14, paddingVertical: 12 },
-  tabLabel: { color: colors.caption, fontFamily: fonts.bold, fontSize: 16 },
+  tabLabel: { color: colors.caption, fontFamily: fonts.bold, fontSize: fontSizes.body },
   // The chosen tab stands out by weight of colour alone: the bar has no indicator line.
   // Dimmed no further than 4.5:1 on white, so the other tabs stay readable.
   unselected: { opacity: 0.85 },

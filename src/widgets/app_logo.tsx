@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { AppText } from './app_text';
 
 export function AppLogo() {
@@ -20,5 +20,5 @@ export function AppLogo() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   icon: { width: 90, height: 90 },
-  name: { marginTop: 5, color: colors.brand, fontFamily: fonts.bold, fontSize: 18 },
+  name: { marginTop: 5, color: colors.brand, fontFamily: fonts.bold, fontSize: fontSizes.heading },
 });

@@ -7,7 +7,7 @@ import {
   type TextInputContentSizeChangeEvent,
   type TextInputProps,
 } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { enterSubmits, nativeAnimationDriver } from '../platform/platform_style';
 import { AppText, AppTextInput } from './app_text';
 
@@ -216,7 +216,7 @@ const ERROR_RED = '#D32F2F';
 
 export const fieldStyles = StyleSheet.create({
   input: {
-    fontSize: 16,
+    fontSize: fontSizes.body,
     lineHeight: LINE_HEIGHT,
     paddingVertical: 4,
     paddingHorizontal: 0,
@@ -236,7 +236,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     top: LABEL_TOP,
-    fontSize: 16,
+    fontSize: fontSizes.body,
     fontFamily: fonts.regular,
     transformOrigin: 'left top',
   },
@@ -244,5 +244,5 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.grey700 },
   underline: { height: 1 },
   thick: { height: 2 },
-  error: { marginTop: 4, color: ERROR_RED, fontSize: 12, lineHeight: 16 },
+  error: { marginTop: 4, color: ERROR_RED, fontSize: fontSizes.small, lineHeight: 16 },
 });

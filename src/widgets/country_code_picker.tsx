@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { AppIcon } from './app_icon';
 import { AppText, AppTextInput } from './app_text';
 import { CONTENT_MAX_WIDTH } from './layout';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.caption },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.caption },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -198,13 +198,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.grey100,
   },
-  searchInput: { flex: 1, height: 40, marginLeft: 6, fontSize: 15, outlineStyle: 'none' } as object,
+  searchInput: { flex: 1, height: 40, marginLeft: 6, fontSize: fontSizes.action, outlineStyle: 'none' } as object,
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   selected: { backgroundColor: '#ECEDF7' },
   pressed: { opacity: 0.7 },
-  flag: { fontSize: 20, width: 34 },
-  name: { flex: 1, fontSize: 15 },
-  dial: { fontSize: 15, color: colors.caption, fontFamily: fonts.bold },
+  flag: { fontSize: fontSizes.title, width: 34 },
+  name: { flex: 1, fontSize: fontSizes.action },
+  dial: { fontSize: fontSizes.action, color: colors.caption, fontFamily: fonts.bold },
   empty: { textAlign: 'center', padding: 24, color: colors.caption },
 });

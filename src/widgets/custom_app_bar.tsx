@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { AppIcon } from './app_icon';
@@ -52,5 +52,12 @@ const styles = StyleSheet.create({
   },
   button: { width: 30, height: 30, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  title: { flex: 1, marginLeft: 15, color: colors.caption, fontFamily: fonts.bold, fontSize: 16, textAlign: 'left' },
+  title: {
+    flex: 1,
+    marginLeft: 15,
+    color: colors.caption,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.body,
+    textAlign: 'left',
+  },
 });

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { locator } from '../locator';
 import { UiSignals, type DialogAction, type OpenDialog } from '../services/ui_signals';
 import { AppText } from './app_text';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
   // A deeper blue than the links': the actions' words must read at 4.5:1 on the dialog's white.
-  actionText: { color: DIALOG_BLUE, fontSize: 15, textAlign: 'center' },
+  actionText: { color: DIALOG_BLUE, fontSize: fontSizes.action, textAlign: 'center' },
 });
 
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
@@ -138,8 +138,8 @@ const ios = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 17, textAlign: 'center', color: colors.black },
-  message: { marginTop: 4, fontSize: 13, textAlign: 'center', color: colors.black },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.subtitle, textAlign: 'center', color: colors.black },
+  message: { marginTop: 4, fontSize: fontSizes.caption, textAlign: 'center', color: colors.black },
   actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
   actionsRow: { flexDirection: 'row' },
   button: {
@@ -167,8 +167,8 @@ const material = StyleSheet.create({
     elevation: 24,
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
   },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, textAlign: 'left' },
-  message: { marginTop: 10, fontSize: 16, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'left' },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.black, textAlign: 'left' },
+  message: { marginTop: 10, fontSize: fontSizes.body, color: 'rgba(0, 0, 0, 0.6)', textAlign: 'left' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, marginRight: -16 },
   button: {
     minHeight: 36,

@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../constants/theme';
+import { colors, fontSizes } from '../constants/theme';
 import { AppText } from './app_text';
 
 export interface EmptyStateProps {
@@ -27,6 +27,6 @@ export function EmptyState({ title, hint, style, testID }: EmptyStateProps) {
 
 const styles = StyleSheet.create({
   box: { minHeight: 300, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 16, color: colors.black, textAlign: 'center' },
-  hint: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.caption, textAlign: 'center' },
+  title: { fontSize: fontSizes.body, color: colors.black, textAlign: 'center' },
+  hint: { marginTop: 8, fontSize: fontSizes.label, lineHeight: 20, color: colors.caption, textAlign: 'center' },
 });

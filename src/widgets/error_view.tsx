@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../constants/theme';
+import { colors, fontSizes } from '../constants/theme';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
 
@@ -30,7 +30,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  message: { color: colors.black, fontSize: 16, textAlign: 'center' },
+  message: { color: colors.black, fontSize: fontSizes.body, textAlign: 'center' },
   fab: {
     marginTop: 18,
     width: 56,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { cropperChannel, type CropperChannel, type CropRequest } from '../platform/image_picker/cropper_channel';
 import {
   clampPlacement,
@@ -202,16 +202,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: colors.brand,
   },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.body },
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { overflow: 'hidden', cursor: 'move' } as object,
   // Drawn over the picture, so the border takes nothing from the frame's size.
   frameBorder: { borderWidth: 2, borderColor: colors.white },
-  hint: { color: colors.white, fontSize: 13, textAlign: 'center', paddingVertical: 10, opacity: 0.8 },
+  hint: { color: colors.white, fontSize: fontSizes.caption, textAlign: 'center', paddingVertical: 10, opacity: 0.8 },
   tools: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, backgroundColor: colors.brand },
   tool: { minWidth: 56, minHeight: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
-  toolText: { color: colors.white, fontSize: 15 },
-  glyph: { fontSize: 26, lineHeight: 30 },
+  toolText: { color: colors.white, fontSize: fontSizes.action },
+  glyph: { fontSize: fontSizes.glyph, lineHeight: 30 },
   strong: { fontFamily: fonts.bold },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.4 },

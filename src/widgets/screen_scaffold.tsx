@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import { colors } from '../constants/theme';
 import { ViewState } from '../enums/view_states';
 import { keyboardBehavior, pullToRefresh } from '../platform/platform_style';
 import { systemUi } from '../platform/system_ui';
+import { useRefreshing } from '../viewmodels/binding';
 import { AppIcon } from './app_icon';
 import { ErrorView } from './error_view';
 import { CONTENT_MAX_WIDTH } from './layout';
@@ -124,23 +125,7 @@ export function RefreshableScroll({
   refreshRowColor = colors.white,
   refreshIconColor = colors.brand,
 }: RefreshableScrollProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   return (
     <ScrollView
       style={styles.fill}

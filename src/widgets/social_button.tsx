@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { AppText } from './app_text';
 
 export interface SocialButtonProps {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  mark: { color: colors.white, fontSize: 16, fontFamily: fonts.bold },
-  label: { marginLeft: 8, color: colors.white, fontSize: 14 },
+  mark: { color: colors.white, fontSize: fontSizes.body, fontFamily: fonts.bold },
+  label: { marginLeft: 8, color: colors.white, fontSize: fontSizes.label },
   image: { width: 20, height: 20 },
 });

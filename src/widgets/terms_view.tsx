@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { AppLogo } from './app_logo';
 import { AppText } from './app_text';
 
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 15, paddingBottom: 30 },
   outer: { marginTop: 20, padding: 15, borderRadius: 15, backgroundColor: '#E9E9E9' },
-  heading: { color: colors.caption, fontFamily: fonts.bold, fontSize: 18 },
+  heading: { color: colors.caption, fontFamily: fonts.bold, fontSize: fontSizes.heading },
   inner: { marginTop: 12, padding: 15, borderRadius: 15, backgroundColor: '#F3F3F3' },
-  body: { color: '#707070', fontSize: 14, lineHeight: 21, textAlign: 'left' },
+  body: { color: '#707070', fontSize: fontSizes.label, lineHeight: 21, textAlign: 'left' },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { AppText } from './app_text';
@@ -46,6 +46,6 @@ export function TermsWidget({ navigationService }: TermsWidgetProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.white },
-  plain: { color: GREY, fontSize: 14, fontFamily: fonts.regular, textAlign: 'center' },
-  link: { color: colors.brand, fontSize: 14, fontFamily: fonts.light },
+  plain: { color: GREY, fontSize: fontSizes.label, fontFamily: fonts.regular, textAlign: 'center' },
+  link: { color: colors.brand, fontSize: fontSizes.label, fontFamily: fonts.light },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../constants/theme';
+import { colors, fontSizes } from '../constants/theme';
 import { locator } from '../locator';
 import { platformStyle, nativeAnimationDriver } from '../platform/platform_style';
 import { UiSignals } from '../services/ui_signals';
@@ -61,5 +61,5 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
   toast: { maxWidth: '100%', borderRadius: 24, paddingHorizontal: 20, paddingVertical: 12 },
-  text: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { platformStyle } from '../platform/platform_style';
 import { RELEASE_NOTES_MAX_LINES, type UpgradePrompt } from '../viewmodels/upgrade_prompt_view_model';
 import { AppText } from './app_text';
@@ -65,12 +65,12 @@ const material = StyleSheet.create({
     boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
   },
   content: { paddingTop: 24, paddingHorizontal: 24 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.black, marginBottom: 10 },
-  text: { fontSize: 16, color: 'rgba(0, 0, 0, 0.6)' },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.black, marginBottom: 10 },
+  text: { fontSize: fontSizes.body, color: 'rgba(0, 0, 0, 0.6)' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, marginTop: 12 },
   button: { minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
-  buttonText: { color: colors.blue, fontSize: 15, fontFamily: fonts.bold },
+  buttonText: { color: colors.blue, fontSize: fontSizes.action, fontFamily: fonts.bold },
 });
 
 const HAIRLINE = 'rgba(60, 60, 67, 0.29)';
@@ -85,10 +85,16 @@ const cupertino = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.black, textAlign: 'center', marginBottom: 4 },
-  text: { fontSize: 13, color: colors.black, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.subtitle,
+    color: colors.black,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  text: { fontSize: fontSizes.caption, color: colors.black, textAlign: 'center' },
   actions: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE },
   button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  buttonText: { color: colors.blue, fontSize: 17, textAlign: 'center' },
+  buttonText: { color: colors.blue, fontSize: fontSizes.subtitle, textAlign: 'center' },
 });

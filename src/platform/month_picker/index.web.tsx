@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, unstable_createElement as createElement, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import type { MonthPickerProps } from './types';
 
 interface ElementProps {
@@ -48,6 +48,6 @@ export function MonthPicker({
 }
 
 const styles = StyleSheet.create({
-  picker: { color: colors.black, fontSize: 13 },
+  picker: { color: colors.black, fontSize: fontSizes.caption },
   option: { color: colors.black },
 });

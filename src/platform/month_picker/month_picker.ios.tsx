@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the widgets sit above this layer; font scaling is off below as in AppText
 import { ActionSheetIOS, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { MonthPickerProps } from './types';
 
 const CANCEL_LABEL = 'Cancel';
@@ -67,7 +67,7 @@ export function MonthPicker({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, color: colors.black, fontFamily: fonts.regular, fontSize: 13 },
+  text: { flex: 1, color: colors.black, fontFamily: fonts.regular, fontSize: fontSizes.caption },
   // A small downward chevron: two borders of a square turned by 45°.
   chevron: {
     width: 6,

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet } from 'react-native';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import type { MonthPickerProps } from './types';
 
 // On the web the picker is a real <select>; on phones the platform's drop-down.
@@ -37,5 +37,5 @@ export function MonthPicker({
 }
 
 const styles = StyleSheet.create({
-  picker: { color: colors.black, fontSize: 13 },
+  picker: { color: colors.black, fontSize: fontSizes.caption },
 });

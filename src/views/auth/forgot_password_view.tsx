@@ -1,8 +1,8 @@
 import { useRef, type RefObject } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import { ValidationService } from '../../services/validation_service';
 import { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelVersion, useViewModel } from '../../viewmodels/binding';
@@ -53,7 +53,6 @@ export function ForgotPasswordView() {
   const email = useTextController();
   const emailRef = useRef<TextInput>(null);
   const busy = useIsBusy(model);
-  const insets = useSafeAreaInsets();
 
   const send = () => {
     Keyboard.dismiss();
@@ -73,7 +72,7 @@ export function ForgotPasswordView() {
           <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} onSubmit={send} />
         </ScrollView>
       </TouchGuard>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
+      <BottomBar side="xxxl" bottom="xxl">
         <AppRegularButton
           color={colors.brand}
           onPress={send}
@@ -82,15 +81,12 @@ export function ForgotPasswordView() {
         >
           <ButtonContent text="Send Email" loading={busy} />
         </AppRegularButton>
-      </View>
+      </BottomBar>
     </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 25, paddingTop: 20 },
-  notice: { color: colors.caption, fontSize: 14, lineHeight: 21, textAlign: 'center' },
-  bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
+  notice: { color: colors.caption, fontSize: fontSizes.label, lineHeight: 21, textAlign: 'center' },
 });

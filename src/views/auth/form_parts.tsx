@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import type { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelSelector } from '../../viewmodels/binding';
@@ -207,9 +207,9 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25, marginRight: 12, marginBottom: 8, resizeMode: 'contain' },
   captionIcon: { marginTop: 2, marginBottom: 0 },
   captionLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  caption: { color: colors.caption, fontSize: 13, fontFamily: fonts.bold },
+  caption: { color: colors.caption, fontSize: fontSizes.caption, fontFamily: fonts.bold },
   hint: { marginLeft: 8, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: '#EEEEEE' },
-  hintText: { fontSize: 9, fontStyle: 'italic', color: colors.grey700 },
+  hintText: { fontSize: fontSizes.fine, fontStyle: 'italic', color: colors.grey700 },
   codeBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,5 +222,5 @@ const styles = StyleSheet.create({
     borderColor: colors.grey300,
     borderRadius: 8,
   },
-  code: { fontSize: 15, color: colors.black, marginRight: 2 },
+  code: { fontSize: fontSizes.action, color: colors.black, marginRight: 2 },
 });

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { locator } from '../../locator';
 import { platformStyle } from '../../platform/platform_style';
 import { NavigationService } from '../../services/navigation_service';
@@ -155,19 +155,17 @@ export function LoginView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 25, paddingVertical: 20 },
   forgot: {
     alignSelf: 'center',
     marginVertical: 18,
     color: colors.brand,
     fontFamily: fonts.bold,
-    fontSize: 13,
+    fontSize: fontSizes.caption,
   },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 25, marginBottom: 15 },
   line: { flex: 1, height: 1, backgroundColor: colors.grey300 },
-  dividerText: { marginHorizontal: 10, color: colors.caption, fontSize: 13 },
+  dividerText: { marginHorizontal: 10, color: colors.caption, fontSize: fontSizes.caption },
   socialRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
   socialCell: { flex: 1 },
 });

@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SignUpSuccessArguments } from '../../constants/screen_arguments';
 import { GENERIC_ERROR_TEXT } from '../../constants/texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { locator } from '../../locator';
 import { shareSheet } from '../../platform/share';
 import { errorText } from '../../services/errors';
@@ -11,6 +10,7 @@ import { UiSignals } from '../../services/ui_signals';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomToast } from '../../widgets/custom_toast';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 
@@ -29,13 +29,12 @@ async function shareShop(shopUrl: string): Promise<void> {
 
 /** After a registration: the welcome text, sharing the new shop, and the way into the account. */
 export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
-  const insets = useSafeAreaInsets();
   const shopUrl = args?.shopUrl ?? '';
   return (
     <ScreenScaffold
       testID="sign-up-success-view"
       footer={
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
+        <BottomBar side="xxxl" bottom="xxl">
           <AppRegularButton
             color={colors.brand}
             onPress={() => void locator.get(NavigationService).navigateWithoutBack('my-account')}
@@ -44,7 +43,7 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
           >
             <AppButtonChild text="MY ACCOUNT" fontSize={14} />
           </AppRegularButton>
-        </View>
+        </BottomBar>
       }
     >
       <View style={styles.column}>
@@ -74,9 +73,9 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   image: { width: 110, height: 110 },
-  heading: { marginTop: 20, fontFamily: fonts.bold, fontSize: 24, color: colors.brand },
-  message: { marginTop: 12, fontSize: 15, lineHeight: 22, color: colors.black, textAlign: 'center' },
-  invite: { marginTop: 20, fontSize: 14, lineHeight: 21, color: colors.caption, textAlign: 'center' },
+  heading: { marginTop: 20, fontFamily: fonts.bold, fontSize: fontSizes.headline, color: colors.brand },
+  message: { marginTop: 12, fontSize: fontSizes.action, lineHeight: 22, color: colors.black, textAlign: 'center' },
+  invite: { marginTop: 20, fontSize: fontSizes.label, lineHeight: 21, color: colors.caption, textAlign: 'center' },
   shareBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,6 +88,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   shareIcon: { width: 22, height: 22, marginRight: 10 },
-  shareLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
-  bottomBar: { paddingHorizontal: 25, paddingTop: 10 },
+  shareLabel: { fontFamily: fonts.bold, fontSize: fontSizes.label, color: colors.brand },
 });

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type Ref } from '
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { locator } from '../../locator';
 import { platformStyle } from '../../platform/platform_style';
 import { NavigationService } from '../../services/navigation_service';
@@ -332,8 +332,6 @@ export function SignUpView({ referralId }: SignUpViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   titleBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -350,7 +348,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   pressed: { opacity: 0.8 },
-  title: { marginLeft: 15, fontFamily: fonts.bold, fontSize: 18, color: colors.caption },
+  title: { marginLeft: 15, fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.caption },
   content: { paddingHorizontal: 25, paddingBottom: 25 },
   socialButtons: { gap: 12, marginTop: 10 },
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },

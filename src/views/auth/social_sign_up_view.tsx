@@ -187,8 +187,6 @@ export function SocialSignUpView({ args }: SocialSignUpViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
   content: { paddingHorizontal: 25, paddingBottom: 25 },
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SORT_PRODUCTS_LABEL, SORTING_HINT, SORTING_TITLE } from '../../constants/catalogue_texts';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { lazyScreen } from '../../routing/lazy_screen';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ProductBucketListViewModel } from '../../viewmodels/product_bucket_list_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';
 import { ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
@@ -34,25 +34,15 @@ export interface CategorySortingViewProps {
 export function CategorySortingView({
   createModel = () => new ProductBucketListViewModel(),
 }: CategorySortingViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getProducts(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts());
   const saving = useModelSelector(model, (m) => m.savingProduct);
-  const insets = useSafeAreaInsets();
   return (
     <ScreenScaffold
       safeTop={false}
       testID="category-sorting"
       footer={
         state === ViewState.Idle && (
-          <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+          <BottomBar row gap="md">
             <AppRegularButton onPress={() => model.goBack()} accessibilityLabel="Back" style={styles.button}>
               <AppButtonChild text="Back" fontSize={14} back />
             </AppRegularButton>
@@ -68,7 +58,7 @@ export function CategorySortingView({
                 <AppButtonChild text="Next" fontSize={14} />
               )}
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
     >
@@ -93,6 +83,5 @@ export default function CategorySortingScreen(props: CategorySortingViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
   button: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { Image, Pressable, RefreshControl, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, { useReorderableDrag, type ReorderableListReorderEvent } from 'react-native-reorderable-list';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { ProductCategory } from '../../datamodels/bucket_list_response';
 import { ViewState } from '../../enums/view_states';
 import { pullToRefresh } from '../../platform/platform_style';
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   refresh: { padding: 8, borderRadius: 20 },
   pressed: { opacity: 0.6 },
-  hint: { fontSize: 16, color: colors.black, marginBottom: 12 },
+  hint: { fontSize: fontSizes.body, color: colors.black, marginBottom: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   rowText: { flex: 1 },
-  name: { fontSize: 16, color: colors.white, fontFamily: fonts.regular },
+  name: { fontSize: fontSizes.body, color: colors.white, fontFamily: fonts.regular },
   label: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     borderRadius: 10,
   },
-  labelText: { fontSize: 10, color: colors.white },
+  labelText: { fontSize: fontSizes.micro, color: colors.white },
   handle: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 60, height: 60 },
 });

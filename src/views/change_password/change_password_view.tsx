@@ -1,6 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { CHANGE_PASSWORD_TITLE } from '../../constants/account_texts';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
@@ -10,6 +9,7 @@ import { ChangePasswordViewModel } from '../../viewmodels/change_password_view_m
 import { AppPasswordTextField } from '../../widgets/app_password_text_field';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { useTextController, type TextController } from '../../widgets/app_text_field';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ButtonContent, FormCard, IconRow, TouchGuard, icons } from '../auth/form_parts';
@@ -90,7 +90,6 @@ export function ChangePasswordView({
   const nextRef = useRef<TextInput>(null);
   const confirmationRef = useRef<TextInput>(null);
   const busy = useModelSelector(model, (m) => m.state === ViewState.Busy);
-  const insets = useSafeAreaInsets();
 
   const submit = () => {
     Keyboard.dismiss();
@@ -112,7 +111,7 @@ export function ChangePasswordView({
           />
         </ScrollView>
       </TouchGuard>
-      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 20 }]}>
+      <BottomBar side="xxxl" bottom="xxl">
         <AppRegularButton
           color={colors.brand}
           onPress={submit}
@@ -121,14 +120,13 @@ export function ChangePasswordView({
         >
           <ButtonContent text="Submit" loading={busy} />
         </AppRegularButton>
-      </View>
+      </BottomBar>
     </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingTop: 10 },
-  bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
 });
 
 export default ChangePasswordView;

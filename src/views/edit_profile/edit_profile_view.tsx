@@ -1,11 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EDIT_PROFILE_TITLE, PASSWORD_MASK, PROFILE_NOT_LOADED_TEXT } from '../../constants/account_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ImagePickerState } from '../../enums/image_picker_state';
 import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { EditProfileViewModel } from '../../viewmodels/edit_profile_view_model';
 import type { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
@@ -13,6 +12,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText, AppTextInput } from '../../widgets/app_text';
 import { useControllerText, useTextController, type TextController } from '../../widgets/app_text_field';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';
 import { ImageCropperHost } from '../../widgets/image_cropper_host';
@@ -28,19 +28,10 @@ export interface EditProfileViewProps {
 
 /** The member's profile: picture, identity, contact and bank details; the way to password change and deletion. */
 export function EditProfileView({ dashboard, createModel = () => new EditProfileViewModel() }: EditProfileViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getUserProfile(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
+  const { model, state } = useScreenLoad(createModel, (m) => m.getUserProfile());
   const loaded = useModelSelector(model, (m) => m.loaded);
   const revision = useModelSelector(model, (m) => m.loadRevision);
   const busy = state === ViewState.Busy;
-  const insets = useSafeAreaInsets();
 
   const idNo = useTextController();
   const fullName = useTextController();
@@ -85,7 +76,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
       footer={
         // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
         // by the bar on common phone heights until scrolled.
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 4 }]}>
+        <BottomBar bottom="xxs">
           <AppRegularButton onPress={loaded ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
@@ -105,7 +96,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
           >
             <AppText style={styles.deleteText}>Delete Account</AppText>
           </Pressable>
-        </View>
+        </BottomBar>
       }
     >
       <CustomAppBar title={EDIT_PROFILE_TITLE} />
@@ -329,9 +320,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  loadFailedText: { flex: 1, color: colors.red, fontSize: 13, lineHeight: 18 },
+  loadFailedText: { flex: 1, color: colors.red, fontSize: fontSizes.caption, lineHeight: 18 },
   retry: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: colors.brand },
-  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.small },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
   pictureBox: { width: 110, height: 110 },
   picture: { width: 110, height: 110, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.grey100 },
@@ -349,14 +340,14 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
   },
   headerText: { flex: 1, marginLeft: 16 },
-  shopName: { fontSize: 17, fontFamily: fonts.bold, color: colors.black },
-  email: { marginTop: 2, fontSize: 15, color: colors.caption },
+  shopName: { fontSize: fontSizes.subtitle, fontFamily: fonts.bold, color: colors.black },
+  email: { marginTop: 2, fontSize: fontSizes.action, color: colors.caption },
   idRow: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },
-  idLabel: { fontSize: 13, fontFamily: fonts.bold, color: colors.caption, marginRight: 6 },
+  idLabel: { fontSize: fontSizes.caption, fontFamily: fonts.bold, color: colors.caption, marginRight: 6 },
   labelled: { marginTop: 18 },
-  label: { fontSize: 13, fontFamily: fonts.bold, color: colors.caption },
+  label: { fontSize: fontSizes.caption, fontFamily: fonts.bold, color: colors.caption },
   input: {
-    fontSize: 15,
+    fontSize: fontSizes.action,
     lineHeight: 20,
     paddingVertical: 4,
     paddingHorizontal: 0,
@@ -366,17 +357,16 @@ const styles = StyleSheet.create({
   } as object,
   readOnly: { color: colors.grey700 },
   passwordRow: { marginTop: 18, flexDirection: 'row', alignItems: 'center' },
-  mask: { marginTop: 4, fontSize: 15, color: colors.grey700 },
+  mask: { marginTop: 4, fontSize: fontSizes.action, color: colors.grey700 },
   changeBox: {
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 8,
     backgroundColor: colors.brand,
   },
-  changeText: { color: colors.white, fontFamily: fonts.bold, fontSize: 12 },
+  changeText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.small },
   delete: { alignSelf: 'center', marginTop: 4, padding: 10 },
-  deleteText: { color: colors.grey700, fontSize: 14, textDecorationLine: 'underline' },
-  bottomBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
+  deleteText: { color: colors.grey700, fontSize: fontSizes.label, textDecorationLine: 'underline' },
 });
 
 export default EditProfileView;

@@ -2,15 +2,16 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { settings } from '../../settings';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { NetworkImage } from '../../widgets/network_image';
 import { ContentColumn, RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 
@@ -44,18 +45,7 @@ export interface HomeViewPremiumProps {
 
 /** The home dashboard: this month's figures and every account and shop entry point. */
 export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }: HomeViewPremiumProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the loading state; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getUserDetails(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
-  const insets = useSafeAreaInsets();
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getUserDetails());
   const idle = state === ViewState.Idle;
 
   return (
@@ -65,7 +55,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
       wide
       footer={
         idle && (
-          <View style={[styles.backBar, { paddingBottom: insets.bottom + 12 }]}>
+          <BottomBar>
             <AppRegularButton
               onPress={() => model.goBack()}
               accessibilityLabel="Back"
@@ -74,7 +64,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
             >
               <AppButtonChild text="BACK" fontSize={14} back />
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
     >
@@ -255,10 +245,6 @@ function Tile({ icon, label, onPress }: ActionProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
-  center: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
 
   header: {
@@ -272,8 +258,8 @@ const styles = StyleSheet.create({
   memberRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 50, height: 50, borderRadius: 10, overflow: 'hidden', backgroundColor: colors.white },
   memberText: { flex: 1, marginHorizontal: 12 },
-  shopName: { color: colors.white, fontFamily: fonts.bold, fontSize: 16 },
-  email: { marginTop: 2, color: colors.white, fontSize: 13, opacity: 0.85 },
+  shopName: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.body },
+  email: { marginTop: 2, color: colors.white, fontSize: fontSizes.caption, opacity: 0.85 },
   logout: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -287,11 +273,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.white, fontFamily: fonts.bold, fontSize: 10 },
-  revenue: { marginTop: 24, color: colors.white, fontFamily: fonts.bold, fontSize: 36, textAlign: 'center' },
-  caption: { marginTop: 4, color: colors.white, fontSize: 14, textAlign: 'center' },
+  badgeText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.micro },
+  revenue: {
+    marginTop: 24,
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.display,
+    textAlign: 'center',
+  },
+  caption: { marginTop: 4, color: colors.white, fontSize: fontSizes.label, textAlign: 'center' },
   chip: { marginTop: 14, paddingHorizontal: 16, paddingVertical: 7, borderRadius: 20, backgroundColor: colors.white },
-  chipText: { color: colors.brand, fontSize: 13, fontFamily: fonts.bold },
+  chipText: { color: colors.brand, fontSize: fontSizes.caption, fontFamily: fonts.bold },
 
   card: {
     width: '85%',
@@ -307,9 +299,15 @@ const styles = StyleSheet.create({
   },
   cardAction: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   cardDivider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.grey300 },
-  cardLabel: { marginTop: 6, color: colors.caption, fontSize: 12, textAlign: 'center' },
+  cardLabel: { marginTop: 6, color: colors.caption, fontSize: fontSizes.small, textAlign: 'center' },
 
-  heading: { marginTop: 26, marginHorizontal: 20, color: colors.brand, fontFamily: fonts.bold, fontSize: 16 },
+  heading: {
+    marginTop: 26,
+    marginHorizontal: 20,
+    color: colors.brand,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.body,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, paddingHorizontal: 12 },
   tile: { width: '25%', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 6 },
   tileIcon: {
@@ -320,12 +318,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT_BACKGROUND,
   },
-  tileLabel: { marginTop: 6, color: colors.caption, fontSize: 11, textAlign: 'center' },
+  tileLabel: { marginTop: 6, color: colors.caption, fontSize: fontSizes.tiny, textAlign: 'center' },
 
   // Full width, the whole picture shown.
   banner: { height: 100, marginTop: 24, borderRadius: 15, overflow: 'hidden' },
 
-  backBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white },
   backButton: { alignSelf: 'flex-start', minWidth: 150 },
 });
 

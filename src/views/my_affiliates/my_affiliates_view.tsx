@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MY_AFFILIATES_TITLE, NO_AFFILIATES_HINT, NO_AFFILIATES_TITLE } from '../../constants/account_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { DirectDownline, MyAccountData } from '../../datamodels/my_account_response';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -83,9 +83,9 @@ function DownlineRow({ member }: { member: DirectDownline }) {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8 },
   referral: { borderRadius: 15, backgroundColor: colors.brand, padding: 16 },
-  referralHeading: { color: colors.white, fontSize: 18, fontFamily: fonts.regular },
+  referralHeading: { color: colors.white, fontSize: fontSizes.heading, fontFamily: fonts.regular },
   referralNameBox: { marginTop: 12, minHeight: 44, borderRadius: 10, backgroundColor: LIGHT_GREY, padding: 12 },
-  referralName: { color: colors.brand, fontSize: 14 },
+  referralName: { color: colors.brand, fontSize: fontSizes.label },
   listHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: LIGHT_GREY,
   },
-  headerText: { color: colors.brand, fontSize: 12 },
+  headerText: { color: colors.brand, fontSize: fontSizes.small },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey300,
   },
-  cell: { color: colors.black, fontSize: 12 },
+  cell: { color: colors.black, fontSize: fontSizes.small },
   nameColumn: { width: 90 },
   figureColumn: { width: 90, textAlign: 'center' },
   empty: { minHeight: 200 },

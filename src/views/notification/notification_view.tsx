@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { NO_NOTIFICATIONS_HINT, NO_NOTIFICATIONS_TITLE, NOTIFICATIONS_TITLE } from '../../constants/account_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { Data } from '../../datamodels/notification_response';
 import { formatClock, formatDayMonth, formatYear, parseDateTime } from '../../datamodels/notification_time';
-import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { NotificationViewModel } from '../../viewmodels/notification_view_model';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -21,16 +20,7 @@ export function NotificationView({
   /** Tests pass a view model over fake services. */
   createModel?: () => NotificationViewModel;
 }) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getNotifications(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getNotifications());
   const notifications = useModelSelector(model, (m) => m.notifications);
   return (
     <ScreenScaffold safeTop={false} testID="notification-view">
@@ -93,10 +83,10 @@ const styles = StyleSheet.create({
   // Unread rows stand out by colour, weight and a dot, so colour is not the only sign.
   unreadRow: { backgroundColor: UNREAD_BACKGROUND },
   unreadDot: { width: 8, height: 8, borderRadius: 4, marginTop: 5, marginRight: 8, backgroundColor: colors.brand },
-  message: { flex: 1, color: colors.black, fontSize: 12.5, lineHeight: 18 },
+  message: { flex: 1, color: colors.black, fontSize: fontSizes.note, lineHeight: 18 },
   unreadMessage: { fontFamily: fonts.bold },
   when: { marginLeft: 12, alignItems: 'flex-end' },
-  whenText: { color: DARK_GREY, fontSize: 12.5, lineHeight: 18 },
+  whenText: { color: DARK_GREY, fontSize: fontSizes.note, lineHeight: 18 },
 });
 
 export default NotificationView;

@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { BUCKET_LIST_TITLE, EMPTY_BUCKET_LIST_HINT, EMPTY_BUCKET_LIST_TITLE } from '../../constants/catalogue_texts';
-import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ProductBucketListViewModel } from '../../viewmodels/product_bucket_list_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
@@ -23,17 +22,7 @@ const deleteIcon = require('../../../assets/images/delete_icon.png');
 export function ProductBucketListView({
   createModel = () => new ProductBucketListViewModel(),
 }: ProductBucketListViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getProducts(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
-  const insets = useSafeAreaInsets();
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts());
   return (
     <ScreenScaffold
       safeTop={false}
@@ -41,14 +30,14 @@ export function ProductBucketListView({
       wide
       footer={
         state === ViewState.Idle && (
-          <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+          <BottomBar row gap="md">
             <AppRegularButton onPress={() => void model.add()} accessibilityLabel="Add" style={styles.button}>
               <AppButtonChild text="Add" fontSize={14} back />
             </AppRegularButton>
             <AppRegularButton onPress={() => model.next()} accessibilityLabel="Next" style={styles.button}>
               <AppButtonChild text="Next" fontSize={14} />
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
     >
@@ -86,13 +75,6 @@ function Sections({ model }: { model: ProductBucketListViewModel }) {
 }
 
 const styles = StyleSheet.create({
-  bottomBar: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    backgroundColor: colors.white,
-  },
   button: { flex: 1 },
 });
 

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import type { ProductCategory, Products } from '../../datamodels/bucket_list_response';
 import { AppText } from '../../widgets/app_text';
 import { NetworkImage } from '../../widgets/network_image';
@@ -117,13 +117,13 @@ function ProductCard({ product, width, icon, iconLabel, onIcon, footer }: Produc
 const styles = StyleSheet.create({
   list: { paddingBottom: 16 },
   section: { marginTop: 12 },
-  title: { marginHorizontal: 16, fontSize: 18, color: colors.black },
+  title: { marginHorizontal: 16, fontSize: fontSizes.heading, color: colors.black },
   row: { height: 190, paddingHorizontal: ROW_PADDING, paddingTop: 8, gap: CARD_GAP },
   rowWithFooter: { height: 232 },
   picture: { width: '100%', height: 120, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.grey100 },
   icon: { position: 'absolute', top: 4, right: 4 },
   iconImage: { width: 25, height: 25 },
   pressed: { opacity: 0.6 },
-  name: { marginTop: 6, fontSize: 12, color: colors.black },
-  price: { marginTop: 2, fontSize: 13, color: colors.black },
+  name: { marginTop: 6, fontSize: fontSizes.small, color: colors.black },
+  price: { marginTop: 2, fontSize: fontSizes.caption, color: colors.black },
 });

@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BUCKET_LIST_BUTTON, CATEGORY_LIST_TITLE, NO_CATEGORY_TEXT } from '../../constants/catalogue_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { AllCategories } from '../../datamodels/product_category_listing_response';
 import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ProductCategoryListingViewModel } from '../../viewmodels/product_category_listing_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { gridColumns } from '../../widgets/layout';
 import { ImageShimmer } from '../../widgets/image_shimmer';
@@ -38,17 +38,7 @@ function useCellWidth(): `${number}%` {
 export function ProductCategoryListView({
   createModel = () => new ProductCategoryListingViewModel(),
 }: ProductCategoryListViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getProductCategories(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
-  const insets = useSafeAreaInsets();
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProductCategories());
   return (
     <ScreenScaffold
       safeTop={false}
@@ -56,7 +46,7 @@ export function ProductCategoryListView({
       wide
       footer={
         state === ViewState.Idle && (
-          <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+          <BottomBar gap="sm">
             <OverallCount model={model} />
             <AppRegularButton
               onPress={() => void model.openBucketList()}
@@ -65,7 +55,7 @@ export function ProductCategoryListView({
             >
               <AppButtonChild text={BUCKET_LIST_BUTTON} fontSize={14} />
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
     >
@@ -185,8 +175,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', maxWidth: 180, height: 95, alignSelf: 'center', borderRadius: 10, overflow: 'hidden' },
-  name: { marginTop: 10, fontFamily: fonts.bold, fontSize: 13, color: colors.black },
-  counts: { marginTop: 6, fontSize: 11, color: colors.caption },
+  name: { marginTop: 10, fontFamily: fonts.bold, fontSize: fontSizes.caption, color: colors.black },
+  counts: { marginTop: 6, fontSize: fontSizes.tiny, color: colors.caption },
   count: { fontFamily: fonts.bold, color: colors.brand },
   badge: {
     position: 'absolute',
@@ -200,9 +190,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: { flex: 1, minHeight: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: colors.black },
-  bottomBar: { paddingHorizontal: 20, paddingTop: 10, backgroundColor: colors.white, gap: 10 },
-  overall: { fontSize: 14, color: colors.black, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.body, color: colors.black },
+  overall: { fontSize: fontSizes.label, color: colors.black, textAlign: 'center' },
   bold: { fontFamily: fonts.bold },
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APPLY_FILTERS_TEXT, CLEAR_TEXT } from '../../constants/selection_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { useModelVersion } from '../../viewmodels/binding';
 import type { SelectProductViewModel } from '../../viewmodels/select_product_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 12 },
-  title: { flex: 1, fontSize: 14, fontFamily: fonts.bold, color: colors.black },
-  clear: { fontSize: 14, color: colors.brand, fontFamily: fonts.bold },
+  title: { flex: 1, fontSize: fontSizes.label, fontFamily: fonts.bold, color: colors.black },
+  clear: { fontSize: fontSizes.label, color: colors.brand, fontFamily: fonts.bold },
   list: { flex: 1 },
   listContent: { paddingBottom: 12 },
   row: {
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey300,
   },
-  name: { flex: 1, fontSize: 14, marginRight: 8 },
+  name: { flex: 1, fontSize: fontSizes.label, marginRight: 8 },
   apply: { marginTop: 8 },
   pressed: { opacity: 0.6 },
 });

@@ -5,7 +5,7 @@ import {
   SEARCH_PRODUCTS_LABEL,
   SEARCH_PRODUCTS_PLACEHOLDER,
 } from '../../constants/selection_texts';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import { useModelSelector } from '../../viewmodels/binding';
 import type { SelectProductViewModel } from '../../viewmodels/select_product_view_model';
 import { AppIcon } from '../../widgets/app_icon';
@@ -76,7 +76,13 @@ const styles = StyleSheet.create({
   },
   focused: { borderColor: colors.brand, backgroundColor: colors.white },
   // The box's border shows the focus, so the browser's own outline is not drawn as well.
-  input: { flex: 1, fontSize: 14, paddingVertical: 10, paddingHorizontal: 8, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    fontSize: fontSizes.label,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    outlineStyle: 'none',
+  } as object,
   clear: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
 });

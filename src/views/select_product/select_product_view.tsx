@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,7 +11,6 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SelectProductArguments } from '../../constants/screen_arguments';
 import {
   CONFIRM_TEXT,
@@ -21,14 +20,15 @@ import {
   NO_PRODUCTS_MATCH_TEXT,
   SELECT_PRODUCTS_TITLE,
 } from '../../constants/selection_texts';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import type { ProductsList } from '../../datamodels/select_product_response';
 import { ViewState } from '../../enums/view_states';
 import { pullToRefresh } from '../../platform/platform_style';
-import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useModelVersion, useRefreshing, useScreenLoad } from '../../viewmodels/binding';
 import { SelectProductViewModel } from '../../viewmodels/select_product_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -68,22 +68,11 @@ export interface SelectProductViewProps {
 export function SelectProductView({ args, createModel = () => new SelectProductViewModel() }: SelectProductViewProps) {
   const categoryId = args?.categoryId ?? null;
   const limit = args?.categoryProducts ?? null;
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the placeholder grid; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getProducts(categoryId),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts(categoryId));
   const isLoading = useModelSelector(model, (m) => m.isLoading);
   const saving = useModelSelector(model, (m) => m.savingProduct);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const insets = useSafeAreaInsets();
   const reload = useCallback(() => model.getProducts(categoryId), [model, categoryId]);
   const blocked = isLoading || saving;
   const idle = state === ViewState.Idle;
@@ -97,8 +86,9 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
       wide
       footer={
         idle && (
-          <View
-            style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}
+          <BottomBar
+            side="xl"
+            top="xs"
             aria-hidden={drawerOpen}
             importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
           >
@@ -113,7 +103,7 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
                 <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
               )}
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
       // Over the whole screen, Confirm included.
@@ -182,23 +172,7 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
   const unsearched = useModelSelector(model, (m) => m.products.length);
   const isLoading = useModelSelector(model, (m) => m.isLoading);
   const { columns, width: tileWidth, height: tileHeight } = useTileSize();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const refresh = async () => {
-    if (refreshing) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = useRefreshing(onRefresh);
 
   const renderItem: ListRenderItem<ProductsList> = useCallback(
     ({ item }) => <ProductTile product={item} model={model} width={tileWidth} height={tileHeight} />,
@@ -379,7 +353,6 @@ const ProductTile = memo(function ProductTile({ product, model, width, height }:
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   blocked: { pointerEvents: 'none' },
-  bottomBar: { paddingHorizontal: PADDING, paddingTop: 8, backgroundColor: colors.white },
   placeholder: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: PADDING, gap: GAP },
   placeholderCell: { aspectRatio: 0.99, overflow: 'hidden' },
   bar: { marginTop: 3 },
@@ -387,9 +360,9 @@ const styles = StyleSheet.create({
   columns: { gap: GAP, marginBottom: GAP },
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   refresh: { padding: 8, borderRadius: 20 },
-  intro: { fontSize: 16, color: colors.black, marginTop: 4 },
+  intro: { fontSize: fontSizes.body, color: colors.black, marginTop: 4 },
   filtersRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  filters: { fontSize: 18, color: colors.black },
+  filters: { fontSize: fontSizes.heading, color: colors.black },
   scrollIcon: { width: 27, height: 27 },
   chips: { gap: 8, paddingVertical: 10 },
   chip: {
@@ -405,19 +378,19 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
   chipPlain: { backgroundColor: colors.white, borderColor: colors.grey300 },
-  chipText: { fontSize: 14, marginRight: 6 },
+  chipText: { fontSize: fontSizes.label, marginRight: 6 },
   chipIcon: { width: 27, height: 27 },
-  categoryName: { fontSize: 18, color: colors.black, marginTop: 6, marginBottom: 10 },
+  categoryName: { fontSize: fontSizes.heading, color: colors.black, marginTop: 6, marginBottom: 10 },
   emptyBox: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.black },
+  empty: { fontSize: fontSizes.body, color: colors.black },
   tile: { backgroundColor: colors.grey300, borderRadius: 10, padding: 6, overflow: 'hidden' },
   innerCard: { flex: 1, backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
   picture: { height: 120, width: '100%' },
   marker: { position: 'absolute', top: 6, right: 6 },
   tileText: { padding: 6 },
-  productName: { fontSize: 12, color: colors.black },
-  price: { fontSize: 12, color: colors.black, marginTop: 4 },
-  commissionLabel: { fontSize: 13, color: colors.caption, marginTop: 6 },
-  commission: { fontSize: 13, color: colors.black },
+  productName: { fontSize: fontSizes.small, color: colors.black },
+  price: { fontSize: fontSizes.small, color: colors.black, marginTop: 4 },
+  commissionLabel: { fontSize: fontSizes.caption, color: colors.caption, marginTop: 6 },
+  commission: { fontSize: fontSizes.caption, color: colors.black },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SHARE_PICTURE_BUTTON } from '../../constants/catalogue_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { AppText } from '../../widgets/app_text';
 
 export interface SharePictureButtonProps {
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.7 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   spinner: { marginRight: 4, transform: [{ scale: 0.7 }] },
-  label: { fontSize: 11, fontFamily: fonts.bold, color: colors.white },
+  label: { fontSize: fontSizes.tiny, fontFamily: fonts.bold, color: colors.white },
 });

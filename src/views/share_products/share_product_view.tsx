@@ -1,6 +1,5 @@
 import { SHARE_TITLE } from '../../constants/catalogue_texts';
-import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ShareProductViewModel } from '../../viewmodels/share_product_view_model';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
@@ -16,16 +15,7 @@ const shareIcon = require('../../../assets/images/share_icon.png');
 
 /** The member's products by category, each with buttons that share its web address or its picture. */
 export function ShareProductView({ createModel = () => new ShareProductViewModel() }: ShareProductViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getProducts(true),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts(true));
   const sections = useModelSelector(model, (m) => m.myItems);
   const pictureBusyId = useModelSelector(model, (m) => m.pictureBusyId);
   return (

@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 import { LOGIN_HERE } from '../../constants/shop_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
 import { HomeWebViewModel } from '../../viewmodels/shop_preview_view_model';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ProgressBar } from './progress_bar';
 import { WebPage } from './web_page';
@@ -18,13 +18,12 @@ export interface HomeWebViewProps {
 export function HomeWebView({ createModel = () => new HomeWebViewModel() }: HomeWebViewProps) {
   const model = useViewModel(createModel);
   const progress = useModelSelector(model, (m) => m.progressVisible);
-  const insets = useSafeAreaInsets();
   return (
     <ScreenScaffold
       testID="home-web-view"
       wide
       footer={
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+        <BottomBar side="xxxl">
           <AppRegularButton
             color={colors.red}
             onPress={() => model.openLogin()}
@@ -33,7 +32,7 @@ export function HomeWebView({ createModel = () => new HomeWebViewModel() }: Home
           >
             <AppText style={styles.login}>{LOGIN_HERE}</AppText>
           </AppRegularButton>
-        </View>
+        </BottomBar>
       }
     >
       {progress && <ProgressBar />}
@@ -43,6 +42,5 @@ export function HomeWebView({ createModel = () => new HomeWebViewModel() }: Home
 }
 
 const styles = StyleSheet.create({
-  bottomBar: { paddingHorizontal: 25, paddingTop: 10, backgroundColor: colors.white },
-  login: { color: colors.white, fontFamily: fonts.bold, fontSize: 15, textAlign: 'center' },
+  login: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.action, textAlign: 'center' },
 });

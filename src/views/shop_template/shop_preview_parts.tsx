@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PREVIEW_TITLE } from '../../constants/shop_texts';
-import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ShopPreviewViewModel } from '../../viewmodels/shop_preview_view_model';
 import { ErrorView } from '../../widgets/error_view';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ProgressBar } from './progress_bar';
@@ -14,14 +13,7 @@ import { WebPage } from './web_page';
 
 /** The preview's view model, asking for the shop's address as soon as the screen is up. */
 export function useShopPreviewModel(create: () => ShopPreviewViewModel): ShopPreviewViewModel {
-  return useViewModel(
-    () => {
-      const m = create();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getShopPreview(),
-  );
+  return useScreenLoad(create, (m) => m.getShopPreview()).model;
 }
 
 export interface ShopPreviewLayoutProps {
@@ -33,7 +25,6 @@ export interface ShopPreviewLayoutProps {
 
 /** App bar, the page's progress bar, the shop page by state, and the bottom bar. */
 export function ShopPreviewLayout({ model, buttons, testID }: ShopPreviewLayoutProps) {
-  const insets = useSafeAreaInsets();
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
   const shopUrl = useModelSelector(model, (m) => m.shopUrl);
@@ -43,7 +34,13 @@ export function ShopPreviewLayout({ model, buttons, testID }: ShopPreviewLayoutP
       safeTop={false}
       testID={testID}
       wide
-      footer={buttons && <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>{buttons}</View>}
+      footer={
+        buttons && (
+          <BottomBar row side="lg" gap="md">
+            {buttons}
+          </BottomBar>
+        )
+      }
     >
       <CustomAppBar title={PREVIEW_TITLE} onBack={() => model.goBack()} />
       {progress && <ProgressBar />}
@@ -64,5 +61,4 @@ export function ShopPreviewLayout({ model, buttons, testID }: ShopPreviewLayoutP
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 15, paddingTop: 10, backgroundColor: colors.white },
 });

@@ -8,16 +8,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NO_TEMPLATES_TEXT, TEMPLATE_INSTRUCTION, TEMPLATE_TITLE } from '../../constants/shop_texts';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import type { TemplateData } from '../../datamodels/template_response';
 import { ViewState } from '../../enums/view_states';
-import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { TemplatesViewModel, type PageController } from '../../viewmodels/templates_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
+import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';
 import { NetworkImage } from '../../widgets/network_image';
@@ -33,22 +33,13 @@ export interface ShopTemplateViewProps {
 
 /** The shop templates one per page: the member picks one and previews it. */
 export function ShopTemplateView({ createModel = () => new TemplatesViewModel() }: ShopTemplateViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getShopTemplates(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getShopTemplates());
   const confirming = useModelSelector(model, (m) => m.confirming);
   return (
     <ScreenScaffold
       safeTop={false}
       testID="template-view"
-      footer={state !== ViewState.Busy && <BottomBar model={model} />}
+      footer={state !== ViewState.Busy && <TemplateBar model={model} />}
       style={confirming && styles.blocked}
     >
       <CustomAppBar title={TEMPLATE_TITLE} onBack={() => model.goBack()} />
@@ -143,13 +134,13 @@ function TemplateCard({ template, index, count, selected, onPress }: TemplateCar
   );
 }
 
-function BottomBar({ model }: { model: TemplatesViewModel }) {
-  const insets = useSafeAreaInsets();
+/** The page dots over Back and Preview. */
+function TemplateBar({ model }: { model: TemplatesViewModel }) {
   const count = useModelSelector(model, (m) => m.templates.length);
   const page = useModelSelector(model, (m) => m.currentPageIndex);
   const confirming = useModelSelector(model, (m) => m.confirming);
   return (
-    <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+    <BottomBar side="lg" top="xs">
       <View
         style={styles.dots}
         accessible={count > 0}
@@ -187,14 +178,20 @@ function BottomBar({ model }: { model: TemplatesViewModel }) {
           )}
         </AppRegularButton>
       </View>
-    </View>
+    </BottomBar>
   );
 }
 
 const styles = StyleSheet.create({
   blocked: { pointerEvents: 'none' },
-  instruction: { color: colors.caption, fontSize: 14, lineHeight: 20, marginHorizontal: 25, marginVertical: 10 },
-  empty: { color: colors.caption, fontSize: 14, textAlign: 'center', margin: 30 },
+  instruction: {
+    color: colors.caption,
+    fontSize: fontSizes.label,
+    lineHeight: 20,
+    marginHorizontal: 25,
+    marginVertical: 10,
+  },
+  empty: { color: colors.caption, fontSize: fontSizes.label, textAlign: 'center', margin: 30 },
   pages: { width: PAGE_WIDTH, alignSelf: 'center', flexGrow: 0 },
   page: { width: PAGE_WIDTH, paddingHorizontal: 20, paddingVertical: 12 },
   card: {
@@ -206,7 +203,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   badge: { position: 'absolute', top: 0, right: 5, width: 30, height: 30 },
-  bottomBar: { paddingHorizontal: 15, paddingTop: 8, backgroundColor: colors.white },
   dots: { flexDirection: 'row', justifyContent: 'center', minHeight: 10, marginBottom: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -7,7 +7,7 @@ import {
   PAGE_UNSUPPORTED_TEXT,
   TRY_AGAIN,
 } from '../../constants/shop_texts';
-import { colors, fonts } from '../../constants/theme';
+import { colors, fonts, fontSizes } from '../../constants/theme';
 import { urlOpener } from '../../platform/url_opener';
 import { WebView, isWebAddress, pageIsFramed } from '../../platform/web_view';
 import { errorText } from '../../services/errors';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: colors.white },
-  message: { fontSize: 15, lineHeight: 22, color: colors.caption, textAlign: 'center' },
+  message: { fontSize: fontSizes.action, lineHeight: 22, color: colors.caption, textAlign: 'center' },
   action: {
     marginTop: 18,
     paddingHorizontal: 24,
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: colors.brand,
   },
-  actionText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+  actionText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.label },
   link: { marginTop: 14, padding: 8 },
-  linkText: { color: colors.blue, fontSize: 14, textDecorationLine: 'underline' },
+  linkText: { color: colors.blue, fontSize: fontSizes.label, textDecorationLine: 'underline' },
   corner: {
     position: 'absolute',
     right: 10,

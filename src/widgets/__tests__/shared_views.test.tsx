@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '../../locator';
 import { NavigationService } from '../../services/navigation_service';
 import { AppButtonChild } from '../app_button_child';
 import { AppRegularButton } from '../app_regular_button';
+import { BottomBar } from '../bottom_bar';
 import { CustomAppBar } from '../custom_app_bar';
 import { DropDownItem } from '../drop_down_item';
 
@@ -45,6 +47,33 @@ describe('AppButtonChild', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.getByText('NEXT')).toBeTruthy();
+  });
+});
+
+describe('BottomBar', () => {
+  const phone = { ...metrics, insets: { ...metrics.insets, bottom: 34 } };
+
+  it.each([
+    [{}, { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 46 }],
+    [
+      { row: true, side: 'lg', top: 'xs', bottom: 'xxl', gap: 'md' },
+      { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 8, paddingBottom: 54, gap: 12 },
+    ],
+    [
+      { side: 'xxxl', bottom: 'xxs' },
+      { paddingHorizontal: 25, paddingBottom: 38 },
+    ],
+  ] as const)('with %j pads %j over the home indicator, on white', (props, expected) => {
+    render(
+      <SafeAreaProvider initialMetrics={phone}>
+        <BottomBar {...props} testID="bar">
+          {null}
+        </BottomBar>
+      </SafeAreaProvider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('bar').props.style);
+    expect(style).toMatchObject({ ...expected, backgroundColor: '#FFFFFF' });
+    if (!('row' in props)) expect(style.flexDirection).toBeUndefined();
   });
 });
 

@@ -8,12 +8,11 @@ import {
   PREVIOUS_MONTH_HEADING,
   TRANSACTION_HISTORY_TITLE,
 } from '../../../constants/earnings_texts';
-import { colors, fonts } from '../../../constants/theme';
+import { colors, fonts, fontSizes } from '../../../constants/theme';
 import { shownDate } from '../../../datamodels/earnings_dates';
 import type { CurrentMonth, PreviousMonth } from '../../../datamodels/transaction_history_response';
-import { ViewState } from '../../../enums/view_states';
 import { MonthPicker } from '../../../platform/month_picker';
-import { useModelSelector, useModelVersion, useViewModel } from '../../../viewmodels/binding';
+import { useModelVersion, useScreenLoad, useViewModel } from '../../../viewmodels/binding';
 import { TransactionHistoryViewModel } from '../../../viewmodels/transaction_history_view_model';
 import { EarningsChartModel } from '../../../viewmodels/earnings_chart_model';
 import { TransactionExportModel } from '../../../viewmodels/transaction_export_model';
@@ -40,17 +39,7 @@ export function TransactionHistoryView({
   createChartModel = () => new EarningsChartModel(),
   createExportModel = () => new TransactionExportModel(),
 }: TransactionHistoryViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the loading state; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.getTransactionHistory(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.getTransactionHistory());
   // Beside the lists, not under them: a refresh keeps the chart's months and a running export.
   const chart = useViewModel(createChartModel);
   const exporter = useViewModel(createExportModel);
@@ -154,7 +143,7 @@ function TransactionRow({ transaction }: { transaction: CurrentMonth | PreviousM
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
-  heading: { marginTop: 14, marginBottom: 6, color: colors.black, fontFamily: fonts.bold, fontSize: 16 },
+  heading: { marginTop: 14, marginBottom: 6, color: colors.black, fontFamily: fonts.bold, fontSize: fontSizes.body },
   previousRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
   pickerBox: {
     width: 110,
@@ -180,11 +169,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey300,
   },
-  date: { flex: 1, color: colors.grey700, fontSize: 12, paddingRight: 8 },
+  date: { flex: 1, color: colors.grey700, fontSize: fontSizes.small, paddingRight: 8 },
   details: { flex: 3 },
-  customer: { color: colors.black, fontSize: 16 },
-  description: { marginTop: 2, color: colors.grey700, fontSize: 12.5 },
+  customer: { color: colors.black, fontSize: fontSizes.body },
+  description: { marginTop: 2, color: colors.grey700, fontSize: fontSizes.note },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  amount: { color: colors.black, fontSize: 13 },
+  amount: { color: colors.black, fontSize: fontSizes.caption },
   empty: { minHeight: 160 },
 });

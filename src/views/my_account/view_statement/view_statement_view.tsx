@@ -1,6 +1,5 @@
 import { useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   ADDRESS_PREFIX,
   CONTACT_PREFIX,
@@ -18,16 +17,17 @@ import {
   TOTAL_LABEL,
   VIEW_STATEMENT_TITLE,
 } from '../../../constants/earnings_texts';
-import { colors, fonts } from '../../../constants/theme';
+import { colors, fonts, fontSizes } from '../../../constants/theme';
 import { shownDate } from '../../../datamodels/earnings_dates';
 import { ViewState } from '../../../enums/view_states';
 import { MonthPicker } from '../../../platform/month_picker';
 import { viewCapture as defaultViewCapture, type LogicalSize, type ViewCapture } from '../../../platform/view_capture';
-import { useModelSelector, useModelVersion, useViewModel } from '../../../viewmodels/binding';
+import { useModelSelector, useModelVersion, useScreenLoad } from '../../../viewmodels/binding';
 import { ViewStatementViewModel } from '../../../viewmodels/view_statement_view_model';
 import { AppButtonChild } from '../../../widgets/app_button_child';
 import { AppRegularButton } from '../../../widgets/app_regular_button';
 import { AppText } from '../../../widgets/app_text';
+import { BottomBar } from '../../../widgets/bottom_bar';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { FormLoader } from '../../../widgets/form_loader';
@@ -50,20 +50,9 @@ export function ViewStatementView({
   createModel = () => new ViewStatementViewModel(),
   viewCapture = defaultViewCapture,
 }: ViewStatementViewProps) {
-  const model = useViewModel(
-    () => {
-      const m = createModel();
-      // The first frame already shows the loading state; the load starts once mounted.
-      m.setState(ViewState.Busy);
-      return m;
-    },
-    (m) => void m.viewStatement(),
-  );
-  const state = useModelSelector(model, (m) => m.state);
-  const message = useModelSelector(model, (m) => m.message);
+  const { model, state, message } = useScreenLoad(createModel, (m) => m.viewStatement());
   const exporting = useModelSelector(model, (m) => m.exporting);
   const loading = useModelSelector(model, (m) => m.isLoading);
-  const insets = useSafeAreaInsets();
   // The capture boundary and its size, for the export.
   const boundary = useRef<View>(null);
   const size = useRef<LogicalSize>({ width: 0, height: 0 });
@@ -75,7 +64,7 @@ export function ViewStatementView({
       testID="view-statement-view"
       footer={
         state === ViewState.Idle && (
-          <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>
+          <BottomBar row side="xl">
             <AppRegularButton
               onPress={() => model.goBack()}
               accessibilityLabel={HOME_LABEL}
@@ -91,7 +80,7 @@ export function ViewStatementView({
             >
               {exporting ? <FormLoader color={colors.white} /> : <AppButtonChild text={EXPORT_LABEL} fontSize={14} />}
             </AppRegularButton>
-          </View>
+          </BottomBar>
         )
       }
     >
@@ -241,11 +230,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   generateIcon: { width: 15, height: 15, marginRight: 8 },
-  generateText: { color: colors.white, fontSize: 13, fontFamily: fonts.bold },
+  generateText: { color: colors.white, fontSize: fontSizes.caption, fontFamily: fonts.bold },
   // White, so the capture has no transparent background.
   boundary: { marginTop: 18, paddingVertical: 12, paddingHorizontal: 4, backgroundColor: colors.white },
-  title: { color: colors.brand, fontFamily: fonts.bold, fontSize: 15, marginBottom: 12 },
-  memberLine: { color: colors.black, fontSize: 13, marginBottom: 4 },
+  title: { color: colors.brand, fontFamily: fonts.bold, fontSize: fontSizes.action, marginBottom: 12 },
+  memberLine: { color: colors.black, fontSize: fontSizes.caption, marginBottom: 4 },
   table: { marginTop: 14 },
   tableRow: {
     flexDirection: 'row',
@@ -256,8 +245,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey300,
   },
   tableHeader: { backgroundColor: colors.grey300 },
-  headerCell: { color: colors.black, fontFamily: fonts.bold, fontSize: 11 },
-  cell: { color: colors.black, fontSize: 11 },
+  headerCell: { color: colors.black, fontFamily: fonts.bold, fontSize: fontSizes.tiny },
+  cell: { color: colors.black, fontSize: fontSizes.tiny },
   dateColumn: { width: 80 },
   descriptionColumn: { flex: 1, paddingHorizontal: 6 },
   amountColumn: { width: 80, textAlign: 'center' },
@@ -269,15 +258,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: colors.brand,
   },
-  totalText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
-  thanks: { marginTop: 16, color: colors.black, fontSize: 13, textAlign: 'center' },
-  bottomBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    backgroundColor: colors.white,
-  },
+  totalText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.label },
+  thanks: { marginTop: 16, color: colors.black, fontSize: fontSizes.caption, textAlign: 'center' },
   bottomButton: { flex: 1, marginHorizontal: 6 },
 });
 
