@@ -17,6 +17,7 @@ import { keyboardBehavior, pullToRefresh } from '../platform/platform_style';
 import { systemUi } from '../platform/system_ui';
 import { AppIcon } from './app_icon';
 import { ErrorView } from './error_view';
+import { OfflineBanner } from './offline_banner';
 import { CONTENT_MAX_WIDTH } from './layout';
 
 export interface ScreenScaffoldProps {
@@ -83,10 +84,22 @@ export interface StatusBodyProps {
   /** The Idle content. */
   children: ReactNode;
   busyTestID?: string;
+  /** Set while the content is a saved reply (see OfflineBanner); its Retry is `onRetry`. */
+  offlineSince?: number | null;
+  /** The banner's note of what the screen cannot do meanwhile. */
+  offlineHint?: string;
 }
 
 /** Busy: the brand spinner; Error: the error view with its retry; Idle: the content. */
-export function StatusBody({ state, message, onRetry, children, busyTestID }: StatusBodyProps) {
+export function StatusBody({
+  state,
+  message,
+  onRetry,
+  children,
+  busyTestID,
+  offlineSince = null,
+  offlineHint,
+}: StatusBodyProps) {
   if (state === ViewState.Busy) {
     return (
       <View style={styles.center}>
@@ -101,7 +114,12 @@ export function StatusBody({ state, message, onRetry, children, busyTestID }: St
       </View>
     );
   }
-  return <>{children}</>;
+  return (
+    <>
+      <OfflineBanner since={offlineSince} onRetry={onRetry} hint={offlineHint} />
+      {children}
+    </>
+  );
 }
 
 export interface RefreshableScrollProps {

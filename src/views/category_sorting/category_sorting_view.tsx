@@ -44,6 +44,7 @@ export function CategorySortingView({
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const saving = useModelSelector(model, (m) => m.savingProduct);
   const insets = useSafeAreaInsets();
   return (
@@ -74,7 +75,13 @@ export function CategorySortingView({
     >
       <CustomAppBar title={SORTING_TITLE} />
       <View style={styles.fill} pointerEvents={saving ? 'none' : 'auto'}>
-        <StatusBody state={state} message={message} onRetry={() => void model.getProducts()} busyTestID="sorting-busy">
+        <StatusBody
+          state={state}
+          message={message}
+          offlineSince={offlineSince}
+          onRetry={() => void model.getProducts()}
+          busyTestID="sorting-busy"
+        >
           <SortingList model={model} saving={saving} hint={SORTING_HINT} rowLabel={SORT_PRODUCTS_LABEL} />
         </StatusBody>
       </View>

@@ -55,6 +55,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const insets = useSafeAreaInsets();
   const idle = state === ViewState.Idle;
 
@@ -83,7 +84,13 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
         refreshRowColor={idle ? colors.brand : colors.white}
         refreshIconColor={idle ? colors.white : colors.brand}
       >
-        <StatusBody state={state} message={message} onRetry={() => void model.getUserDetails()} busyTestID="home-busy">
+        <StatusBody
+          state={state}
+          message={message}
+          offlineSince={offlineSince}
+          onRetry={() => void model.getUserDetails()}
+          busyTestID="home-busy"
+        >
           <DashboardContent model={model} />
         </StatusBody>
       </RefreshableScroll>

@@ -31,6 +31,7 @@ export function NotificationView({
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const notifications = useModelSelector(model, (m) => m.notifications);
   return (
     <ScreenScaffold safeTop={false} testID="notification-view">
@@ -39,6 +40,7 @@ export function NotificationView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getNotifications()}
           busyTestID="notification-busy"
         >

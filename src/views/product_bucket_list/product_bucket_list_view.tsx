@@ -33,6 +33,7 @@ export function ProductBucketListView({
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const insets = useSafeAreaInsets();
   return (
     <ScreenScaffold
@@ -57,6 +58,7 @@ export function ProductBucketListView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getProducts()}
           busyTestID="bucket-list-busy"
         >

@@ -48,6 +48,7 @@ export function ProductCategoryListView({
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const insets = useSafeAreaInsets();
   return (
     <ScreenScaffold
@@ -74,7 +75,12 @@ export function ProductCategoryListView({
         {state === ViewState.Busy ? (
           <PlaceholderGrid />
         ) : (
-          <StatusBody state={state} message={message} onRetry={() => void model.getProductCategories()}>
+          <StatusBody
+            state={state}
+            message={message}
+            offlineSince={offlineSince}
+            onRetry={() => void model.getProductCategories()}
+          >
             <CategoryGrid model={model} />
           </StatusBody>
         )}

@@ -26,6 +26,7 @@ export function ShareProductView({ createModel = () => new ShareProductViewModel
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const sections = useModelSelector(model, (m) => m.myItems);
   const pictureBusyId = useModelSelector(model, (m) => m.pictureBusyId);
   return (
@@ -35,6 +36,7 @@ export function ShareProductView({ createModel = () => new ShareProductViewModel
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getProducts(true)}
           busyTestID="share-busy"
         >

@@ -43,6 +43,7 @@ export function TransactionHistoryView({
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   return (
     <ScreenScaffold safeTop={false} testID="transaction-history-view">
       <CustomAppBar title={TRANSACTION_HISTORY_TITLE} />
@@ -50,6 +51,7 @@ export function TransactionHistoryView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getTransactionHistory()}
           busyTestID="transaction-history-busy"
         >

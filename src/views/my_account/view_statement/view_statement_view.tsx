@@ -61,6 +61,7 @@ export function ViewStatementView({
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const exporting = useModelSelector(model, (m) => m.exporting);
   const loading = useModelSelector(model, (m) => m.isLoading);
   const insets = useSafeAreaInsets();
@@ -100,6 +101,7 @@ export function ViewStatementView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.viewStatement()}
           busyTestID="view-statement-busy"
         >
