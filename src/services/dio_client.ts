@@ -1,14 +1,12 @@
 import { settings } from '../settings';
 import { FormatError, SocketError, errorText } from './errors';
 import { HttpClient, HttpStatusError, isHttpClientError, type HttpRequest } from './http_client';
-import { answerLoad, type LoadReply } from './offline_loads';
+import { answerLoad } from './offline_loads';
 
 /** What every request completes with when the server answered, whatever the status. */
 export interface HttpResponse {
   statusCode: number;
   data: unknown;
-  /** Set on a load's 200 reply, fresh or saved (see offline_loads). */
-  load?: LoadReply;
 }
 
 /**

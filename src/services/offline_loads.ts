@@ -46,6 +46,9 @@ export interface LoadReply extends LoadRequest {
   receivedAt: number | null;
 }
 
+// Beside the reply rather than in it, so a reply reads the same whether a load's or not.
+const loadReplies = new WeakMap<HttpResponse, LoadReply>();
+
 function savedReplies(): SavedReplies | null {
   return locator.isRegistered(SavedReplies) ? locator.get(SavedReplies) : null;
 }
@@ -64,11 +67,15 @@ export async function answerLoad(
   const load = loadOf(url, baseUrl);
   const response = await request();
   if (load === null) return response;
-  if (response !== null)
-    return response.statusCode === 200 ? { ...response, load: { ...load, receivedAt: null } } : response;
+  if (response !== null) {
+    if (response.statusCode === 200) loadReplies.set(response, { ...load, receivedAt: null });
+    return response;
+  }
   const saved = await savedReplies()?.read(load.key);
   if (!saved) return null;
-  return { statusCode: 200, data: saved.body, load: { ...load, receivedAt: saved.receivedAt } };
+  const answer: HttpResponse = { statusCode: 200, data: saved.body };
+  loadReplies.set(answer, { ...load, receivedAt: saved.receivedAt });
+  return answer;
 }
 
 /** What the send path needs of the view model whose load it settles. */
@@ -88,8 +95,8 @@ export function openLoad(target: LoadTarget, outcome: Outcome): LoadReply | null
     void savedReplies()?.clear();
     return null;
   }
-  if (outcome.kind !== 'ok' || !outcome.response.load) return null;
-  const load = outcome.response.load;
+  const load = outcome.kind === 'ok' ? loadReplies.get(outcome.response) : undefined;
+  if (!load) return null;
   if (load.receivedAt !== null) target.showSavedReply?.(load.path, load.receivedAt);
   return load;
 }
