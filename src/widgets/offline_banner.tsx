@@ -17,7 +17,12 @@ export function OfflineBanner({ since, onRetry, hint }: OfflineBannerProps) {
   const text = savedDataText(since);
   return (
     <View style={styles.banner} testID="offline-banner">
-      <View style={styles.texts} accessible accessibilityRole="alert" accessibilityLabel={hint ? `${text}. ${hint}` : text}>
+      <View
+        style={styles.texts}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLabel={hint ? `${text}. ${hint}` : text}
+      >
         <AppText style={styles.text} testID="offline-banner-text">
           {text}
         </AppText>

@@ -1,3 +1,4 @@
+import { OFFLINE_PROFILE_HINT } from '../../constants/offline_texts';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import type { MyAccountViewModel } from '../../viewmodels/my_account_view_model'
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
+import { OfflineBanner } from '../../widgets/offline_banner';
 import { AppText, AppTextInput } from '../../widgets/app_text';
 import { useControllerText, useTextController, type TextController } from '../../widgets/app_text_field';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -39,6 +41,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
   const state = useModelSelector(model, (m) => m.state);
   const loaded = useModelSelector(model, (m) => m.loaded);
   const revision = useModelSelector(model, (m) => m.loadRevision);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const busy = state === ViewState.Busy;
   const insets = useSafeAreaInsets();
 
@@ -75,7 +78,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
     });
   };
   // Until a load has filled them the fields cannot be edited, so nothing typed is overwritten.
-  const editable = loaded;
+  const editable = loaded && offlineSince === null;
 
   return (
     <ScreenScaffold
@@ -86,7 +89,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
         // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
         // by the bar on common phone heights until scrolled.
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 4 }]}>
-          <AppRegularButton onPress={loaded ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
+          <AppRegularButton onPress={editable ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
             ) : (
@@ -109,6 +112,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
       }
     >
       <CustomAppBar title={EDIT_PROFILE_TITLE} />
+      <OfflineBanner since={offlineSince} onRetry={() => void model.getUserProfile()} hint={OFFLINE_PROFILE_HINT} />
       <View style={[styles.fill, { pointerEvents: busy ? 'none' : 'auto' }]} aria-busy={busy}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {!loaded && state === ViewState.Error ? <LoadFailed model={model} /> : null}
