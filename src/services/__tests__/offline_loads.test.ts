@@ -1,26 +1,16 @@
 /** @jest-environment node */
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
-import {
-  memoryLocalStorageService,
-  scriptedServer,
-  type ScriptedReply,
-  type ScriptedServer,
-} from '../../testing/fakes';
-import { SIGNED_IN, calls, fakeNavigation, recordingUiSignals, resetDoubles } from '../../testing/session_doubles';
+import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../testing/fakes';
+import { savedReplyPath } from '../../testing/saved_reply_path';
+import { calls } from '../../testing/session_doubles';
 import { NotificationViewModel } from '../../viewmodels/notification_view_model';
-import { ApiService } from '../api_service';
-import { LocalStorageService } from '../local_storage_service';
-import { NavigationService } from '../navigation_service';
-import { NetworkService } from '../network_service';
 import { loadOf } from '../offline_loads';
-import { SavedReplies } from '../saved_replies';
-import { UiSignals } from '../ui_signals';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 
 // The saved replies on the real send path: view model, network and API layers, HTTP.
+// A "silent" server ends a request with no response (after a 300 ms time-out).
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const RECEIVED = Date.UTC(2026, 11, 21, 1, 5);
 const SAVED_KEY = 'saved_replies_5';
@@ -37,18 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 function setUp() {
-  locator.reset();
-  resetDoubles();
-  const storage = memoryLocalStorageService(SIGNED_IN);
-  const api = new ApiService(storage, server.baseUrl);
-  // "silent" never answers: the time-out ends it with no response.
-  api.httpClient.timeoutMs = 300;
-  locator.registerInstance(LocalStorageService, storage);
-  locator.registerInstance(NetworkService, new NetworkService(async () => api));
-  locator.registerInstance(NavigationService, fakeNavigation());
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(SavedReplies, new SavedReplies(storage, () => RECEIVED));
-  return { api, prefs: storage.prefs.values, vm: new NotificationViewModel() };
+  return { ...savedReplyPath(server.baseUrl, RECEIVED), vm: new NotificationViewModel() };
 }
 
 const answer = (reply: ScriptedReply) => server.reply(() => reply);

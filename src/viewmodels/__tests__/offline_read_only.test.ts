@@ -1,14 +1,7 @@
 /** @jest-environment node */
-import { locator } from '../../locator';
-import { ApiService } from '../../services/api_service';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { SavedReplies } from '../../services/saved_replies';
-import { UiSignals } from '../../services/ui_signals';
-import { memoryLocalStorageService, scriptedServer, type ScriptedServer } from '../../testing/fakes';
+import { scriptedServer, type ScriptedServer } from '../../testing/fakes';
+import { savedReplyPath } from '../../testing/saved_reply_path';
 import { fullFilters, productJson } from '../../testing/selection_fixtures';
-import { SIGNED_IN, fakeNavigation, recordingUiSignals, resetDoubles } from '../../testing/session_doubles';
 import { EditProfileViewModel } from '../edit_profile_view_model';
 import { SelectProductViewModel } from '../select_product_view_model';
 
@@ -57,16 +50,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   online = true;
   server.requests.length = 0;
-  locator.reset();
-  resetDoubles();
-  const storage = memoryLocalStorageService(SIGNED_IN);
-  const api = new ApiService(storage, server.baseUrl);
-  api.httpClient.timeoutMs = 300;
-  locator.registerInstance(LocalStorageService, storage);
-  locator.registerInstance(NetworkService, new NetworkService(async () => api));
-  locator.registerInstance(NavigationService, fakeNavigation());
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(SavedReplies, new SavedReplies(storage, () => RECEIVED));
+  savedReplyPath(server.baseUrl, RECEIVED);
 });
 
 const sent = (path: string) => server.requests.filter((r) => r.path === path).length;
