@@ -11,7 +11,7 @@ import { SavedReplies } from './saved_replies';
  * deletes, confirms, password and profile changes) is an action and never
  * answered from saved data. Keyed by request path, without the query.
  */
-export const OFFLINE_LOADS: Readonly<Record<string, SuccessFlag>> = {
+const OFFLINE_LOADS: Readonly<Record<string, SuccessFlag>> = {
   'api/get_my_affiliates': 'errorNotZero',
   'api/get_bucket_list/': 'errorIsOne',
   'api/get-all-categories': 'errorIsOne',

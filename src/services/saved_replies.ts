@@ -9,7 +9,7 @@ export interface SavedReply {
 }
 
 /** What one member's saved replies may take in local storage, in UTF-8 bytes. */
-export const SAVED_REPLIES_CAP_BYTES = 2 * 1024 * 1024;
+const SAVED_REPLIES_CAP_BYTES = 2 * 1024 * 1024;
 
 const FORMAT = 1;
 

@@ -16,7 +16,7 @@ it('the banner in Malay', () => {
 });
 
 it('every text has its Malay, with the same placeholders', () => {
-  const english = Object.values(texts).filter((v): v is string => typeof v === 'string');
+  const english = (Object.values(texts) as unknown[]).filter((v): v is string => typeof v === 'string');
   const placeholders = (t: string) => t.match(/\{\w+\}/g) ?? [];
   for (const text of english) {
     const malay = OFFLINE_TEXTS_MS[text];
