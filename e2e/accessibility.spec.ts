@@ -445,4 +445,39 @@ test.describe('accessibility', () => {
     await expect(page.getByText('You have no statements yet.')).toBeVisible();
     await expectAccessible(page, 'statement, no months');
   });
+  test('screens showing saved data: notifications, the profile and the dashboard', async ({
+    page,
+    context,
+    expectAccessible,
+    sandboxUrl,
+  }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'My Account' }).click();
+    await expect(page.getByTestId('home-revenue')).not.toHaveText('');
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.getByTestId('notification-view')).toBeVisible();
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+    await page.goBack();
+    await page.getByRole('button', { name: 'My Profile' }).first().click();
+    await expect(page.getByTestId('profile-submit')).toBeEnabled();
+    await page.goBack();
+    await expect(page.getByTestId('home-revenue')).not.toHaveText('');
+
+    // Every request to the server fails as without a connection.
+    await context.route(`${sandboxUrl}/**`, (route) => route.abort('internetdisconnected'));
+    const banner = page.getByTestId('offline-banner');
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.getByTestId('notification-view').getByTestId('offline-banner')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'notifications showing saved data');
+    await page.goBack();
+    await page.getByRole('button', { name: 'My Profile' }).first().click();
+    await expect(page.getByTestId('edit-profile-view').getByTestId('offline-hint')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('profile-submit')).toBeDisabled();
+    await expectAccessible(page, 'profile showing saved data');
+    // Back from the profile the dashboard loads again, and shows its saved figures.
+    await page.goBack();
+    await expect(page.getByTestId('home-view-premium').getByTestId('offline-banner')).toBeVisible({ timeout: 15_000 });
+    await expect(banner).toHaveCount(1);
+    await expectAccessible(page, 'dashboard showing saved data');
+  });
 });

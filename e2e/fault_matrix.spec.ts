@@ -431,6 +431,18 @@ const profileNotLoaded = (text: string): Mended => ({
   },
 });
 
+/** The dashboard's figures of its earlier load, under the banner with the time they came and Retry. */
+const savedFigures: Mended = {
+  kind: 'own',
+  name: 'the saved figures under "Offline — showing data from HH:MM" with Retry',
+  check: async (page) => {
+    const banner = page.getByTestId('offline-banner');
+    await expect(banner.getByText(/^Offline — showing data from \d\d:\d\d$/)).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('home-revenue')).toHaveText(/^RM \d/);
+  },
+};
+
 /** The screen with this test id is still there, with nothing over it. */
 const stays = (testId: string, name: string): Mended => ({
   kind: 'own',
@@ -537,6 +549,20 @@ const ROWS: Row[] = [
     prepare: signIn,
     trigger: ({ page }) => page.getByRole('button', { name: 'My Account' }).click(),
     mended: LOAD,
+  },
+  {
+    // Loaded once before: a load without a response shows those figures under the banner;
+    // every other fault ends as without saved data.
+    screen: 'dashboard with saved data',
+    path: '/api/get_my_affiliates',
+    wrongType: 'data.my_affliates.current_month_revenue',
+    prepare: async (page) => {
+      await openDashboard(page);
+      await page.getByTestId('home-back-button').click();
+      await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
+    },
+    trigger: ({ page }) => page.getByRole('button', { name: 'My Account' }).click(),
+    mended: { ...LOAD, 'stall past the time-out': savedFigures, 'dropped connection': savedFigures },
   },
   {
     screen: 'bucket list',

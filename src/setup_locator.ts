@@ -7,6 +7,7 @@ import { LocalStorage } from './services/local_storage';
 import { LocalStorageService } from './services/local_storage_service';
 import { NavigationService } from './services/navigation_service';
 import { NetworkService } from './services/network_service';
+import { SavedReplies } from './services/saved_replies';
 import { UiSignals } from './services/ui_signals';
 
 /** Registers the shared services, in this order; each is created on first lookup. */
@@ -29,6 +30,7 @@ export function setupLocator(): void {
       ),
   );
   locator.registerLazySingleton(LocalStorageService, () => new LocalStorageService(locator.get(LocalStorage)));
+  locator.registerLazySingleton(SavedReplies, () => new SavedReplies(locator.get(LocalStorageService)));
   locator.registerLazySingleton(
     DynamicLinkService,
     () =>

@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import { FormatError, SocketError, errorText } from './errors';
 import { HttpClient, HttpStatusError, isHttpClientError, type HttpRequest } from './http_client';
+import { answerLoad } from './offline_loads';
 
 /** What every request completes with when the server answered, whatever the status. */
 export interface HttpResponse {
@@ -73,7 +74,7 @@ export class DioClient {
   }
 
   get(path: string, { options }: { options?: RequestOptions } = {}): Promise<HttpResponse | null> {
-    return this.send({ method: 'GET', url: path, headers: options?.headers });
+    return answerLoad(path, this.baseUrl, () => this.send({ method: 'GET', url: path, headers: options?.headers }));
   }
 
   post(

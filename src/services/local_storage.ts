@@ -5,6 +5,7 @@ const TOKEN_KEY = 'token';
 const USER_KEY = 'user';
 const TERMS_KEY = 'terms';
 const SEEN_NOTIFICATION_KEY = 'seen_notification_';
+const SAVED_REPLIES_KEY = 'saved_replies_';
 
 /**
  * The app's stored values: the token in the secure store, the rest in
@@ -47,6 +48,18 @@ export class LocalStorage {
 
   getSeenNotification(memberId: number): Promise<string | null> {
     return this.preferences.getItem(SEEN_NOTIFICATION_KEY + memberId);
+  }
+
+  storeSavedReplies(memberId: number, repliesJson: string): Promise<void> {
+    return this.preferences.setItem(SAVED_REPLIES_KEY + memberId, repliesJson);
+  }
+
+  getSavedReplies(memberId: number): Promise<string | null> {
+    return this.preferences.getItem(SAVED_REPLIES_KEY + memberId);
+  }
+
+  removeSavedReplies(memberId: number): Promise<void> {
+    return this.preferences.removeItem(SAVED_REPLIES_KEY + memberId);
   }
 
   /** Removes the session's three keys; every removal is attempted even when one fails. */

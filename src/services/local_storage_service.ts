@@ -52,12 +52,34 @@ export class LocalStorageService {
     return SeenMarkRecord.fromJson(parseJson(text, 'stored seen notification'), 'stored seen notification');
   }
 
+  /** The member's saved replies as stored (see SavedReplies), or null. */
+  getSavedReplies(memberId: number): Promise<string | null> {
+    return this.localStorage.getSavedReplies(memberId);
+  }
+
+  setSavedReplies(memberId: number, repliesJson: string): Promise<void> {
+    return this.localStorage.storeSavedReplies(memberId, repliesJson);
+  }
+
+  removeSavedReplies(memberId: number): Promise<void> {
+    return this.localStorage.removeSavedReplies(memberId);
+  }
+
   /**
-   * Clears the session: token, user and terms. A member's seen notification
-   * stays, like any value kept per member. Fails when any value could not be
-   * removed (the rest are removed still).
+   * Clears the session: token, user and terms, and the signed-in member's
+   * saved replies. A member's seen notification stays. Fails when any value
+   * could not be removed (the rest are removed still).
    */
-  logOut(): Promise<void> {
-    return this.localStorage.clear();
+  async logOut(): Promise<void> {
+    const memberId = await this.getUser().then(
+      (user) => user?.userId ?? null,
+      () => null,
+    );
+    const results = await Promise.allSettled([
+      memberId === null ? Promise.resolve() : this.localStorage.removeSavedReplies(memberId),
+      this.localStorage.clear(),
+    ]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 }

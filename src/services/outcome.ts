@@ -6,6 +6,7 @@ import type { HttpResponse, PlainRequest, WrappedRequest } from './dio_client';
 import { GeneralError, SocketError, errorText } from './errors';
 import { LocalStorageService } from './local_storage_service';
 import { NavigationService } from './navigation_service';
+import { openLoad, settleLoad } from './offline_loads';
 import { showAlertDialog } from '../utils/helper';
 import { UiSignals } from './ui_signals';
 
@@ -76,7 +77,10 @@ export interface OutcomeTarget {
   readonly isDisposed: boolean;
   /** The error view's text (loads only). */
   message: string | null;
+  readonly state?: ViewState;
   setState(state: ViewState): void;
+  /** Marks the screen as showing a saved reply of the load `path` received then (null: fresh again). */
+  showSavedReply?(path: string, receivedAt: number | null): void;
 }
 
 type Handler<O extends Outcome, K extends OutcomeKind> = (outcome: Extract<O, { kind: K }>) => void | Promise<void>;
@@ -125,13 +129,17 @@ export async function settle(
   if (target.isDisposed) return;
   const outcome = await outcomeOf(send() as PlainRequest);
   if (target.isDisposed) return;
+  const load = openLoad(target, outcome);
   try {
     await dispatch(target, outcome, style, handlers);
   } catch (error) {
     if (target.isDisposed) return;
+    await settleLoad(target, load, null, false);
     const raised: Outcome = { kind: 'raised', error };
     await dispatch(target, raised, style, handlers);
+    return;
   }
+  if (outcome.kind === 'ok') await settleLoad(target, load, outcome.response.data, true);
 }
 
 async function dispatch(

@@ -30,9 +30,26 @@ export class BaseModel extends ChangeNotifier {
   private openRoute: Promise<unknown> | null = null;
   /** The number of the newest request of each kind. */
   private readonly newest = new Map<string, number>();
+  /** When each load shown from a saved reply (by request path) received it. */
+  private readonly savedShown = new Map<string, number>();
 
   setState(viewState: ViewState): void {
     this.state = viewState;
+    this.notifyListeners();
+  }
+
+  /**
+   * When the oldest saved reply on screen was received (ms since the epoch);
+   * null while everything shown came fresh from the server.
+   */
+  get offlineSince(): number | null {
+    return this.savedShown.size === 0 ? null : Math.min(...this.savedShown.values());
+  }
+
+  showSavedReply(path: string, receivedAt: number | null): void {
+    if ((this.savedShown.get(path) ?? null) === receivedAt) return;
+    if (receivedAt === null) this.savedShown.delete(path);
+    else this.savedShown.set(path, receivedAt);
     this.notifyListeners();
   }
 
@@ -102,7 +119,11 @@ export class BaseModel extends ChangeNotifier {
       set message(text) {
         model.message = text;
       },
+      get state() {
+        return model.state;
+      },
       setState: (state) => model.setState(state),
+      showSavedReply: (path, receivedAt) => model.showSavedReply(path, receivedAt),
     };
     await settle(target, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
     return current();

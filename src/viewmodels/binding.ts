@@ -37,6 +37,8 @@ export function useModelVersion<M extends Listenable & { version: number }>(mode
 export interface LoadingModel extends Listenable {
   state: ViewState;
   message: string | null;
+  /** When the shown data is a saved reply (no response), the time it was received. */
+  offlineSince: number | null;
   setState(state: ViewState): void;
 }
 
@@ -48,7 +50,7 @@ export interface LoadingModel extends Listenable {
 export function useScreenLoad<M extends LoadingModel>(
   create: () => M,
   load: (model: M) => unknown,
-): { model: M; state: ViewState; message: string | null } {
+): { model: M; state: ViewState; message: string | null; offlineSince: number | null } {
   const model = useViewModel(
     () => {
       const m = create();
@@ -59,7 +61,8 @@ export function useScreenLoad<M extends LoadingModel>(
   );
   const state = useModelSelector(model, (m) => m.state);
   const message = useModelSelector(model, (m) => m.message);
-  return { model, state, message };
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
+  return { model, state, message, offlineSince };
 }
 
 /**

@@ -125,9 +125,14 @@ export class EditProfileViewModel extends BaseModel {
     this.refreshState();
   }
 
+  /** While the fields show a saved reply, nothing can be submitted. */
+  get readOnly(): boolean {
+    return this.offlineSince !== null;
+  }
+
   /** "Submit": the seven fields without surrounding blanks; one save at a time, and none before a load. */
   async submit(fields: ProfileFields): Promise<void> {
-    if (!this.loaded || this.saving || this.isDisposed) return;
+    if (!this.loaded || this.saving || this.isDisposed || this.readOnly) return;
     await this.editProfile(
       fields.identificationNumber.trim(),
       fields.fullName.trim(),

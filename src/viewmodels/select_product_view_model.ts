@@ -441,9 +441,14 @@ export class SelectProductViewModel extends BaseModel {
 
   // ---- ticks and the save
 
+  /** While the grid is a saved reply, nothing can be ticked or confirmed. */
+  get readOnly(): boolean {
+    return this.offlineSince !== null;
+  }
+
   /** A tile tap: flips the product's tick. Ticking has no limit; the limit applies on saving. */
   setSelectedStatus(product: ProductsList): void {
-    if (this.busy || product.id === null) return;
+    if (this.busy || this.readOnly || product.id === null) return;
     const id = product.id;
     const selected = this.selection.toggle(id);
     // The same product may be held twice: in the full list and in a filter result.
@@ -454,7 +459,7 @@ export class SelectProductViewModel extends BaseModel {
 
   /** "Confirm": checks the category's limit, then saves every tick of the category. */
   getSelectedProducts(categoryId: number | null, limit: number | null | undefined): void {
-    if (this.savingProduct || this.closing || this.isDisposed || categoryId === null) return;
+    if (this.savingProduct || this.closing || this.isDisposed || this.readOnly || categoryId === null) return;
     const ids = this.selectedIdsInOrder();
     // Without a known limit the server is the one to refuse.
     if (typeof limit === 'number' && ids.length > limit) {

@@ -7,6 +7,7 @@ export function NoImageAvailable() {
       source={require('../../assets/images/no_img.png')}
       resizeMode="stretch"
       style={styles.fill}
+      accessibilityRole="image"
       accessibilityLabel="No image available"
       testID="no-image-available"
     />

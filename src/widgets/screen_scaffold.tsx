@@ -18,6 +18,7 @@ import { systemUi } from '../platform/system_ui';
 import { useRefreshing } from '../viewmodels/binding';
 import { AppIcon } from './app_icon';
 import { ErrorView } from './error_view';
+import { OfflineBanner } from './offline_banner';
 import { CONTENT_MAX_WIDTH } from './layout';
 
 export interface ScreenScaffoldProps {
@@ -84,10 +85,22 @@ export interface StatusBodyProps {
   /** The Idle content. */
   children: ReactNode;
   busyTestID?: string;
+  /** Set while the content is a saved reply (see OfflineBanner); its Retry is `onRetry`. */
+  offlineSince?: number | null;
+  /** The banner's note of what the screen cannot do meanwhile. */
+  offlineHint?: string;
 }
 
 /** Busy: the brand spinner; Error: the error view with its retry; Idle: the content. */
-export function StatusBody({ state, message, onRetry, children, busyTestID }: StatusBodyProps) {
+export function StatusBody({
+  state,
+  message,
+  onRetry,
+  children,
+  busyTestID,
+  offlineSince = null,
+  offlineHint,
+}: StatusBodyProps) {
   if (state === ViewState.Busy) {
     return (
       <View style={styles.center}>
@@ -102,7 +115,12 @@ export function StatusBody({ state, message, onRetry, children, busyTestID }: St
       </View>
     );
   }
-  return <>{children}</>;
+  return (
+    <>
+      <OfflineBanner since={offlineSince} onRetry={onRetry} hint={offlineHint} />
+      {children}
+    </>
+  );
 }
 
 export interface RefreshableScrollProps {

@@ -6,6 +6,7 @@ import { useRefreshing, useScreenLoad, type LoadingModel } from '../binding';
 class FakeModel implements LoadingModel {
   state = ViewState.Idle;
   message: string | null = null;
+  offlineSince: number | null = null;
   disposed = 0;
   private listeners = new Set<() => void>();
   addListener(listener: () => void) {

@@ -34,7 +34,7 @@ export interface CategorySortingViewProps {
 export function CategorySortingView({
   createModel = () => new ProductBucketListViewModel(),
 }: CategorySortingViewProps) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts());
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.getProducts());
   const saving = useModelSelector(model, (m) => m.savingProduct);
   return (
     <ScreenScaffold
@@ -64,7 +64,13 @@ export function CategorySortingView({
     >
       <CustomAppBar title={SORTING_TITLE} />
       <View style={styles.fill} pointerEvents={saving ? 'none' : 'auto'}>
-        <StatusBody state={state} message={message} onRetry={() => void model.getProducts()} busyTestID="sorting-busy">
+        <StatusBody
+          state={state}
+          message={message}
+          offlineSince={offlineSince}
+          onRetry={() => void model.getProducts()}
+          busyTestID="sorting-busy"
+        >
           <SortingList model={model} saving={saving} hint={SORTING_HINT} rowLabel={SORT_PRODUCTS_LABEL} />
         </StatusBody>
       </View>

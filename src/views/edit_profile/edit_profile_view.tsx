@@ -1,3 +1,4 @@
+import { OFFLINE_PROFILE_HINT } from '../../constants/offline_texts';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { EDIT_PROFILE_TITLE, PASSWORD_MASK, PROFILE_NOT_LOADED_TEXT } from '../../constants/account_texts';
@@ -10,6 +11,7 @@ import type { MyAccountViewModel } from '../../viewmodels/my_account_view_model'
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
+import { OfflineBanner } from '../../widgets/offline_banner';
 import { AppText, AppTextInput } from '../../widgets/app_text';
 import { useControllerText, useTextController, type TextController } from '../../widgets/app_text_field';
 import { BottomBar } from '../../widgets/bottom_bar';
@@ -31,6 +33,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
   const { model, state } = useScreenLoad(createModel, (m) => m.getUserProfile());
   const loaded = useModelSelector(model, (m) => m.loaded);
   const revision = useModelSelector(model, (m) => m.loadRevision);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const busy = state === ViewState.Busy;
 
   const idNo = useTextController();
@@ -66,7 +69,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
     });
   };
   // Until a load has filled them the fields cannot be edited, so nothing typed is overwritten.
-  const editable = loaded;
+  const editable = loaded && offlineSince === null;
 
   return (
     <ScreenScaffold
@@ -77,7 +80,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
         // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
         // by the bar on common phone heights until scrolled.
         <BottomBar bottom="xxs">
-          <AppRegularButton onPress={loaded ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
+          <AppRegularButton onPress={editable ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
             ) : (
@@ -100,6 +103,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
       }
     >
       <CustomAppBar title={EDIT_PROFILE_TITLE} />
+      <OfflineBanner since={offlineSince} onRetry={() => void model.getUserProfile()} hint={OFFLINE_PROFILE_HINT} />
       <View style={[styles.fill, { pointerEvents: busy ? 'none' : 'auto' }]} aria-busy={busy}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {!loaded && state === ViewState.Error ? <LoadFailed model={model} /> : null}

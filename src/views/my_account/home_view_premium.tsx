@@ -45,7 +45,7 @@ export interface HomeViewPremiumProps {
 
 /** The home dashboard: this month's figures and every account and shop entry point. */
 export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }: HomeViewPremiumProps) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.getUserDetails());
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.getUserDetails());
   const idle = state === ViewState.Idle;
 
   return (
@@ -73,7 +73,13 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
         refreshRowColor={idle ? colors.brand : colors.white}
         refreshIconColor={idle ? colors.white : colors.brand}
       >
-        <StatusBody state={state} message={message} onRetry={() => void model.getUserDetails()} busyTestID="home-busy">
+        <StatusBody
+          state={state}
+          message={message}
+          offlineSince={offlineSince}
+          onRetry={() => void model.getUserDetails()}
+          busyTestID="home-busy"
+        >
           <DashboardContent model={model} />
         </StatusBody>
       </RefreshableScroll>

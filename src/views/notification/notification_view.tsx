@@ -20,7 +20,7 @@ export function NotificationView({
   /** Tests pass a view model over fake services. */
   createModel?: () => NotificationViewModel;
 }) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.getNotifications());
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.getNotifications());
   const notifications = useModelSelector(model, (m) => m.notifications);
   return (
     <ScreenScaffold safeTop={false} testID="notification-view">
@@ -29,6 +29,7 @@ export function NotificationView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getNotifications()}
           busyTestID="notification-busy"
         >

@@ -22,7 +22,7 @@ const deleteIcon = require('../../../assets/images/delete_icon.png');
 export function ProductBucketListView({
   createModel = () => new ProductBucketListViewModel(),
 }: ProductBucketListViewProps) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts());
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.getProducts());
   return (
     <ScreenScaffold
       safeTop={false}
@@ -46,6 +46,7 @@ export function ProductBucketListView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getProducts()}
           busyTestID="bucket-list-busy"
         >

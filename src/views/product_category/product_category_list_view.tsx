@@ -38,7 +38,7 @@ function useCellWidth(): `${number}%` {
 export function ProductCategoryListView({
   createModel = () => new ProductCategoryListingViewModel(),
 }: ProductCategoryListViewProps) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProductCategories());
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.getProductCategories());
   return (
     <ScreenScaffold
       safeTop={false}
@@ -64,7 +64,12 @@ export function ProductCategoryListView({
         {state === ViewState.Busy ? (
           <PlaceholderGrid />
         ) : (
-          <StatusBody state={state} message={message} onRetry={() => void model.getProductCategories()}>
+          <StatusBody
+            state={state}
+            message={message}
+            offlineSince={offlineSince}
+            onRetry={() => void model.getProductCategories()}
+          >
             <CategoryGrid model={model} />
           </StatusBody>
         )}

@@ -1,3 +1,4 @@
+import { OFFLINE_SELECTION_HINT } from '../../constants/offline_texts';
 import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +31,7 @@ import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { BottomBar } from '../../widgets/bottom_bar';
 import { AppRegularButton } from '../../widgets/app_regular_button';
+import { OfflineBanner } from '../../widgets/offline_banner';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';
@@ -71,6 +73,7 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
   const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts(categoryId));
   const isLoading = useModelSelector(model, (m) => m.isLoading);
   const saving = useModelSelector(model, (m) => m.savingProduct);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const reload = useCallback(() => model.getProducts(categoryId), [model, categoryId]);
@@ -93,7 +96,7 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
             importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
           >
             <AppRegularButton
-              onPress={() => model.getSelectedProducts(categoryId, limit)}
+              onPress={offlineSince === null ? () => model.getSelectedProducts(categoryId, limit) : undefined}
               accessibilityLabel={CONFIRM_TEXT}
               testID="select-product-confirm"
             >
@@ -118,7 +121,10 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
       >
         <CustomAppBar title={SELECT_PRODUCTS_TITLE} />
         {idle ? (
-          <ProductGrid model={model} onRefresh={reload} openDrawer={() => setDrawerOpen(true)} />
+          <>
+            <OfflineBanner since={offlineSince} onRetry={() => void reload()} hint={OFFLINE_SELECTION_HINT} />
+            <ProductGrid model={model} onRefresh={reload} openDrawer={() => setDrawerOpen(true)} />
+          </>
         ) : (
           <RefreshableScroll onRefresh={reload}>
             {state === ViewState.Busy ? (
@@ -318,13 +324,16 @@ interface ProductTileProps {
 /** One product; it listens to its own tick only, so a tap redraws this tile and no other. */
 const ProductTile = memo(function ProductTile({ product, model, width, height }: ProductTileProps) {
   const selected = useModelSelector(model.selection, (s) => s.has(product.id));
+  const readOnly = useModelSelector(model, (m) => m.readOnly);
   const name = product.productName ?? '';
   return (
     <Pressable
       onPress={() => model.setSelectedStatus(product)}
+      disabled={readOnly}
       accessibilityRole="checkbox"
       accessibilityLabel={`${name}, ${product.productPrice ?? ''}`}
       aria-checked={selected}
+      aria-disabled={readOnly}
       testID={`product-tile-${product.id ?? ''}`}
       style={({ pressed }) => [styles.tile, { width, height }, pressed && styles.pressed]}
     >

@@ -15,7 +15,7 @@ const shareIcon = require('../../../assets/images/share_icon.png');
 
 /** The member's products by category, each with buttons that share its web address or its picture. */
 export function ShareProductView({ createModel = () => new ShareProductViewModel() }: ShareProductViewProps) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.getProducts(true));
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.getProducts(true));
   const sections = useModelSelector(model, (m) => m.myItems);
   const pictureBusyId = useModelSelector(model, (m) => m.pictureBusyId);
   return (
@@ -25,6 +25,7 @@ export function ShareProductView({ createModel = () => new ShareProductViewModel
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getProducts(true)}
           busyTestID="share-busy"
         >

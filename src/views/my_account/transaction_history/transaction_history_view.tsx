@@ -39,7 +39,7 @@ export function TransactionHistoryView({
   createChartModel = () => new EarningsChartModel(),
   createExportModel = () => new TransactionExportModel(),
 }: TransactionHistoryViewProps) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.getTransactionHistory());
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.getTransactionHistory());
   // Beside the lists, not under them: a refresh keeps the chart's months and a running export.
   const chart = useViewModel(createChartModel);
   const exporter = useViewModel(createExportModel);
@@ -51,6 +51,7 @@ export function TransactionHistoryView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.getTransactionHistory()}
           busyTestID="transaction-history-busy"
         >

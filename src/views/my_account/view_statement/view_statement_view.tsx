@@ -50,7 +50,7 @@ export function ViewStatementView({
   createModel = () => new ViewStatementViewModel(),
   viewCapture = defaultViewCapture,
 }: ViewStatementViewProps) {
-  const { model, state, message } = useScreenLoad(createModel, (m) => m.viewStatement());
+  const { model, state, message, offlineSince } = useScreenLoad(createModel, (m) => m.viewStatement());
   const exporting = useModelSelector(model, (m) => m.exporting);
   const loading = useModelSelector(model, (m) => m.isLoading);
   // The capture boundary and its size, for the export.
@@ -89,6 +89,7 @@ export function ViewStatementView({
         <StatusBody
           state={state}
           message={message}
+          offlineSince={offlineSince}
           onRetry={() => void model.viewStatement()}
           busyTestID="view-statement-busy"
         >
