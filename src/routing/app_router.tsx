@@ -74,7 +74,7 @@ export const AppRouter = {
    */
   generateRoute(name: string, opened?: OpenedRoute): FadeRoute {
     const resolved = resolveRouteName(name);
-    const route = opened?.name === resolved && resolved === name ? opened : { name: resolved, argument: undefined };
+    const route = opened?.name === name ? opened : { name: resolved, argument: undefined };
     return { name: resolved, screen: screenOf(table, route) };
   },
 };
