@@ -99,6 +99,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rules that read the types, through the app's own tsconfig.json (the project service finds
+    // it for each file). A promise is awaited, handed on, or dropped on purpose with `void`.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', '*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     // Imports point down the layers: views → widgets → view models → services → platform → base.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/testing/**'],

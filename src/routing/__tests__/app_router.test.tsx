@@ -152,7 +152,9 @@ describe('AppNavigator', () => {
     expect(stack()).toEqual(['splash', 'login']);
 
     const screens = screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreen');
-    act(() => screens.at(-1)!.props.onAppear({ nativeEvent: {} }));
+    act(() => {
+      screens.at(-1)!.props.onAppear({ nativeEvent: {} });
+    });
     act(() => nav.goBack());
     expect(stack()).toEqual(['splash']);
   });

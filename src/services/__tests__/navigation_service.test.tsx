@@ -52,7 +52,9 @@ function appeared(name: string): void {
   let node = screen.getByText(`screen ${name}`);
   while (String(node.type) !== 'RNSScreen') node = node.parent!;
   const host = node;
-  act(() => host.props.onAppear({ nativeEvent: {} }));
+  act(() => {
+    host.props.onAppear({ nativeEvent: {} });
+  });
 }
 
 describe('NavigationService', () => {
