@@ -69,7 +69,7 @@ interface ArgumentTable {
 /** Each route's argument; a name missing from the table above does not compile. */
 export type RouteArguments = { [N in RouteName]: ArgumentTable[N] };
 
-export interface NavigateOptions<N extends RouteName> {
+interface NavigateOptions<N extends RouteName> {
   arguments: RouteArguments[N];
 }
 
