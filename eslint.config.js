@@ -1,5 +1,5 @@
-// Lint set-up: the Expo base rules, plus the rule that keeps native-only
-// modules behind the adapters in src/platform/.
+// Lint set-up: the Expo base rules, plus the house rules: native-only modules behind the
+// adapters in src/platform/, the layers and zones of src/, and the rules that read the types.
 const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
