@@ -2,7 +2,6 @@
 // `@ts-expect-error` must fail to compile there (an unused directive is itself an error).
 // Jest runs every call too, so a line that fails to compile for some other reason (a wrong
 // variable, a missing import) shows up here as a thrown error instead of passing unseen.
-import type { Destination } from '../../constants/route_names';
 import type { MyAccountData } from '../../datamodels/my_account_response';
 import { locator } from '../../locator';
 import { NavigationService } from '../../services/navigation_service';
@@ -32,9 +31,16 @@ const affiliates: MyAccountData | null = null;
 
 const shown = (text: string) => <>{text}</>;
 
+// A view model's own navigateTo and navigateWithoutBack, called as its subclasses call them.
 class Screen extends BaseModel {
-  open = (...route: Destination) => this.navigateTo(...route);
-  reset = (...route: Destination) => this.navigateWithoutBack(...route);
+  rejected(): (() => unknown)[] {
+    return [
+      // @ts-expect-error through a view model: the wrong argument
+      () => this.navigateTo('social-sign-up', { arguments: select }),
+      // @ts-expect-error through a view model: a name outside the map
+      () => this.navigateWithoutBack('Login'),
+    ];
+  }
 }
 
 beforeEach(() => {
@@ -67,7 +73,6 @@ describe('typed routes', () => {
   });
 
   it('refuse a wrong name, a wrong or missing argument, and an argument where none is taken', () => {
-    const screen = new Screen();
     const rejected: (() => unknown)[] = [
       // @ts-expect-error a misspelt name
       () => nav.navigateTo('sign_up'),
@@ -81,10 +86,7 @@ describe('typed routes', () => {
       () => nav.navigateTo('shop-template-preview', { arguments: 'false' }),
       // @ts-expect-error an argument for a route that takes none
       () => nav.navigateTo('home', { arguments: select }),
-      // @ts-expect-error through a view model: the wrong argument
-      () => screen.open('social-sign-up', { arguments: select }),
-      // @ts-expect-error through a view model: a name outside the map
-      () => screen.reset('Login'),
+      ...new Screen().rejected(),
       // @ts-expect-error a screen that takes another route's argument
       (): ScreenFor<'select-product'> => (argument: string) => shown(argument),
       // @ts-expect-error a screen that forgets it can be opened bare (a link, the history)
