@@ -1,5 +1,7 @@
-// Lint set-up: the Expo base rules, plus the rule that keeps native-only
-// modules behind the adapters in src/platform/.
+// Lint set-up: the Expo base rules, plus the house rules: native-only modules behind the
+// adapters in src/platform/, the layers and zones of src/, and the rules that read the types.
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -99,14 +101,59 @@ module.exports = defineConfig([
     },
   },
   {
+    // Rules that read the types, through the app's own tsconfig.json (the project service finds
+    // it for each file). A promise is awaited, handed on, or dropped on purpose with `void`.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', '*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     // Imports point down the layers: views → widgets → view models → services → platform → base.
+    // Screens reach the server only through their view models, and each area's screens stand
+    // on their own: what two areas share is a widget.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/testing/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...serverZones(), ...areaZones()] }],
+    },
+  },
+  {
+    // It loads the API layer's code ahead of the first request, and sends none.
+    files: ['src/views/deferred_code.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...areaZones()] }],
     },
   },
 ]);
+
+function serverZones() {
+  return [
+    {
+      target: './src/views',
+      from: ['./src/services/api_service.ts', './src/services/network_service.ts'],
+      message: 'A screen asks its view model; the view model sends the request.',
+    },
+  ];
+}
+
+/** Each folder under src/views/ is an area; its files import no other area's. */
+function areaZones() {
+  const areas = fs
+    .readdirSync(path.join(__dirname, 'src/views'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+    .map((entry) => `./src/views/${entry.name}`);
+  return areas.map((area) => ({
+    target: area,
+    from: areas.filter((other) => other !== area),
+    message: "One area's screens do not import another area's: move what both need into src/widgets/.",
+  }));
+}
 
 function layerZones() {
   const views = ['./src/views', './src/routing', './src/main.tsx', './src/my_app.tsx'];

@@ -24,3 +24,12 @@ export class SelectProductArguments {
     readonly categoryProducts: number,
   ) {}
 }
+
+/** For "edit-profile": the dashboard, whose name, e-mail and picture head the screen as they change. */
+export interface DashboardHeader {
+  addListener(listener: () => void): () => void;
+  readonly shopName: string | null;
+  readonly email: string | null;
+  readonly shopCoverImage: string | null;
+  readonly pictureRevision: number;
+}

@@ -200,7 +200,7 @@ function compiled(
     const k = lit(key);
     const ownCheck = BUILT_INS.has(key) ? `!has.call(o, ${k})` : `!(d || has.call(o, ${k}))`;
     lines.push(`v = o[${k}];`, `if (v === undefined || v === null || ${ownCheck}) v = null;`);
-    switch (codes[i]) {
+    switch (codes[i]!) {
       case INT:
         lines.push('else if (typeof v !== "number" || !Number.isSafeInteger(v)) throw MISS;');
         break;
@@ -323,7 +323,7 @@ export function record<S extends Shape, X extends Extras = Record<never, never>>
   // One table slot read as the compiled pass reads it; NONE when the member stays null.
   const slot = (o: Record<string, unknown>, d: boolean, clean: boolean, i: number, v: unknown): unknown => {
     if (v === undefined || v === null || ((builtIn[i] || !d) && !hasOwn.call(o, keys[i]!))) return NONE;
-    switch (codes[i]) {
+    switch (codes[i]!) {
       case INT:
         if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw MISS;
         return v;

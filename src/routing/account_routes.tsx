@@ -1,7 +1,5 @@
-import type { ScreenFor } from './screen_for';
+import type { ScreenTable } from './screen_for';
 import { lazyScreen } from './lazy_screen';
-import type { MyAccountData } from '../datamodels/my_account_response';
-import type { MyAccountViewModel } from '../viewmodels/my_account_view_model';
 
 const EditProfileView = lazyScreen(() => import('../views/edit_profile/edit_profile_view'));
 const MyAffiliatesView = lazyScreen(() => import('../views/my_affiliates/my_affiliates_view'));
@@ -10,8 +8,8 @@ const ChangePasswordView = lazyScreen(() => import('../views/change_password/cha
 
 // Profile, password, affiliates and notification screens.
 export const accountRoutes = {
-  'edit-profile': (dashboard) => <EditProfileView dashboard={dashboard as MyAccountViewModel | undefined} />,
+  'edit-profile': (dashboard) => <EditProfileView dashboard={dashboard} />,
   'change-password': () => <ChangePasswordView />,
-  'my-affiliates': (data) => <MyAffiliatesView data={data as MyAccountData | null | undefined} />,
+  'my-affiliates': (data) => <MyAffiliatesView data={data} />,
   notification: () => <NotificationView />,
-} satisfies Record<string, ScreenFor>;
+} satisfies Partial<ScreenTable>;

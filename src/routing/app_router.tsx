@@ -5,7 +5,6 @@ import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { colors } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import type { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
 import { LoginView, MyAccountView } from '../views/session_screens';
 import { SplashView } from '../views/splash_view';
 import { CustomAppBar } from '../widgets/custom_app_bar';
@@ -18,11 +17,17 @@ import { accountRoutes } from './account_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { earningsRoutes } from './earnings_routes';
 import { lazyScreen, retryFailedScreens } from './lazy_screen';
-import type { ScreenFor } from './screen_for';
+import { screenOf, type ScreenTable } from './screen_for';
 import { selectionRoutes } from './selection_routes';
 import { shopRoutes } from './shop_routes';
 import { withPictures } from './with_pictures';
-import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from '../constants/route_names';
+import {
+  ROUTE_NAMES,
+  SPLASH_ROUTE,
+  resolveRouteName,
+  type OpenedRoute,
+  type RouteName,
+} from '../constants/route_names';
 
 /** A screen ready to be shown by a route. Every route fades in over the one below. */
 export interface FadeRoute {
@@ -46,13 +51,13 @@ const SignUpSuccessView = lazyScreen<SignUpSuccessViewProps>(() =>
 );
 const ForgotPasswordView = lazyScreen<object>(() => authScreens().then((m) => ({ default: m.ForgotPasswordView })));
 
-export const table: Record<RouteName, ScreenFor> = {
+export const table: ScreenTable = {
   login: () => <LoginView />,
-  'sign-up': (referralId) => <SignUpView referralId={typeof referralId === 'string' ? referralId : undefined} />,
-  'social-sign-up': (args) => <SocialSignUpView args={args as SocialSignUpArguments | undefined} />,
+  'sign-up': (referralId) => <SignUpView referralId={referralId} />,
+  'social-sign-up': (args) => <SocialSignUpView args={args} />,
   home: () => <HomeViewPremium />,
   'my-account': () => <MyAccountView />,
-  'sign-up-success': (args) => <SignUpSuccessView args={args as SignUpSuccessArguments | undefined} />,
+  'sign-up-success': (args) => <SignUpSuccessView args={args} />,
   'terms-and-condition': () => <TermsAndConditionView />,
   'forgot-password': () => <ForgotPasswordView />,
   ...catalogueRoutes,
@@ -63,10 +68,14 @@ export const table: Record<RouteName, ScreenFor> = {
 };
 
 export const AppRouter = {
-  /** The screen for a route name and its argument; unknown and empty names open login. */
-  generateRoute(name: string, argument?: unknown): FadeRoute {
+  /**
+   * The screen for a route name, with the argument it was opened with when that was this route;
+   * unknown and empty names open login.
+   */
+  generateRoute(name: string, opened?: OpenedRoute): FadeRoute {
     const resolved = resolveRouteName(name);
-    return { name: resolved, screen: table[resolved](resolved === name ? argument : undefined) };
+    const route = opened?.name === name ? opened : { name: resolved, argument: undefined };
+    return { name: resolved, screen: screenOf(table, route) };
   },
 };
 

@@ -1,4 +1,4 @@
-import type { ScreenFor } from './screen_for';
+import type { ScreenTable } from './screen_for';
 import { lazyScreen } from './lazy_screen';
 import { withPictures } from './with_pictures';
 
@@ -23,4 +23,4 @@ export const catalogueRoutes = {
   'product-bucket-list': () => <ProductBucketListView />,
   'product-category-list': () => <ProductCategoryListView />,
   'category-sorting': () => <CategorySortingView />,
-} satisfies Record<string, ScreenFor>;
+} satisfies Partial<ScreenTable>;

@@ -1,5 +1,5 @@
 import { lazyScreen } from './lazy_screen';
-import type { ScreenFor } from './screen_for';
+import type { ScreenTable } from './screen_for';
 
 // Transactions and statement screens, loaded with the first visit to either
 // (the capture and the PDF library come later still, with the first export).
@@ -10,4 +10,4 @@ const ViewStatementView = lazyScreen(async () => ({ default: (await load()).View
 export const earningsRoutes = {
   'transaction-history': () => <TransactionHistoryView />,
   'view-statement': () => <ViewStatementView />,
-} satisfies Record<string, ScreenFor>;
+} satisfies Partial<ScreenTable>;

@@ -1,4 +1,4 @@
-import type { ScreenFor } from './screen_for';
+import type { ScreenTable } from './screen_for';
 import { lazyScreen } from './lazy_screen';
 import { withPictures } from './with_pictures';
 import type { BucketListShopPreviewProps } from '../views/shop_template/bucket_list_shop_preview';
@@ -26,4 +26,4 @@ export const shopRoutes = {
   template: () => <ShopTemplateView />,
   // Only false leads to category sorting; an absent flag counts as true.
   'shop-template-preview': (flag) => <ShopTemplatePreview flag={flag !== false} />,
-} satisfies Record<string, ScreenFor>;
+} satisfies Partial<ScreenTable>;

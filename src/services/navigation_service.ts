@@ -6,7 +6,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { resolveRouteName, type RouteName } from '../constants/route_names';
+import { openedRoute, type Destination, type OpenedRoute, type RouteName } from '../constants/route_names';
 import { browserHistory } from '../platform/browser_history';
 import { screenTransitions } from '../platform/screen_transitions';
 
@@ -15,12 +15,8 @@ export interface RouteParams {
   __resultId: string;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
-}
-
 interface Pending {
-  argument: unknown;
+  route: OpenedRoute;
   result: unknown;
   /** Set once the route has been seen on the stack, so it can be noticed leaving. */
   seen: boolean;
@@ -60,21 +56,19 @@ export class NavigationService {
   }
 
   /** Pushes the route; settles with the result it is popped with (undefined for a plain back). */
-  navigateTo<T = unknown>(routeName: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    return this.open(routeName, options.arguments, (name, params) => StackActions.push(name, params));
+  navigateTo<T = unknown>(...destination: Destination): Promise<T | undefined> {
+    return this.open(destination, (name, params) => StackActions.push(name, params));
   }
 
   /** Makes the route the only screen, so back leaves the app; settles like navigateTo. */
-  navigateWithoutBack<T = unknown>(routeName: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  navigateWithoutBack<T = unknown>(...destination: Destination): Promise<T | undefined> {
     for (const listener of [...this.resetListeners]) listener();
     // Every route opened so far goes with the reset, also one not yet on the stack,
     // which would never be seen leaving.
     const replaced = [...this.pending.values()];
     this.pending.clear();
     for (const entry of replaced) entry.settle(undefined);
-    return this.open(routeName, options.arguments, (name, params) =>
-      CommonActions.reset({ index: 0, routes: [{ name, params }] }),
-    );
+    return this.open(destination, (name, params) => CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   }
 
   /** Pops the top screen without a result; nothing while a pop's transition runs. */
@@ -96,10 +90,10 @@ export class NavigationService {
     });
   }
 
-  /** The argument a route was opened with. */
-  argumentOf(params: object | undefined): unknown {
+  /** The route, with its argument, that these params were pushed with; none once it has left the stack. */
+  argumentOf(params: object | undefined): OpenedRoute | undefined {
     const id = (params as Partial<RouteParams> | undefined)?.__resultId;
-    return id === undefined ? undefined : this.pending.get(id)?.argument;
+    return id === undefined ? undefined : this.pending.get(id)?.route;
   }
 
   /** Told before every navigateWithoutBack; overlays that belong to the old screens close on it. */
@@ -111,15 +105,14 @@ export class NavigationService {
   }
 
   private open<T>(
-    routeName: string,
-    argument: unknown,
+    destination: Destination,
     action: (name: RouteName, params: RouteParams) => Parameters<typeof this.navigatorKey.dispatch>[0],
   ): Promise<T | undefined> {
     const id = `r${++this.nextId}`;
-    const name = resolveRouteName(routeName);
+    const route = openedRoute(...destination);
     return new Promise<T | undefined>((resolve) => {
-      this.pending.set(id, { argument, result: undefined, seen: false, settle: resolve as (r: unknown) => void });
-      this.run(() => this.navigatorKey.dispatch(action(name, { __resultId: id })));
+      this.pending.set(id, { route, result: undefined, seen: false, settle: resolve as (r: unknown) => void });
+      this.run(() => this.navigatorKey.dispatch(action(route.name, { __resultId: id })));
     });
   }
 

@@ -239,6 +239,7 @@ export class AuthViewModel extends BaseModel {
         throw new PlatformError('ERROR_AUTHORIZATION_DENIED', result.errorMessage ?? '');
       case 'cancelled':
         throw new PlatformError('ERROR_ABORTED_BY_USER', 'Sign in aborted by user');
+      case 'unknown':
       default:
         throw new Error(`Sign in with Apple: the status "${result.status}" is not implemented`);
     }

@@ -1,3 +1,4 @@
+import type { Destination } from '../constants/route_names';
 import { colors } from '../constants/theme';
 import { isJsonObject } from '../datamodels/record';
 import { ImagePickerState } from '../enums/image_picker_state';
@@ -5,7 +6,7 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { ShareOutcome } from '../platform/share/types';
 import type { PlainRequest, WrappedRequest } from '../services/dio_client';
-import { NavigationService, type NavigateOptions } from '../services/navigation_service';
+import { NavigationService } from '../services/navigation_service';
 import {
   settle,
   type Outcome,
@@ -163,7 +164,7 @@ export class BaseModel extends ChangeNotifier {
    * While a route pushed from here is still open, a second push does nothing and
    * never settles, so a double tap opens one screen and runs its follow-up once.
    */
-  protected navigateTo<T = unknown>(...route: [routeName: string, options?: NavigateOptions]): Promise<T | undefined> {
+  protected navigateTo<T = unknown>(...route: Destination): Promise<T | undefined> {
     if (this.isDisposed) return Promise.resolve(undefined);
     if (this.openRoute) return new Promise<never>(() => {});
     const opened = locator.get(NavigationService).navigateTo<T>(...route);
@@ -176,9 +177,7 @@ export class BaseModel extends ChangeNotifier {
   }
 
   /** Replaces every screen by the route; nothing once disposed. */
-  protected navigateWithoutBack<T = unknown>(
-    ...route: [routeName: string, options?: NavigateOptions]
-  ): Promise<T | undefined> {
+  protected navigateWithoutBack<T = unknown>(...route: Destination): Promise<T | undefined> {
     if (this.isDisposed) return Promise.resolve(undefined);
     return locator.get(NavigationService).navigateWithoutBack<T>(...route);
   }

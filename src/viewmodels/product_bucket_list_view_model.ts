@@ -1,4 +1,5 @@
 import { DELETE_BUSY_TEXT, DELETE_QUESTION, DELETE_TITLE, EMPTY_BUCKET_TEXT } from '../constants/catalogue_texts';
+import type { Destination } from '../constants/route_names';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { arrangementText } from '../datamodels/product_arrangement';
 import { ProductDeleteResponseRecord, isDone } from '../datamodels/product_delete_response';
@@ -189,7 +190,7 @@ export class ProductBucketListViewModel extends BucketListModel {
   }
 
   private openPreview(): Promise<boolean> {
-    return this.openOnce('shop-template-preview', true);
+    return this.openOnce('shop-template-preview', { arguments: true });
   }
 
   private setSavingProduct(value: boolean): void {
@@ -199,11 +200,11 @@ export class ProductBucketListViewModel extends BucketListModel {
   }
 
   /** Pushes a route unless one pushed from here is still open; true once it has closed. */
-  private async openOnce(route: string, argument?: unknown): Promise<boolean> {
+  private async openOnce(...route: Destination): Promise<boolean> {
     if (this.isDisposed || this.navigating) return false;
     this.navigating = true;
     try {
-      await (argument === undefined ? this.navigateTo(route) : this.navigateTo(route, { arguments: argument }));
+      await this.navigateTo(...route);
     } finally {
       this.navigating = false;
     }

@@ -62,7 +62,8 @@ export class ShopPreviewViewModel extends WebPageViewModel {
    */
   confirm(flag: boolean): void {
     if (!this.shopUrl) return;
-    if (flag) this.open('sign-up-success', new SignUpSuccessArguments(this.replyMessage ?? '', this.shopUrl));
+    if (flag)
+      this.open('sign-up-success', { arguments: new SignUpSuccessArguments(this.replyMessage ?? '', this.shopUrl) });
     else this.open('category-sorting');
   }
 

@@ -1,3 +1,4 @@
+import type { Destination } from '../constants/route_names';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { WebViewError, WebViewErrorKind } from '../platform/web_view/types';
@@ -47,10 +48,10 @@ export class WebPageViewModel extends BaseModel {
   }
 
   /** Pushes `route` unless a screen opened here is still open, so a double tap opens one. */
-  protected open(route: string, args?: unknown): void {
+  protected open(...route: Destination): void {
     if (this.opening || this.leaving || this.isDisposed) return;
     this.opening = true;
-    void this.navigateTo(route, args === undefined ? undefined : { arguments: args }).then(() => {
+    void this.navigateTo(...route).then(() => {
       this.opening = false;
     });
   }

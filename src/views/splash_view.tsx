@@ -122,7 +122,7 @@ function sessionScreen(status: AuthStatus): ReactElement | null {
       return <MyAccountView />;
     case AuthStatus.Unauthenticated:
       return <LoginView />;
-    default:
+    case AuthStatus.Uninitialized:
       return null;
   }
 }

@@ -109,7 +109,7 @@ function valid(field: Field<unknown>): fc.Arbitrary<unknown> {
       return reply(kind.shape, false, undefined, kind.required);
     case 'list':
       return fc.array(valid(kind.item), { maxLength: 3 });
-    default:
+    case undefined:
       // A field made outside the records layer: its rules are its own (see `knowable`).
       return anyJson;
   }
@@ -140,7 +140,7 @@ function wrong(field: Field<unknown>): fc.Arbitrary<unknown> | null {
         .map(([a, bad, b]) => [...a, bad, ...b]);
       return fc.oneof(finite, fc.string(), fc.boolean(), anyObject, list);
     }
-    default:
+    case undefined:
       return null;
   }
 }
@@ -283,6 +283,9 @@ function expectField(field: Field<unknown>, value: unknown): void {
       return expect(typeof value).toBe('string');
     case 'bool':
       return expect(typeof value).toBe('boolean');
+    case undefined:
+      // A field made outside the records layer: nothing here knows its rules.
+      return;
   }
 }
 

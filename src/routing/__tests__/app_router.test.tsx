@@ -102,21 +102,30 @@ describe('AppRouter.generateRoute', () => {
   });
 
   it('gives sign-up its referral id, the empty one included', () => {
-    expect(AppRouter.generateRoute('sign-up', 'kenchong').screen.props).toEqual({ referralId: 'kenchong' });
-    expect(AppRouter.generateRoute('sign-up', '').screen.props).toEqual({ referralId: '' });
+    const signUp = (argument: string) => AppRouter.generateRoute('sign-up', { name: 'sign-up', argument });
+    expect(signUp('kenchong').screen.props).toEqual({ referralId: 'kenchong' });
+    expect(signUp('').screen.props).toEqual({ referralId: '' });
   });
 
   it('passes the argument records on to their screens', () => {
     const social = new SocialSignUpArguments('ana@kedaro.test', 'Ana');
     const success = new SignUpSuccessArguments('Welcome', 'https://shop.test/ana');
-    expect(AppRouter.generateRoute('social-sign-up', social).screen.props).toEqual({ args: social });
-    const { props } = AppRouter.generateRoute('sign-up-success', success).screen as ReactElement<{ args: unknown }>;
+    const opened = AppRouter.generateRoute('social-sign-up', { name: 'social-sign-up', argument: social });
+    expect(opened.screen.props).toEqual({ args: social });
+    const { props } = AppRouter.generateRoute('sign-up-success', { name: 'sign-up-success', argument: success })
+      .screen as ReactElement<{ args: unknown }>;
     expect(props.args).toBe(success);
+  });
+
+  it("never hands a route another route's argument", () => {
+    const route = AppRouter.generateRoute('select-product', { name: 'sign-up', argument: 'kenchong' });
+    expect(route.name).toBe('select-product');
+    expect(route.screen.props).toEqual({ args: undefined });
   });
 
   it.each(['', 'unknown', 'Sign-Up', 'sign_up', ' login'])('%j opens login without the argument', async (name) => {
     const login = jest.spyOn(table, 'login');
-    const route = AppRouter.generateRoute(name, 'kenchong');
+    const route = AppRouter.generateRoute(name, { name: 'sign-up', argument: 'kenchong' });
     expect(login).toHaveBeenCalledWith(undefined);
     expect(route.name).toBe('login');
     expect(await componentOf(route.screen)).toBe(LoginView);
@@ -143,7 +152,9 @@ describe('AppNavigator', () => {
     expect(stack()).toEqual(['splash', 'login']);
 
     const screens = screen.UNSAFE_root.findAll((n) => String(n.type) === 'RNSScreen');
-    act(() => screens.at(-1)!.props.onAppear({ nativeEvent: {} }));
+    act(() => {
+      screens.at(-1)!.props.onAppear({ nativeEvent: {} });
+    });
     act(() => nav.goBack());
     expect(stack()).toEqual(['splash']);
   });

@@ -3,7 +3,7 @@ import { shopRoutes } from '../shop_routes';
 jest.mock('../lazy_screen', () => ({ lazyScreen: () => () => null }));
 
 describe('the template preview route', () => {
-  it.each<[unknown, boolean]>([
+  it.each<[boolean | undefined, boolean]>([
     [false, false],
     [true, true],
     // Opened without an argument it is the preview after the arrangement.

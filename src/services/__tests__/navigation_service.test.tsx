@@ -52,7 +52,9 @@ function appeared(name: string): void {
   let node = screen.getByText(`screen ${name}`);
   while (String(node.type) !== 'RNSScreen') node = node.parent!;
   const host = node;
-  act(() => host.props.onAppear({ nativeEvent: {} }));
+  act(() => {
+    host.props.onAppear({ nativeEvent: {} });
+  });
 }
 
 describe('NavigationService', () => {
@@ -150,17 +152,24 @@ describe('NavigationService', () => {
 
     await waitFor(() => expect(stack()).toEqual(['splash', 'select-product']));
     const route = service.navigatorKey.getCurrentRoute();
-    expect(service.argumentOf(route?.params)).toBe(args);
+    expect(service.argumentOf(route?.params)).toEqual({ name: 'select-product', argument: args });
+    expect(service.argumentOf(route?.params)?.argument).toBe(args);
     expect(Object.keys(route?.params ?? {})).toEqual(['__resultId']);
   });
 
-  it.each(['', 'unknown', 'Login', 'select_product'])('opens login for the name %j', async (name) => {
-    mountNavigator();
-    await settled();
+  it.each(['', 'unknown', 'Login', 'select_product'])(
+    'opens login, without the argument, for the name %j',
+    async (name) => {
+      mountNavigator();
+      await settled();
 
-    void go(() => service.navigateTo(name, { arguments: 'ignored' }));
+      // As a caller outside the types does (a link, the browser's console).
+      void go(() => Reflect.apply(service.navigateTo, service, [name, { arguments: 'ignored' }]));
 
-    await waitFor(() => expect(stack()).toEqual(['splash', 'login']));
-    expect(screen.getByText('screen login')).toBeTruthy();
-  });
+      await waitFor(() => expect(stack()).toEqual(['splash', 'login']));
+      expect(screen.getByText('screen login')).toBeTruthy();
+      const route = service.navigatorKey.getCurrentRoute();
+      expect(service.argumentOf(route?.params)).toEqual({ name: 'login', argument: undefined });
+    },
+  );
 });

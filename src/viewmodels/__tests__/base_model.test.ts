@@ -48,7 +48,7 @@ describe('BaseModel', () => {
     class Screen extends BaseModel {
       followUps = 0;
       async open() {
-        await this.navigateTo('edit-profile');
+        await this.navigateTo('change-password');
         this.followUps += 1;
       }
     }

@@ -126,18 +126,17 @@ describe('asking for the shop address', () => {
 });
 
 describe('Confirm and the other buttons', () => {
-  it.each<{ flag: boolean; route: string; args?: unknown }>([
-    { flag: false, route: 'category-sorting' },
+  it.each<{ flag: boolean; call: unknown[] }>([
+    { flag: false, call: ['category-sorting'] },
     {
       flag: true,
-      route: 'sign-up-success',
-      args: { arguments: new SignUpSuccessArguments('Your shop is ready to share.', SHOP) },
+      call: ['sign-up-success', { arguments: new SignUpSuccessArguments('Your shop is ready to share.', SHOP) }],
     },
-  ])('with the flag $flag opens $route', async ({ flag, route, args }) => {
+  ])('with the flag $flag opens $call.0', async ({ flag, call }) => {
     const { nav, vm } = await loaded();
     vm.confirm(flag);
     expect(nav.navigateTo).toHaveBeenCalledTimes(1);
-    expect(nav.navigateTo).toHaveBeenCalledWith(route, args);
+    expect(nav.navigateTo).toHaveBeenCalledWith(...call);
   });
 
   it('hands an absent message on as empty text, never "null"', async () => {
@@ -159,7 +158,7 @@ describe('Confirm and the other buttons', () => {
     close();
     await settle();
     vm.customize();
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('template', undefined);
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('template');
   });
 
   it('goes back once for a double tap', async () => {
@@ -208,6 +207,6 @@ describe('HomeWebViewModel', () => {
     vm.openLogin();
     vm.openLogin();
     expect(nav.navigateTo).toHaveBeenCalledTimes(1);
-    expect(nav.navigateTo).toHaveBeenCalledWith('login', undefined);
+    expect(nav.navigateTo).toHaveBeenCalledWith('login');
   });
 });

@@ -10,7 +10,7 @@ import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { ButtonContent, CaptionRow, FormCard, TouchGuard, icons, useIsBusy } from './form_parts';
+import { ButtonContent, CaptionRow, FormCard, TouchGuard, icons, useIsBusy } from '../../widgets/form_parts';
 
 function ForgotPasswordForm({
   validation,

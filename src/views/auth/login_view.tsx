@@ -13,7 +13,16 @@ import { AppPasswordTextField } from '../../widgets/app_password_text_field';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
-import { BusyButton, ButtonContent, FormCard, IconRow, TouchGuard, icons, useIsBusy, TermsFooter } from './form_parts';
+import {
+  BusyButton,
+  ButtonContent,
+  FormCard,
+  IconRow,
+  TouchGuard,
+  icons,
+  useIsBusy,
+  TermsFooter,
+} from '../../widgets/form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 
 function LoginForm({

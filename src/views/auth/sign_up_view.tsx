@@ -25,7 +25,7 @@ import {
   icons,
   useIsBusy,
   TermsFooter,
-} from './form_parts';
+} from '../../widgets/form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 
 /** Without a referral ID from a link, new members join under this one. */

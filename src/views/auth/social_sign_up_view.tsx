@@ -19,7 +19,7 @@ import {
   TouchGuard,
   icons,
   useIsBusy,
-} from './form_parts';
+} from '../../widgets/form_parts';
 
 /** Members who finish a social sign-up join under the house shop unless they type another ID. */
 const SOCIAL_REFERRAL_ID = 'kedaro';

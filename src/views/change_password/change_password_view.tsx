@@ -12,7 +12,7 @@ import { useTextController, type TextController } from '../../widgets/app_text_f
 import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
-import { ButtonContent, FormCard, IconRow, TouchGuard, icons } from '../auth/form_parts';
+import { ButtonContent, FormCard, IconRow, TouchGuard, icons } from '../../widgets/form_parts';
 
 interface FormProps {
   validation: ValidationService;

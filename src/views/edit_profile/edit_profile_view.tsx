@@ -2,12 +2,12 @@ import { OFFLINE_PROFILE_HINT } from '../../constants/offline_texts';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { EDIT_PROFILE_TITLE, PASSWORD_MASK, PROFILE_NOT_LOADED_TEXT } from '../../constants/account_texts';
+import type { DashboardHeader } from '../../constants/screen_arguments';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ImagePickerState } from '../../enums/image_picker_state';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { EditProfileViewModel } from '../../viewmodels/edit_profile_view_model';
-import type { MyAccountViewModel } from '../../viewmodels/my_account_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
@@ -23,7 +23,7 @@ import { ScreenScaffold } from '../../widgets/screen_scaffold';
 
 export interface EditProfileViewProps {
   /** The dashboard's view model: the header shows its name, e-mail and picture. */
-  dashboard?: MyAccountViewModel;
+  dashboard?: DashboardHeader;
   /** Tests pass a view model over fake services. */
   createModel?: () => EditProfileViewModel;
 }
@@ -198,7 +198,7 @@ function LoadFailed({ model }: { model: EditProfileViewModel }) {
   );
 }
 
-function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?: MyAccountViewModel }) {
+function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?: DashboardHeader }) {
   const pickerState = useModelSelector(model, (m) => m.imagePickerState);
   const picked = useModelSelector(model, (m) => m.pickedImage);
   return (
@@ -231,7 +231,7 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
   );
 }
 
-function DashboardPicture({ dashboard }: { dashboard: MyAccountViewModel }) {
+function DashboardPicture({ dashboard }: { dashboard: DashboardHeader }) {
   const uri = useModelSelector(dashboard, (d) => d.shopCoverImage);
   const revision = useModelSelector(dashboard, (d) => d.pictureRevision);
   return <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label="Shop picture" testID="profile-shop-picture" />;
@@ -242,8 +242,8 @@ function DashboardText({
   pick,
   style,
 }: {
-  dashboard?: MyAccountViewModel;
-  pick: (d: MyAccountViewModel) => string | null;
+  dashboard?: DashboardHeader;
+  pick: (d: DashboardHeader) => string | null;
   style: object;
 }) {
   if (!dashboard) return <AppText style={style} />;
@@ -255,8 +255,8 @@ function BoundText({
   pick,
   style,
 }: {
-  dashboard: MyAccountViewModel;
-  pick: (d: MyAccountViewModel) => string | null;
+  dashboard: DashboardHeader;
+  pick: (d: DashboardHeader) => string | null;
   style: object;
 }) {
   const text = useModelSelector(dashboard, pick);

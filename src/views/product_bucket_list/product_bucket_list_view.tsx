@@ -9,7 +9,7 @@ import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
-import { ProductSections } from './product_card_row';
+import { ProductSections } from '../../widgets/product_card_row';
 
 export interface ProductBucketListViewProps {
   /** Tests pass a view model over fake services. */

@@ -3,7 +3,7 @@ import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ShareProductViewModel } from '../../viewmodels/share_product_view_model';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
-import { ProductSections } from '../product_bucket_list/product_card_row';
+import { ProductSections } from '../../widgets/product_card_row';
 import { SharePictureButton } from './share_picture_button';
 
 export interface ShareProductViewProps {

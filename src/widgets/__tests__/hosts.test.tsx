@@ -113,7 +113,9 @@ describe('showDialog', () => {
     const dialog = onYes.mock.calls[0][0];
     expect(dialog.isOpen).toBe(true);
     expect(screen.getByText('Alert')).toBeTruthy();
-    act(() => dialog.close());
+    act(() => {
+      dialog.close();
+    });
     expect(screen.queryByText('Alert')).toBeNull();
     expect(handlers).toEqual([]);
   });

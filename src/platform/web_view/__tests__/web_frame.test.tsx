@@ -31,7 +31,9 @@ describe('the web frame', () => {
     // The framed page may not navigate the app away.
     expect(frame.props.sandbox).not.toContain('allow-top-navigation');
     expect(events).toEqual(['start', 'progress:0']);
-    act(() => frame.props.onLoad());
+    act(() => {
+      frame.props.onLoad();
+    });
     expect(events).toEqual(['start', 'progress:0', 'progress:1', 'end']);
   });
 
@@ -54,7 +56,9 @@ describe('the web frame', () => {
       <WebFrame {...props} url="https://shop.test/" probe={() => Promise.reject(new TypeError('Failed to fetch'))} />,
     );
     await flush();
-    act(() => screen.UNSAFE_getByType('iframe' as never).props.onLoad());
+    act(() => {
+      screen.UNSAFE_getByType('iframe' as never).props.onLoad();
+    });
     expect(events).toEqual(['start', 'progress:0', 'error:load-failed']);
   });
 

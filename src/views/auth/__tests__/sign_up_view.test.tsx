@@ -8,7 +8,7 @@ import { holdTimers } from '../../../testing/hold_timers';
 
 // The sheet is loaded on demand in the app; jest cannot run that import. It is required here,
 // with the screen, so its first press does not wait on a cold transform.
-jest.mock('../load_country_code_picker', () => {
+jest.mock('../../../widgets/load_country_code_picker', () => {
   const picker = jest.requireActual('../../../widgets/country_code_picker');
   return { loadCountryCodePicker: () => Promise.resolve(picker) };
 });

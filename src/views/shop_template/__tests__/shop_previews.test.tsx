@@ -60,7 +60,7 @@ describe('BucketListShopPreview', () => {
     expect(screen.queryByTestId('page-progress')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Customize' }));
-    expect(nav.navigateTo).toHaveBeenLastCalledWith('template', undefined);
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('template');
   });
 
   it('Confirm opens the success screen with the message and the shop address', async () => {
@@ -103,19 +103,19 @@ describe('BucketListShopPreview', () => {
 });
 
 describe('ShopTemplatePreview', () => {
-  it.each<[boolean, string, unknown]>([
-    [false, 'category-sorting', undefined],
+  it.each<[boolean, string, ...unknown[]]>([
+    [false, 'category-sorting'],
     [true, 'sign-up-success', { arguments: new SignUpSuccessArguments('Your shop is ready.', SHOP) }],
   ])(
     'with the flag %s: Back always shown, Confirm only once the address is in, then opens %s',
-    async (flag, route, args) => {
+    async (flag, ...call) => {
       const { nav, show, answer } = setUp();
       show(<ShopTemplatePreview flag={flag} />);
       expect(screen.getByTestId('preview-back')).toBeEnabled();
       expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
       await answer(ready);
       fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-      expect(nav.navigateTo).toHaveBeenCalledWith(route, args);
+      expect(nav.navigateTo).toHaveBeenCalledWith(...call);
     },
   );
 
@@ -140,6 +140,6 @@ describe('HomeWebView', () => {
     act(() => lastWebView().onLoadEnd?.());
     expect(screen.queryByTestId('page-progress')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Login Here' }));
-    expect(nav.navigateTo).toHaveBeenCalledWith('login', undefined);
+    expect(nav.navigateTo).toHaveBeenCalledWith('login');
   });
 });

@@ -8,10 +8,10 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
-import { colors, fontSizes } from '../../constants/theme';
-import type { ProductCategory, Products } from '../../datamodels/bucket_list_response';
-import { AppText } from '../../widgets/app_text';
-import { NetworkImage } from '../../widgets/network_image';
+import { colors, fontSizes } from '../constants/theme';
+import type { ProductCategory, Products } from '../datamodels/bucket_list_response';
+import { AppText } from './app_text';
+import { NetworkImage } from './network_image';
 
 export interface ProductSectionsProps {
   sections: ProductCategory[];

@@ -10,30 +10,30 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts, fontSizes } from '../../constants/theme';
-import { ViewState } from '../../enums/view_states';
-import type { AuthViewModel } from '../../viewmodels/authentication_view_model';
-import { useModelSelector } from '../../viewmodels/binding';
-import { AppButtonChild } from '../../widgets/app_button_child';
-import { AppRegularButton } from '../../widgets/app_regular_button';
-import { AppIcon } from '../../widgets/app_icon';
-import { AppText } from '../../widgets/app_text';
-import { FormLoader } from '../../widgets/form_loader';
+import { colors, fonts, fontSizes } from '../constants/theme';
+import { ViewState } from '../enums/view_states';
+import type { AuthViewModel } from '../viewmodels/authentication_view_model';
+import { useModelSelector } from '../viewmodels/binding';
+import { AppButtonChild } from './app_button_child';
+import { AppRegularButton } from './app_regular_button';
+import { AppIcon } from './app_icon';
+import { AppText } from './app_text';
+import { FormLoader } from './form_loader';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { NavigationService } from '../../services/navigation_service';
-import { TermsWidget } from '../../widgets/terms_widget';
+import type { NavigationService } from '../services/navigation_service';
+import { TermsWidget } from './terms_widget';
 import { loadCountryCodePicker } from './load_country_code_picker';
 
 // The sheet and its country table load on first use, not with the form.
 const CountryCodePicker = lazy(loadCountryCodePicker);
 
 export const icons = {
-  email: require('../../../assets/images/email_icon.png') as ImageSourcePropType,
-  password: require('../../../assets/images/password_icon.png') as ImageSourcePropType,
-  profile: require('../../../assets/images/profile.png') as ImageSourcePropType,
-  call: require('../../../assets/images/call_icon.png') as ImageSourcePropType,
-  shopName: require('../../../assets/images/shop_name_icon.png') as ImageSourcePropType,
-  referral: require('../../../assets/images/referral_icon.png') as ImageSourcePropType,
+  email: require('../../assets/images/email_icon.png') as ImageSourcePropType,
+  password: require('../../assets/images/password_icon.png') as ImageSourcePropType,
+  profile: require('../../assets/images/profile.png') as ImageSourcePropType,
+  call: require('../../assets/images/call_icon.png') as ImageSourcePropType,
+  shopName: require('../../assets/images/shop_name_icon.png') as ImageSourcePropType,
+  referral: require('../../assets/images/referral_icon.png') as ImageSourcePropType,
 };
 
 export function useIsBusy(model: AuthViewModel): boolean {
