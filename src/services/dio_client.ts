@@ -94,6 +94,11 @@ export class DioClient {
     });
   }
 
+  /** Sends any request through the client, its outcome reduced as for `get` and `post`. */
+  request(request: HttpRequest): Promise<HttpResponse | null> {
+    return this.send(request);
+  }
+
   private async send(request: HttpRequest): Promise<HttpResponse | null> {
     try {
       const response = await this.httpClient.request(request);
