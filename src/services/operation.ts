@@ -29,8 +29,8 @@ export interface Operation<I = unknown, R = unknown, F extends Failures = Failur
   failures: F;
   /** Sent past the closed set of outcomes: a non-2xx status is raised (sign-up only). */
   raisesStatus?: true;
-  /** The record of a successful reply; null when only its "error" and "message" matter. */
-  reply: ReplyRecord<R> | null;
+  /** The record a successful reply is read with. */
+  reply: ReplyRecord<R>;
   /** Which "error" is a success; `unchecked` replies are read as data whatever it holds. */
   flag: SuccessFlag | 'unchecked';
   use: Use;
@@ -41,7 +41,7 @@ export type InputOf<O> = O extends { query?: (input: infer I) => unknown; body?:
   ? I
   : never;
 /** The data a successful reply is read into. */
-export type DataOf<O> = O extends { reply: ReplyRecord<infer R> | null } ? R : never;
+export type DataOf<O> = O extends { reply: ReplyRecord<infer R> } ? R : never;
 
 /**
  * Declares operations of the input type `I`, keeping each declaration's literal
@@ -51,3 +51,12 @@ export const operation =
   <I = Record<never, never>>() =>
   <R, F extends Failures>(declaration: Operation<I, R, F>): Operation<I, R, F> =>
     declaration;
+
+/** A table's entries, each knowing its own name (the face it is sent through). */
+export type Named<T> = { [K in keyof T]: T[K] & { readonly name: K } };
+
+export function named<T extends Record<string, object>>(table: T): Named<T> {
+  const out: Record<string, object> = {};
+  for (const [name, declaration] of Object.entries(table)) out[name] = { ...declaration, name };
+  return out as Named<T>;
+}

@@ -90,7 +90,7 @@ export class AuthViewModel extends BaseModel {
   // ---- e-mail login, sign-up and password reset
 
   async loginUser(email: string, password: string): Promise<void> {
-    await this.request(
+    await this.busyRequest(
       () => this.networkService.login(email, password),
       (response) => this.responseSuccess(response),
     );
@@ -104,14 +104,14 @@ export class AuthViewModel extends BaseModel {
     referralID: string,
     shopName: string,
   ): Promise<void> {
-    await this.request(
+    await this.busyRequest(
       () => this.networkService.register(fullName, password, phone, email, shopName, referralID),
       (response) => this.registerResponseSuccess(response),
     );
   }
 
   async forgotPassword(email: string): Promise<void> {
-    await this.request(
+    await this.busyRequest(
       () => this.networkService.forgotPassword(email),
       (response) => this.forgotPasswordResponseSuccess(response),
     );
@@ -329,7 +329,7 @@ export class AuthViewModel extends BaseModel {
   // ---- shared outcome handling
 
   /** Busy, then the outcome; every ending leaves the screen usable again. */
-  private async request(
+  private async busyRequest(
     send: () => PlainRequest | WrappedRequest,
     on200: (response: HttpResponse) => Promise<void>,
   ): Promise<void> {

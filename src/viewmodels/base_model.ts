@@ -4,7 +4,12 @@ import { ImagePickerState } from '../enums/image_picker_state';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { ShareOutcome } from '../platform/share/types';
-import type { PlainRequest, WrappedRequest } from '../services/dio_client';
+import { GENERIC_ERROR_TEXT } from '../constants/texts';
+import type { HttpResponse, PlainRequest, WrappedRequest } from '../services/dio_client';
+import { NetworkService } from '../services/network_service';
+import type { DataOf, ReplyRecord, Use } from '../services/operation';
+import type { OperationName, Operations } from '../services/operations';
+import { readReply, type Envelope } from '../services/reply';
 import { NavigationService, type NavigateOptions } from '../services/navigation_service';
 import {
   settle,
@@ -16,6 +21,31 @@ import {
 } from '../services/outcome';
 import { UiSignals } from '../services/ui_signals';
 import { ChangeNotifier } from '../change_notifier';
+
+/** An operation a view model can send: one with a NetworkService face. */
+type NetworkOperation = Operations[Exclude<OperationName, 'deleteAcc'>];
+
+type OutcomeOf<O extends NetworkOperation> = O['failures'] extends 'wrapped' ? WrappedOutcome : Outcome;
+
+export type RequestHandlers<O extends NetworkOperation> = {
+  /** A successful reply, read with the operation's record. */
+  data: (reply: DataOf<O>) => void | Promise<void>;
+  /** A 200 whose flag says no; `text` is its message, or the generic text when that is blank. */
+  refused?: (text: string, envelope: Envelope) => void | Promise<void>;
+  /** "error" and "message" of every 200 reply the flag is read from, before `data` or the refusal. */
+  envelope?: (envelope: Envelope) => void;
+} & Omit<OutcomeHandlers<OutcomeOf<O>>, 'ok'>;
+
+export interface RequestOptions {
+  /** The latest request of this kind wins: every outcome of an older one is dropped. */
+  latest?: string;
+  /** Failures end as for a load (error view) or an action (red toast); the operation's own use unless given. */
+  style?: Use;
+  /** After an action's failure (Idle unless given; null keeps the state). */
+  afterFailure?: ViewState | null;
+  /** Whether the 401 alert offers only "Yes" (the default) or also "Cancel". */
+  alertHidesCancel?: boolean;
+}
 
 /**
  * Base of every view model: a small listenable holding the screen's state.
@@ -106,6 +136,60 @@ export class BaseModel extends ChangeNotifier {
     };
     await settle(target, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
     return current();
+  }
+
+  /**
+   * The one way a view model sends: `operation` through its NetworkService face
+   * with `args`, its 200 reply read with the operation's record and flag rule.
+   * `data` gets the typed data; a refusal shows the house default (the error
+   * view and a red toast for a load, a red toast for an action) unless
+   * `refused` is given; every other outcome takes its handler or the default.
+   * With `latest`, every outcome of an older request of that kind is dropped.
+   * Settles with whether this request is still the newest (and the model not disposed).
+   */
+  protected async request<O extends NetworkOperation>(
+    operation: O,
+    args: Parameters<NetworkService[O['name']]>,
+    handlers: RequestHandlers<O>,
+    options: RequestOptions = {},
+  ): Promise<boolean> {
+    const { data, refused, envelope, ...others } = handlers;
+    const style: OutcomeStyle = {
+      kind: options.style ?? operation.use,
+      afterFailure: options.afterFailure,
+      alertHidesCancel: options.alertHidesCancel,
+    };
+    const ok = async ({ response }: { response: HttpResponse }) => {
+      const body = response.data;
+      const record = operation.reply as ReplyRecord<DataOf<O>>;
+      const decode = (json: unknown) => record.fromJson(json);
+      if (operation.flag === 'unchecked') return data(decode(body));
+      const reply = readReply(body, operation.flag, decode);
+      envelope?.(reply.envelope);
+      if (reply.kind === 'data') return data(reply.data);
+      const text = reply.message?.trim() ? reply.message : GENERIC_ERROR_TEXT;
+      if (refused) return refused(text, reply.envelope);
+      this.refuse(text, style);
+    };
+    const networkService = locator.get(NetworkService);
+    const face = networkService[operation.name] as (...a: typeof args) => PlainRequest;
+    const send = () => face.apply(networkService, args);
+    const all = { ...others, ok } as OutcomeHandlers<Outcome>;
+    if (options.latest !== undefined) return this.sendLatest(options.latest, send, style, all);
+    await settle(this, send, style, all);
+    return !this.isDisposed;
+  }
+
+  /** The house default for a refused 200 reply. */
+  private refuse(text: string, style: OutcomeStyle): void {
+    this.showError(text);
+    if (style.kind === 'load') {
+      this.message = text;
+      this.setState(ViewState.Error);
+      return;
+    }
+    const next = style.afterFailure === undefined ? ViewState.Idle : style.afterFailure;
+    if (next !== null) this.setState(next);
   }
 
   /**

@@ -1,3 +1,4 @@
+import { MessageResponseRecord } from '../../datamodels/message_response';
 import { MyAccountResponseRecord } from '../../datamodels/my_account_response';
 import { NotificationResponseRecord } from '../../datamodels/notification_response';
 import {
@@ -6,7 +7,7 @@ import {
 } from '../../datamodels/transaction_history_response';
 import { UserProfileResponseRecord } from '../../datamodels/user_profile_response';
 import { ViewStatementResponseRecord } from '../../datamodels/view_statement_response';
-import { operation } from '../operation';
+import { named, operation } from '../operation';
 
 const NOTIFICATION_STATUS = '0';
 
@@ -31,7 +32,7 @@ interface Month {
 const monthQuery = ({ year, month }: Month) => ({ year: String(year), month: String(month) });
 
 /** The dashboard, profile, password, notifications and earnings. */
-export const accountOperations = {
+export const accountOperations = named({
   getUserDetails: operation()({
     method: 'GET',
     path: 'api/get_my_affiliates',
@@ -66,7 +67,7 @@ export const accountOperations = {
     }),
     token: true,
     failures: 'wrapped',
-    reply: null,
+    reply: MessageResponseRecord,
     flag: 'errorNotZero',
     use: 'action',
   }),
@@ -76,7 +77,7 @@ export const accountOperations = {
     query: ({ currentPassword, newPassword }) => ({ current_password: currentPassword, new_password: newPassword }),
     token: true,
     failures: 'plain',
-    reply: null,
+    reply: MessageResponseRecord,
     flag: 'errorNotZero',
     use: 'action',
   }),
@@ -95,7 +96,7 @@ export const accountOperations = {
     path: 'api/delete_account',
     token: true,
     failures: 'wrapped',
-    reply: null,
+    reply: MessageResponseRecord,
     flag: 'errorNotZero',
     use: 'action',
   }),
@@ -128,4 +129,4 @@ export const accountOperations = {
     flag: 'errorNotZero',
     use: 'load',
   }),
-};
+});

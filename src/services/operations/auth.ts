@@ -1,8 +1,9 @@
+import { MessageResponseRecord } from '../../datamodels/message_response';
 import { LoginResponseRecord } from '../../datamodels/login_response';
 import { SignUpResponseRecord } from '../../datamodels/signup_response';
 import { TermsAndConditionResponseRecord } from '../../datamodels/terms_and_condition_response';
 import { settings } from '../../settings';
-import { operation } from '../operation';
+import { named, operation } from '../operation';
 
 const CLIENT_ID = '2';
 const SCOPE = 'tarvo-user';
@@ -18,7 +19,7 @@ export interface SignUp {
 }
 
 /** Sign-in, sign-up and what the signed-out screens read. */
-export const authOperations = {
+export const authOperations = named({
   login: operation<{ email: string; password: string }>()({
     method: 'POST',
     path: 'api/auth/login',
@@ -55,7 +56,7 @@ export const authOperations = {
     query: ({ email }) => ({ email }),
     token: false,
     failures: 'wrapped',
-    reply: null,
+    reply: MessageResponseRecord,
     flag: 'errorNotZero',
     use: 'action',
   }),
@@ -68,4 +69,4 @@ export const authOperations = {
     flag: 'unchecked',
     use: 'load',
   }),
-};
+});

@@ -1,14 +1,15 @@
+import { MessageResponseRecord } from '../../datamodels/message_response';
 import { ProductListResponseRecord } from '../../datamodels/bucket_list_response';
 import { ProductCategoryListingResponseRecord } from '../../datamodels/product_category_listing_response';
 import { ProductDeleteResponseRecord } from '../../datamodels/product_delete_response';
 import { ProductFilterResponseRecord } from '../../datamodels/product_filter_response';
 import { SelectProductResponseRecord } from '../../datamodels/select_product_response';
-import { operation } from '../operation';
+import { named, operation } from '../operation';
 
 // The catalogue and bucket-list handlers answer success with "error" 1.
 
 /** The catalogue, product selection and the member's bucket list. */
-export const catalogueOperations = {
+export const catalogueOperations = named({
   getProductCategories: operation()({
     method: 'GET',
     path: 'api/get-all-categories',
@@ -48,7 +49,7 @@ export const catalogueOperations = {
     query: ({ bucketProducts }) => ({ bucket_products: bucketProducts }),
     token: true,
     failures: 'plain',
-    reply: null,
+    reply: MessageResponseRecord,
     flag: 'errorIsOne',
     use: 'action',
   }),
@@ -81,4 +82,4 @@ export const catalogueOperations = {
     flag: 'errorIsOne',
     use: 'action',
   }),
-};
+});

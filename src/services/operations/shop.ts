@@ -1,9 +1,10 @@
+import { MessageResponseRecord } from '../../datamodels/message_response';
 import { ShopPreviewResponseRecord } from '../../datamodels/shop_preview_response';
 import { TemplateResponseRecord } from '../../datamodels/template_response';
-import { operation } from '../operation';
+import { named, operation } from '../operation';
 
 /** The shop's templates and its preview. */
-export const shopOperations = {
+export const shopOperations = named({
   getShopTemplates: operation()({
     method: 'GET',
     path: 'api/get-templates',
@@ -19,7 +20,7 @@ export const shopOperations = {
     query: ({ templateId }) => ({ template_id: templateId }),
     token: true,
     failures: 'plain',
-    reply: null,
+    reply: MessageResponseRecord,
     flag: 'errorNotZero',
     use: 'action',
   }),
@@ -32,4 +33,4 @@ export const shopOperations = {
     flag: 'errorNotZero',
     use: 'load',
   }),
-};
+});
