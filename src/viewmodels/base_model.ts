@@ -23,7 +23,7 @@ import { UiSignals } from '../services/ui_signals';
 import { ChangeNotifier } from '../change_notifier';
 
 /** An operation a view model can send: one with a NetworkService face. */
-type NetworkOperation = Operations[Exclude<OperationName, 'deleteAcc'>];
+export type NetworkOperation = Operations[Exclude<OperationName, 'deleteAcc'>];
 
 type OutcomeOf<O extends NetworkOperation> = O['failures'] extends 'wrapped' ? WrappedOutcome : Outcome;
 
