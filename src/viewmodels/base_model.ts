@@ -5,7 +5,7 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { ShareOutcome } from '../platform/share/types';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import type { HttpResponse, PlainRequest, WrappedRequest } from '../services/dio_client';
+import type { HttpResponse, PlainRequest } from '../services/dio_client';
 import { NetworkService } from '../services/network_service';
 import type { DataOf, ReplyRecord, Use } from '../services/operation';
 import type { OperationName, Operations } from '../services/operations';
@@ -71,21 +71,6 @@ export class BaseModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends a request and hands its outcome to `handlers`, the house defaults taking the rest. */
-  protected send(send: () => PlainRequest, style: OutcomeStyle, handlers: OutcomeHandlers<Outcome>): Promise<void>;
-  protected send(
-    send: () => WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<WrappedOutcome>,
-  ): Promise<void>;
-  protected send(
-    send: () => PlainRequest | WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<Outcome> | OutcomeHandlers<WrappedOutcome>,
-  ): Promise<void> {
-    return settle(this, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
-  }
-
   /**
    * Starts a request of `kind`: from now on every outcome of an older one of
    * that kind is dropped. The answer tells whether this one is still the newest
@@ -95,47 +80,6 @@ export class BaseModel extends ChangeNotifier {
     const id = (this.newest.get(kind) ?? 0) + 1;
     this.newest.set(kind, id);
     return () => !this.isDisposed && this.newest.get(kind) === id;
-  }
-
-  /**
-   * Sends like `send`, but the latest request of `kind` wins: an outcome of an
-   * older one (success, refusal, failure or raised error) is dropped as after
-   * disposal. Settles with whether this request is still the newest.
-   */
-  protected sendLatest(
-    kind: string,
-    send: () => PlainRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<Outcome>,
-  ): Promise<boolean>;
-  protected sendLatest(
-    kind: string,
-    send: () => WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<WrappedOutcome>,
-  ): Promise<boolean>;
-  protected async sendLatest(
-    kind: string,
-    send: () => PlainRequest | WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<Outcome> | OutcomeHandlers<WrappedOutcome>,
-  ): Promise<boolean> {
-    const current = this.supersede(kind);
-    const model = this;
-    const target: OutcomeTarget = {
-      get isDisposed() {
-        return !current();
-      },
-      get message() {
-        return model.message;
-      },
-      set message(text) {
-        model.message = text;
-      },
-      setState: (state) => model.setState(state),
-    };
-    await settle(target, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
-    return current();
   }
 
   /**
@@ -174,10 +118,23 @@ export class BaseModel extends ChangeNotifier {
     const networkService = locator.get(NetworkService);
     const face = networkService[operation.name] as (...a: typeof args) => PlainRequest;
     const send = () => face.apply(networkService, args);
-    const all = { ...others, ok } as OutcomeHandlers<Outcome>;
-    if (options.latest !== undefined) return this.sendLatest(options.latest, send, style, all);
-    await settle(this, send, style, all);
-    return !this.isDisposed;
+    // An outcome of a request no longer the newest of its kind is dropped as after disposal.
+    const current = options.latest === undefined ? () => !this.isDisposed : this.supersede(options.latest);
+    const model = this;
+    const target: OutcomeTarget = {
+      get isDisposed() {
+        return !current();
+      },
+      get message() {
+        return model.message;
+      },
+      set message(text) {
+        model.message = text;
+      },
+      setState: (state) => model.setState(state),
+    };
+    await settle(target, send, style, { ...others, ok } as OutcomeHandlers<Outcome>);
+    return current();
   }
 
   /** The house default for a refused 200 reply. */
