@@ -7,7 +7,8 @@
 //
 // To add a screen, add one entry to ROWS:
 //   screen:     the row's name in the report;
-//   path:       the request the faults answer (as the sandbox sees it, no query);
+//   path:       the request the faults answer (as the sandbox sees it, no query): `request(<operation>)`
+//               for one of the app's operations;
 //   wrongType:  a field of its reply that the screen reads (for the wrong-type cell);
 //   prepare:    opens the screen up to just before that request (sign in, fill a form) and
 //               answers what it typed (test id → text), which must still be there after a toast;
@@ -16,6 +17,7 @@
 //               loads) or ACTION (a button that sends), and override the cells that differ.
 // Each row gets nine cells, one test each; the run prints `fault matrix: <passed>/<cells>`.
 import type { Page } from '@playwright/test';
+import { operations, type OperationName } from '../src/services/operations';
 import { expect, test, type SandboxFault } from './fixtures';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
@@ -25,6 +27,9 @@ const REJECTED = 'The email has already been taken.';
 const UNAUTHORISED = 'Unauthenticated.';
 const NOT_FOUND = 'Member not found.';
 const SERVER_ERROR = 'Server Error';
+
+/** The path of an operation of the app's table, as the sandbox sees it. */
+const request = (name: OperationName): string => `/${operations[name].path}`;
 
 const DEMO_EMAIL = 'demo@kedaro.test';
 const DEMO_PASSWORD = 'Kedaro123';
@@ -419,7 +424,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'terms (fetched by login)',
-    path: '/api/get-aboutus-terms-policies',
+    path: request('getAboutUs'),
     wrongType: 'data.0.about_us',
     prepare: async () => {},
     trigger: async ({ page, settled }) => {
@@ -430,7 +435,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'login',
-    path: '/api/auth/login',
+    path: request('login'),
     wrongType: 'access_token',
     prepare: async (page) => {
       await openLogin(page);
@@ -441,7 +446,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'social login',
-    path: '/api/auth/login',
+    path: request('login'),
     wrongType: 'access_token',
     prepare: openLogin,
     trigger: ({ page }) => chooseGoogleAccount(page, 'sam.lee@example.com', 'Sam Lee'),
@@ -449,7 +454,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'forgot password',
-    path: '/api/users/fp',
+    path: request('forgotPassword'),
     wrongType: 'message',
     prepare: async (page) => {
       await openLogin(page);
@@ -461,7 +466,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'sign-up',
-    path: '/api/auth/signup',
+    path: request('register'),
     wrongType: 'access_token',
     prepare: async (page) => {
       await openLogin(page);
@@ -483,7 +488,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'social sign-up',
-    path: '/api/auth/signup',
+    path: request('register'),
     wrongType: 'access_token',
     prepare: async (page) => {
       await openLogin(page);
@@ -496,7 +501,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'dashboard',
-    path: '/api/get_my_affiliates',
+    path: request('getUserDetails'),
     wrongType: 'data.my_affliates.current_month_revenue',
     prepare: signIn,
     trigger: ({ page }) => page.getByRole('button', { name: 'My Account' }).click(),
@@ -504,7 +509,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'bucket list',
-    path: '/api/get_bucket_list/',
+    path: request('getBucketListProducts'),
     wrongType: 'data.products',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'Edit Shop' }).click(),
@@ -512,7 +517,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'bucket list: delete',
-    path: '/api/delete_product',
+    path: request('deleteProduct'),
     wrongType: 'error',
     prepare: async (page) => {
       await openBucketList(page, await freshMember(page, 1));
@@ -529,7 +534,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'category list',
-    path: '/api/get-all-categories',
+    path: request('getProductCategories'),
     wrongType: 'data.all_categories',
     prepare: (page) => openBucketList(page),
     trigger: ({ page }) => page.getByTestId('product-bucket-list').getByRole('button', { name: 'Add' }).click(),
@@ -537,7 +542,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'product selection',
-    path: '/api/get-products',
+    path: request('getProducts'),
     wrongType: 'data.products',
     prepare: (page) => openCategoryList(page),
     trigger: ({ page }) =>
@@ -550,7 +555,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'product selection: filter',
-    path: '/api/get-products-bcr',
+    path: request('getProductFilter'),
     wrongType: 'data.products',
     prepare: async (page) => {
       await openSelection(page);
@@ -569,7 +574,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'product selection: confirm',
-    path: '/api/save_products',
+    path: request('saveProducts'),
     wrongType: 'error',
     prepare: async (page) => {
       await openSelection(page, await freshMember(page));
@@ -580,7 +585,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'share products',
-    path: '/api/get_bucket_list/',
+    path: request('getBucketListProducts'),
     wrongType: 'data.products',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'Share Product' }).click(),
@@ -588,7 +593,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'bucket-list preview',
-    path: '/api/shop-url',
+    path: request('getShopPreview'),
     wrongType: 'shop_url',
     prepare: (page) => openBucketList(page),
     trigger: ({ page }) => page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' }).click(),
@@ -596,7 +601,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'templates',
-    path: '/api/get-templates',
+    path: request('getShopTemplates'),
     wrongType: 'data',
     prepare: async (page) => {
       await openBucketList(page);
@@ -611,7 +616,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'templates: confirm',
-    path: '/api/confirm-shop',
+    path: request('confirmShop'),
     wrongType: 'error',
     prepare: async (page) => openTemplates(page, await freshMember(page, 1)),
     trigger: ({ page }) => page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click(),
@@ -619,7 +624,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'template preview',
-    path: '/api/shop-url',
+    path: request('getShopPreview'),
     wrongType: 'shop_url',
     prepare: async (page) => openTemplates(page, await freshMember(page, 1)),
     trigger: ({ page }) => page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click(),
@@ -627,7 +632,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'category sorting: save',
-    path: '/api/saveProdArrangement',
+    path: request('saveProductArrangement'),
     wrongType: 'error',
     prepare: async (page) => {
       await openBucketList(page, await freshMember(page, 3));
@@ -640,7 +645,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'edit profile',
-    path: '/api/get-user-profile',
+    path: request('getUserProfile'),
     wrongType: 'data.name',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'My Profile' }).first().click(),
@@ -655,7 +660,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'edit profile: submit',
-    path: '/api/update-profile',
+    path: request('editProfile'),
     wrongType: 'error',
     prepare: async (page) => {
       await openDashboard(page, await freshMember(page));
@@ -668,7 +673,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'change password',
-    path: '/api/change-password',
+    path: request('changePassword'),
     wrongType: 'error',
     prepare: async (page) => {
       await openDashboard(page, await freshMember(page));
@@ -685,7 +690,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'notifications',
-    path: '/api/get-notifications',
+    path: request('getNotification'),
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: /^Notifications/ }).click(),
@@ -693,7 +698,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'transaction history',
-    path: '/api/get-transaction-history',
+    path: request('getTransactionHistory'),
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'Transaction History' }).click(),
@@ -701,7 +706,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'transaction history: month',
-    path: '/api/get-previous-transaction',
+    path: request('getPreviousTransactionHistory'),
     wrongType: 'data',
     prepare: async (page) => {
       await openDashboard(page);
@@ -713,7 +718,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'statement',
-    path: '/api/view_statement',
+    path: request('viewStatement'),
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'View Statement' }).click(),
@@ -721,7 +726,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'statement: generate',
-    path: '/api/view_statement',
+    path: request('viewStatement'),
     wrongType: 'data',
     prepare: async (page) => {
       await openDashboard(page);

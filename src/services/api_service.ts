@@ -4,7 +4,7 @@ import { HttpClient, HttpStatusError, type HttpRequest } from './http_client';
 import type { LocalStorageService } from './local_storage_service';
 import type { Failures, InputOf, Operation } from './operation';
 import { operations, type OperationName, type Operations } from './operations';
-import type { ProfileEdit } from './operations/account';
+import { profileEdit } from './operations/profile_edit';
 import type { SignUp } from './operations/auth';
 
 /** What an operation's request settles with; its failures as the table declares them. */
@@ -138,17 +138,19 @@ export class ApiService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    const profile: ProfileEdit = {
-      identificationNumber,
-      fullName,
-      mobileNumber,
-      address,
-      accountNumber,
-      bankName,
-      shopTagline,
-      shopCoverImage,
-    };
-    return this.call('editProfile', profile);
+    return this.call(
+      'editProfile',
+      profileEdit(
+        identificationNumber,
+        fullName,
+        mobileNumber,
+        address,
+        accountNumber,
+        bankName,
+        shopTagline,
+        shopCoverImage,
+      ),
+    );
   }
 
   getTransactionHistory(): WrappedRequest {

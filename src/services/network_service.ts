@@ -3,7 +3,7 @@ import type { PlainRequest, WrappedRequest } from './dio_client';
 import { errorText } from './errors';
 import type { InputOf } from './operation';
 import type { OperationName, Operations } from './operations';
-import type { ProfileEdit } from './operations/account';
+import { profileEdit } from './operations/profile_edit';
 
 /**
  * The API as view models use it: each face sends its operation's typed input through `ApiService`. The API
@@ -123,17 +123,19 @@ export class NetworkService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    const profile: ProfileEdit = {
-      identificationNumber,
-      fullName,
-      mobileNumber,
-      address,
-      accountNumber,
-      bankName,
-      shopTagline,
-      shopCoverImage,
-    };
-    return this.call('editProfile', profile);
+    return this.call(
+      'editProfile',
+      profileEdit(
+        identificationNumber,
+        fullName,
+        mobileNumber,
+        address,
+        accountNumber,
+        bankName,
+        shopTagline,
+        shopCoverImage,
+      ),
+    );
   }
 
   getTransactionHistory(): WrappedRequest {

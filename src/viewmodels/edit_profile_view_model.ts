@@ -24,6 +24,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { accountOperations } from '../services/operations/account';
+import type { ProfileEdit } from '../services/operations/profile_edit';
 import { showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 
@@ -31,16 +32,8 @@ import { BaseModel } from './base_model';
 const MAX_PICTURE_BYTES = 360 * 1024;
 const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
-/** The seven texts of the form, in the order the save takes them. */
-export interface ProfileFields {
-  identificationNumber: string;
-  fullName: string;
-  mobileNumber: string;
-  address: string;
-  accountNumber: string;
-  bankName: string;
-  shopTagline: string;
-}
+/** The seven texts of the form: the save's, without the picture. */
+export type ProfileFields = Omit<ProfileEdit, 'shopCoverImage'>;
 
 export interface EditProfileDependencies {
   imagePicker?: ImagePicker;
