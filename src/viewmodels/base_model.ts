@@ -31,12 +31,12 @@ export type RequestHandlers<O extends NetworkOperation> = {
   /** A successful reply, read with the operation's record. */
   data: (reply: DataOf<O>) => void | Promise<void>;
   /** A 200 whose flag says no; `text` is its message, or the generic text when that is blank. */
-  refused?: (text: string, envelope: Envelope) => void | Promise<void>;
+  refused?: (text: string) => void | Promise<void>;
   /** "error" and "message" of every 200 reply the flag is read from, before `data` or the refusal. */
   envelope?: (envelope: Envelope) => void;
 } & Omit<OutcomeHandlers<OutcomeOf<O>>, 'ok'>;
 
-export interface RequestOptions {
+export interface SendOptions {
   /** The latest request of this kind wins: every outcome of an older one is dropped. */
   latest?: string;
   /** Failures end as for a load (error view) or an action (red toast); the operation's own use unless given. */
@@ -95,7 +95,7 @@ export class BaseModel extends ChangeNotifier {
     operation: O,
     args: Parameters<NetworkService[O['name']]>,
     handlers: RequestHandlers<O>,
-    options: RequestOptions = {},
+    options: SendOptions = {},
   ): Promise<boolean> {
     const { data, refused, envelope, ...others } = handlers;
     const style: OutcomeStyle = {
@@ -112,7 +112,7 @@ export class BaseModel extends ChangeNotifier {
       envelope?.(reply.envelope);
       if (reply.kind === 'data') return data(reply.data);
       const text = reply.message?.trim() ? reply.message : GENERIC_ERROR_TEXT;
-      if (refused) return refused(text, reply.envelope);
+      if (refused) return refused(text);
       this.refuse(text, style);
     };
     const networkService = locator.get(NetworkService);
