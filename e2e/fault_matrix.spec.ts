@@ -7,7 +7,8 @@
 //
 // To add a screen, add one entry to ROWS:
 //   screen:     the row's name in the report;
-//   path:       the request the faults answer (as the sandbox sees it, no query);
+//   path:       the request the faults answer (as the sandbox sees it, no query): `request(<operation>)`
+//               for one of the app's operations;
 //   wrongType:  a field of its reply that the screen reads (for the wrong-type cell);
 //   prepare:    opens the screen up to just before that request (sign in, fill a form) and
 //               answers what it typed (test id → text), which must still be there after a toast;
@@ -17,6 +18,7 @@
 //   requests:   (optional) how many requests to the path the trigger sends, each of which gets the fault.
 // Each row gets nine cells, one test each; the run prints `fault matrix: <passed>/<cells>`.
 import type { Page } from '@playwright/test';
+import { operations, type OperationName } from '../src/services/operations';
 import { expect, test, type SandboxFault } from './fixtures';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
@@ -26,6 +28,9 @@ const REJECTED = 'The email has already been taken.';
 const UNAUTHORISED = 'Unauthenticated.';
 const NOT_FOUND = 'Member not found.';
 const SERVER_ERROR = 'Server Error';
+
+/** The path of an operation of the app's table, as the sandbox sees it. */
+const request = (name: OperationName): string => `/${operations[name].path}`;
 
 const DEMO_EMAIL = 'demo@kedaro.test';
 const DEMO_PASSWORD = 'Kedaro123';
@@ -467,7 +472,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'terms (fetched by login)',
-    path: '/api/get-aboutus-terms-policies',
+    path: request('getAboutUs'),
     wrongType: 'data.0.about_us',
     prepare: async () => {},
     trigger: async ({ page, settled }) => {
@@ -478,7 +483,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'login',
-    path: '/api/auth/login',
+    path: request('login'),
     wrongType: 'access_token',
     prepare: async (page) => {
       await openLogin(page);
@@ -489,7 +494,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'social login',
-    path: '/api/auth/login',
+    path: request('login'),
     wrongType: 'access_token',
     prepare: openLogin,
     trigger: ({ page }) => chooseGoogleAccount(page, 'sam.lee@example.com', 'Sam Lee'),
@@ -497,7 +502,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'forgot password',
-    path: '/api/users/fp',
+    path: request('forgotPassword'),
     wrongType: 'message',
     prepare: async (page) => {
       await openLogin(page);
@@ -509,7 +514,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'sign-up',
-    path: '/api/auth/signup',
+    path: request('register'),
     wrongType: 'access_token',
     prepare: async (page) => {
       await openLogin(page);
@@ -531,7 +536,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'social sign-up',
-    path: '/api/auth/signup',
+    path: request('register'),
     wrongType: 'access_token',
     prepare: async (page) => {
       await openLogin(page);
@@ -544,7 +549,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'dashboard',
-    path: '/api/get_my_affiliates',
+    path: request('getUserDetails'),
     wrongType: 'data.my_affliates.current_month_revenue',
     prepare: signIn,
     trigger: ({ page }) => page.getByRole('button', { name: 'My Account' }).click(),
@@ -566,7 +571,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'bucket list',
-    path: '/api/get_bucket_list/',
+    path: request('getBucketListProducts'),
     wrongType: 'data.products',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'Edit Shop' }).click(),
@@ -574,7 +579,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'bucket list: delete',
-    path: '/api/delete_product',
+    path: request('deleteProduct'),
     wrongType: 'error',
     prepare: async (page) => {
       await openBucketList(page, await freshMember(page, 1));
@@ -591,7 +596,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'category list',
-    path: '/api/get-all-categories',
+    path: request('getProductCategories'),
     wrongType: 'data.all_categories',
     prepare: (page) => openBucketList(page),
     trigger: ({ page }) => page.getByTestId('product-bucket-list').getByRole('button', { name: 'Add' }).click(),
@@ -599,7 +604,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'product selection',
-    path: '/api/get-products',
+    path: request('getProducts'),
     wrongType: 'data.products',
     prepare: (page) => openCategoryList(page),
     trigger: ({ page }) =>
@@ -612,7 +617,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'product selection: filter',
-    path: '/api/get-products-bcr',
+    path: request('getProductFilter'),
     wrongType: 'data.products',
     prepare: async (page) => {
       await openSelection(page);
@@ -631,7 +636,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'product selection: confirm',
-    path: '/api/save_products',
+    path: request('saveProducts'),
     wrongType: 'error',
     prepare: async (page) => {
       await openSelection(page, await freshMember(page));
@@ -642,7 +647,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'share products',
-    path: '/api/get_bucket_list/',
+    path: request('getBucketListProducts'),
     wrongType: 'data.products',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'Share Product' }).click(),
@@ -650,7 +655,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'bucket-list preview',
-    path: '/api/shop-url',
+    path: request('getShopPreview'),
     wrongType: 'shop_url',
     prepare: (page) => openBucketList(page),
     trigger: ({ page }) => page.getByTestId('product-bucket-list').getByRole('button', { name: 'Next' }).click(),
@@ -658,7 +663,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'templates',
-    path: '/api/get-templates',
+    path: request('getShopTemplates'),
     wrongType: 'data',
     prepare: async (page) => {
       await openBucketList(page);
@@ -673,7 +678,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'templates: confirm',
-    path: '/api/confirm-shop',
+    path: request('confirmShop'),
     wrongType: 'error',
     prepare: async (page) => openTemplates(page, await freshMember(page, 1)),
     trigger: ({ page }) => page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click(),
@@ -681,7 +686,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'template preview',
-    path: '/api/shop-url',
+    path: request('getShopPreview'),
     wrongType: 'shop_url',
     prepare: async (page) => openTemplates(page, await freshMember(page, 1)),
     trigger: ({ page }) => page.getByTestId('template-view').getByRole('button', { name: 'Preview' }).click(),
@@ -689,7 +694,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'category sorting: save',
-    path: '/api/saveProdArrangement',
+    path: request('saveProductArrangement'),
     wrongType: 'error',
     prepare: async (page) => {
       await openBucketList(page, await freshMember(page, 3));
@@ -702,7 +707,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'edit profile',
-    path: '/api/get-user-profile',
+    path: request('getUserProfile'),
     wrongType: 'data.name',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'My Profile' }).first().click(),
@@ -717,7 +722,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'edit profile: submit',
-    path: '/api/update-profile',
+    path: request('editProfile'),
     wrongType: 'error',
     prepare: async (page) => {
       await openDashboard(page, await freshMember(page));
@@ -730,7 +735,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'change password',
-    path: '/api/change-password',
+    path: request('changePassword'),
     wrongType: 'error',
     prepare: async (page) => {
       await openDashboard(page, await freshMember(page));
@@ -747,7 +752,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'notifications',
-    path: '/api/get-notifications',
+    path: request('getNotification'),
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: /^Notifications/ }).click(),
@@ -755,7 +760,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'transaction history',
-    path: '/api/get-transaction-history',
+    path: request('getTransactionHistory'),
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'Transaction History' }).click(),
@@ -763,7 +768,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'transaction history: month',
-    path: '/api/get-previous-transaction',
+    path: request('getPreviousTransactionHistory'),
     wrongType: 'data',
     prepare: openTransactions,
     trigger: ({ page }) => pickEarlierMonth(page, 'Previous Month Month'),
@@ -782,7 +787,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'statement',
-    path: '/api/view_statement',
+    path: request('viewStatement'),
     wrongType: 'data',
     prepare: (page) => openDashboard(page),
     trigger: ({ page }) => page.getByRole('button', { name: 'View Statement' }).click(),
@@ -790,7 +795,7 @@ const ROWS: Row[] = [
   },
   {
     screen: 'statement: generate',
-    path: '/api/view_statement',
+    path: request('viewStatement'),
     wrongType: 'data',
     prepare: async (page) => {
       await openDashboard(page);

@@ -1,33 +1,35 @@
-// Reads the sandbox's replies with the app's own strict records, so the two
-// sides cannot drift apart. Records the app has not written yet are skipped.
+// Sends the app's operations as its table declares them and reads the sandbox's
+// replies with the app's own strict records and flag rules, so the two sides
+// cannot drift apart.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { sandbox, type Reply, type TestSandbox } from './helpers.ts';
+import { sandbox } from './helpers.ts';
 
 interface AppRecord {
   shape?: Record<string, unknown>;
   fromJson(json: unknown): unknown;
 }
 
-const recordsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'datamodels');
-
-async function appRecords(): Promise<Map<string, AppRecord>> {
-  const found = new Map<string, AppRecord>();
-  if (!fs.existsSync(recordsDir)) return found;
-  for (const file of fs.readdirSync(recordsDir)) {
-    if (!file.endsWith('.ts') || file.endsWith('.d.ts')) continue;
-    const module = (await import(pathToFileURL(path.join(recordsDir, file)).href)) as Record<string, unknown>;
-    for (const [name, value] of Object.entries(module)) {
-      if (name.endsWith('ResponseRecord') && typeof (value as AppRecord)?.fromJson === 'function') {
-        found.set(name, value as AppRecord);
-      }
-    }
-  }
-  return found;
+interface AppOperation {
+  method: 'GET' | 'POST';
+  path: string;
+  query?: (input: unknown) => Record<string, string>;
+  token: boolean;
+  reply: AppRecord;
+  flag: 'errorIsOne' | 'errorNotZero' | 'unchecked';
 }
+
+type ReadReply = (body: unknown, flag: string, decode: (body: unknown) => unknown) => { kind: string };
+
+// The app's own operation table: each request is sent as the app sends it.
+const srcDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src');
+const appModule = (...parts: string[]) => import(pathToFileURL(path.join(srcDir, ...parts)).href);
+const { operations } = (await appModule('services', 'operations', 'index.ts')) as {
+  operations: Record<string, AppOperation>;
+};
+const { readReply } = (await appModule('services', 'reply.ts')) as { readReply: ReadReply };
 
 /** Every key the record declares is in the reply, also inside nested records. */
 function missingKeys(shape: Record<string, unknown> | undefined, value: unknown, at = ''): string[] {
@@ -43,54 +45,62 @@ const box = sandbox();
 after(() => box.app.close());
 const now = new Date();
 
-const replies: Record<string, (b: TestSandbox, token: string) => Promise<Reply>> = {
-  LoginResponseRecord: (b) =>
-    b.call('POST', '/api/auth/login', {
-      query: {
-        email: 'demo@kedaro.test',
-        password: 'Kedaro123',
-        cp: 'KedaroSandboxClientPassword0000000000001',
-        cid: '2',
-        scope: 'tarvo-user',
-      },
-    }),
-  SignUpResponseRecord: (b) => b.signUp({ email: 'contract@example.com', name: 'contract' }),
-  TermsAndConditionResponseRecord: (b) => b.call('GET', '/api/get-aboutus-terms-policies'),
-  MyAccountResponseRecord: (b, token) => b.call('GET', '/api/get_my_affiliates', { token }),
-  UserProfileResponseRecord: (b, token) => b.call('GET', '/api/get-user-profile', { token }),
-  ProductCategoryListingResponseRecord: (b, token) => b.call('GET', '/api/get-all-categories', { token }),
-  SelectProductResponseRecord: (b, token) => b.call('GET', '/api/get-products', { token, query: { category_id: 1 } }),
-  ProductFilterResponseRecord: (b, token) =>
-    b.call('GET', '/api/get-products-bcr', { token, query: { selected_attribute: 'hot pick', id: 1, category_id: 1 } }),
-  ProductDeleteResponseRecord: (b, token) =>
-    b.call('POST', '/api/save_products', { token, query: { bucket_products: '[{"category_id":2,"products":[]}]' } }),
-  ProductListResponseRecord: (b, token) => b.call('GET', '/api/get_bucket_list/', { token }),
-  TemplateResponseRecord: (b, token) => b.call('GET', '/api/get-templates', { token }),
-  TransactionHistoryResponseRecord: (b, token) => b.call('GET', '/api/get-transaction-history', { token }),
-  PreviousTransactionHistoryResponseRecord: (b, token) => {
-    const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    return b.call('GET', '/api/get-previous-transaction', {
-      token,
-      query: { year: d.getFullYear(), month: d.getMonth() + 1 },
-    });
+const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+
+// The input each operation is sent with here.
+const inputs: Record<string, unknown> = {
+  login: { email: 'demo@kedaro.test', password: 'Kedaro123' },
+  register: {
+    fullName: 'Nadia Karim',
+    password: 'Secret123',
+    phone: '+60198765432',
+    email: 'contract@example.com',
+    userName: 'contract',
+    referralId: 'demoshop',
   },
-  ViewStatementResponseRecord: (b, token) =>
-    b.call('GET', '/api/view_statement', { token, query: { year: now.getFullYear(), month: now.getMonth() + 1 } }),
-  NotificationResponseRecord: (b, token) => b.call('GET', '/api/get-notifications', { token }),
+  getAboutUs: {},
+  getUserDetails: {},
+  getUserProfile: {},
+  getProductCategories: {},
+  getProducts: { categoryId: 1 },
+  getProductFilter: { selectedAttribute: 'hot pick', id: 1, categoryId: 1 },
+  saveProducts: { bucketProducts: '[{"category_id":2,"products":[]}]' },
+  getBucketListProducts: {},
+  getShopTemplates: {},
+  getShopPreview: {},
+  getTransactionHistory: {},
+  getPreviousTransactionHistory: { year: lastMonth.getFullYear(), month: lastMonth.getMonth() + 1 },
+  viewStatement: { year: now.getFullYear(), month: now.getMonth() + 1 },
+  getNotification: {},
 };
+// Those that change or end the demo member's account.
+const notSent = [
+  'forgotPassword',
+  'changePassword',
+  'deleteProduct',
+  'saveProductArrangement',
+  'confirmShop',
+  'editProfile',
+  'deleteAcc',
+];
 
-const records = await appRecords();
+test('every operation of the app is sent here or named as not sent', () => {
+  assert.deepEqual(Object.keys(operations).sort(), [...Object.keys(inputs), ...notSent].sort());
+});
 
-for (const [name, fetchReply] of Object.entries(replies)) {
-  const record = records.get(name);
-  test(
-    `the app's ${name.replace(/Record$/, '')} reads the reply`,
-    { skip: record ? false : 'not in the app yet' },
-    async () => {
-      const res = await fetchReply(box, await box.demoToken());
-      assert.equal(res.status, 200);
-      assert.doesNotThrow(() => record!.fromJson(res.json));
-      assert.deepEqual(missingKeys(record!.shape, res.json), []);
-    },
-  );
+for (const [name, input] of Object.entries(inputs)) {
+  test(`the app's ${name} reads the sandbox's reply as a success`, async () => {
+    const operation = operations[name]!;
+    const res = await box.call(operation.method, `/${operation.path}`, {
+      token: operation.token ? await box.demoToken() : undefined,
+      query: operation.query?.(input),
+    });
+    assert.equal(res.status, 200);
+    const record = operation.reply;
+    assert.doesNotThrow(() => record.fromJson(res.json));
+    assert.deepEqual(missingKeys(record.shape, res.json), []);
+    if (operation.flag !== 'unchecked') {
+      assert.equal(readReply(res.json, operation.flag, (body) => record.fromJson(body)).kind, 'data');
+    }
+  });
 }

@@ -23,3 +23,4 @@ export const NotificationResponseRecord = record('NotificationResponse', {
   message: str(),
   data: listOf(DataRecord),
 });
+export type NotificationResponse = RecordOf<typeof NotificationResponseRecord.shape>;

@@ -6,6 +6,3 @@ export const ProductDeleteResponseRecord = record('ProductDeleteResponse', {
   message: str(),
 });
 export type ProductDeleteResponse = RecordOf<typeof ProductDeleteResponseRecord.shape>;
-
-/** Only exactly 1 means the save or delete was done. */
-export const isDone = (reply: ProductDeleteResponse): boolean => reply.error === 1;

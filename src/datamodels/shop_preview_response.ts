@@ -1,4 +1,4 @@
-import { int, record, str } from './record';
+import { int, record, str, type RecordOf } from './record';
 
 /** Body of "api/shop-url": the public address of the member's shop, at the top level. */
 export const ShopPreviewResponseRecord = record('ShopPreviewResponse', {
@@ -6,3 +6,4 @@ export const ShopPreviewResponseRecord = record('ShopPreviewResponse', {
   message: str(),
   shop_url: str(),
 });
+export type ShopPreviewResponse = RecordOf<typeof ShopPreviewResponseRecord.shape>;

@@ -15,3 +15,4 @@ export const TemplateResponseRecord = record('TemplateResponse', {
   message: str(),
   data: listOf(TemplateDataRecord),
 });
+export type TemplateResponse = RecordOf<typeof TemplateResponseRecord.shape>;

@@ -98,3 +98,5 @@ export const PreviousTransactionHistoryResponseRecord = record('PreviousTransact
   message: str(),
   data: PreviousMonthDataRecord,
 });
+export type TransactionHistoryResponse = RecordOf<typeof TransactionHistoryResponseRecord.shape>;
+export type PreviousTransactionHistoryResponse = RecordOf<typeof PreviousTransactionHistoryResponseRecord.shape>;

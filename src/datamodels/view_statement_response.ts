@@ -41,3 +41,4 @@ export const ViewStatementResponseRecord = record('ViewStatementResponse', {
   message: str(),
   data: ViewStatementDataRecord,
 });
+export type ViewStatementResponse = RecordOf<typeof ViewStatementResponseRecord.shape>;

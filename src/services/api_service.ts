@@ -1,20 +1,18 @@
-import { settings } from '../settings';
-import {
-  DioClient,
-  type HttpResponse,
-  type PlainRequest,
-  type RequestOptions,
-  type WrappedRequest,
-} from './dio_client';
+import { DioClient, type HttpResponse, type PlainRequest, type WrappedRequest } from './dio_client';
 import { GeneralError, errorText } from './errors';
-import { HttpClient, HttpStatusError } from './http_client';
+import { HttpClient, HttpStatusError, type HttpRequest } from './http_client';
 import type { LocalStorageService } from './local_storage_service';
+import type { Failures, InputOf, Operation } from './operation';
+import { operations, type OperationName, type Operations } from './operations';
+import { profileEdit } from './operations/profile_edit';
+import type { SignUp } from './operations/auth';
 
-const CLIENT_ID = '2';
-const SCOPE = 'tarvo-user';
-const NOTIFICATION_STATUS = '0';
+/** What an operation's request settles with; its failures as the table declares them. */
+export type RequestOf<N extends OperationName> = Operations[N]['failures'] extends 'wrapped'
+  ? WrappedRequest
+  : PlainRequest;
 
-/** Every server endpoint: URL, parameters and authorisation of each operation. */
+/** Every server endpoint, sent as the operation table declares it. */
 export class ApiService {
   readonly httpClient: HttpClient;
   readonly dioClient: DioClient;
@@ -28,14 +26,28 @@ export class ApiService {
     this.dioClient = new DioClient(baseUrl, this.httpClient);
   }
 
+  /** Sends the operation `name` with its input. */
+  call<N extends OperationName>(name: N, input: InputOf<Operations[N]>): RequestOf<N> {
+    // Each entry takes the input its name is called with.
+    const operation = operations[name] as Operation<InputOf<Operations[N]>>;
+    return this.fail(operation.failures, async () => {
+      const request: HttpRequest = {
+        method: operation.method,
+        url: `${this.baseUrl}${operation.path}`,
+        params: operation.query?.(input),
+        data: operation.body?.(input),
+        headers: operation.token ? await this.authorised() : undefined,
+      };
+      if (!operation.raisesStatus) return this.dioClient.request(request);
+      const response = await this.httpClient.request(request);
+      return { statusCode: response.status, data: response.data };
+    });
+  }
+
   // ---- authentication
 
   login(email: string, password: string): PlainRequest {
-    return this.plain(() =>
-      this.dioClient.post(this.url('api/auth/login'), {
-        queryParameters: { email, password, cp: settings.clientPassword, cid: CLIENT_ID, scope: SCOPE },
-      }),
-    );
+    return this.call('login', { email, password });
   }
 
   /** Sent outside the wrapper's mapping: a non-2xx status is raised, as a GeneralError. */
@@ -47,118 +59,73 @@ export class ApiService {
     userName: string,
     referralId: string,
   ): WrappedRequest {
-    return this.wrapped(async () => {
-      const response = await this.httpClient.request({
-        method: 'POST',
-        url: this.url('api/auth/signup'),
-        params: {
-          full_name: fullName,
-          name: userName,
-          password,
-          phone,
-          email,
-          refferal_id: referralId,
-          cp: settings.clientPassword,
-          cid: CLIENT_ID,
-        },
-      });
-      return { statusCode: response.status, data: response.data };
-    });
+    return this.call('register', { fullName, password, phone, email, userName, referralId } satisfies SignUp);
   }
 
   forgotPassword(email: string): WrappedRequest {
-    return this.wrapped(() => this.dioClient.post(this.url('api/users/fp'), { queryParameters: { email } }));
+    return this.call('forgotPassword', { email });
   }
 
   getAboutUs(): WrappedRequest {
-    return this.wrapped(() => this.dioClient.get(this.url('api/get-aboutus-terms-policies')));
+    return this.call('getAboutUs', {});
   }
 
   changePassword(currentPassword: string, newPassword: string): PlainRequest {
-    return this.plain(async () =>
-      this.dioClient.post(this.url('api/change-password'), {
-        queryParameters: { current_password: currentPassword, new_password: newPassword },
-        options: await this.authorised(),
-      }),
-    );
+    return this.call('changePassword', { currentPassword, newPassword });
   }
 
   // ---- catalogue and bucket list
 
   getProductCategories(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/get-all-categories'));
+    return this.call('getProductCategories', {});
   }
 
   getProducts(categoryId: number): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet(`api/get-products?category_id=${categoryId}`));
+    return this.call('getProducts', { categoryId });
   }
 
   getProductFilter(selectedAttribute: string, id: number, categoryId: number): WrappedRequest {
-    return this.wrapped(() =>
-      this.authorisedGet(
-        `api/get-products-bcr?selected_attribute=${selectedAttribute}&id=${id}&category_id=${categoryId}`,
-      ),
-    );
+    return this.call('getProductFilter', { selectedAttribute, id, categoryId });
   }
 
   saveProducts(bucketProducts: string): PlainRequest {
-    return this.plain(async () =>
-      this.dioClient.post(this.url('api/save_products'), {
-        queryParameters: { bucket_products: bucketProducts },
-        options: await this.authorised(),
-      }),
-    );
+    return this.call('saveProducts', { bucketProducts });
   }
 
   getBucketListProducts(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/get_bucket_list/'));
+    return this.call('getBucketListProducts', {});
   }
 
   deleteProduct(productId: number): WrappedRequest {
-    return this.wrapped(async () =>
-      this.dioClient.post(this.url('api/delete_product'), {
-        queryParameters: { user_id: '', product_id: String(productId) },
-        options: await this.authorised(),
-      }),
-    );
+    return this.call('deleteProduct', { productId });
   }
 
   saveProductArrangement(prodArrangement: string): PlainRequest {
-    return this.plain(async () =>
-      this.dioClient.post(this.url('api/saveProdArrangement'), {
-        queryParameters: { prod_arrangement: prodArrangement },
-        options: await this.authorised(),
-      }),
-    );
+    return this.call('saveProductArrangement', { prodArrangement });
   }
 
   // ---- shop
 
   getShopTemplates(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/get-templates'));
+    return this.call('getShopTemplates', {});
   }
 
   confirmShop(templateId: string): PlainRequest {
-    return this.plain(async () =>
-      this.dioClient.post(this.url('api/confirm-shop'), {
-        queryParameters: { template_id: templateId },
-        options: await this.authorised(),
-      }),
-    );
+    return this.call('confirmShop', { templateId });
   }
 
   getShopPreview(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/shop-url'));
+    return this.call('getShopPreview', {});
   }
 
   // ---- account and earnings
 
   getUserDetails(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/get_my_affiliates'));
+    return this.call('getUserDetails', {});
   }
 
   getUserProfile(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/get-user-profile'));
+    return this.call('getUserProfile', {});
   }
 
   editProfile(
@@ -171,72 +138,51 @@ export class ApiService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    return this.wrapped(async () =>
-      this.dioClient.post(this.url('api/update-profile'), {
-        data: {
-          identification_number: identificationNumber,
-          full_name: fullName,
-          mobile_number: mobileNumber,
-          address,
-          account_number: accountNumber,
-          bank_name: bankName,
-          shop_tagline: shopTagline,
-          shop_cover_image: shopCoverImage,
-          notification_status: NOTIFICATION_STATUS,
-        },
-        options: await this.authorised(),
-      }),
+    return this.call(
+      'editProfile',
+      profileEdit(
+        identificationNumber,
+        fullName,
+        mobileNumber,
+        address,
+        accountNumber,
+        bankName,
+        shopTagline,
+        shopCoverImage,
+      ),
     );
   }
 
   getTransactionHistory(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/get-transaction-history'));
+    return this.call('getTransactionHistory', {});
   }
 
   getPreviousTransactionHistory(year: number, month: number): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet(`api/get-previous-transaction?year=${year}&month=${month}`));
+    return this.call('getPreviousTransactionHistory', { year, month });
   }
 
   viewStatement(year: number, month: number): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet(`api/view_statement?year=${year}&month=${month}`));
+    return this.call('viewStatement', { year, month });
   }
 
   getNotification(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/get-notifications'));
+    return this.call('getNotification', {});
   }
 
   /** Deletes the member's account; only the account-deletion flow calls it. */
   deleteAcc(): WrappedRequest {
-    return this.wrapped(() => this.authorisedGet('api/delete_account'));
-  }
-
-  // ---- helpers
-
-  private url(path: string): string {
-    return `${this.baseUrl}${path}`;
+    return this.call('deleteAcc', {});
   }
 
   /** The authorisation header with the token stored at this moment. */
-  private async authorised(): Promise<RequestOptions> {
+  private async authorised(): Promise<Record<string, string>> {
     const token = await this.localStorageService.getToken();
-    return { headers: { Authorization: `Bearer ${token ?? ''}` } };
+    return { Authorization: `Bearer ${token ?? ''}` };
   }
 
-  private async authorisedGet(path: string): Promise<HttpResponse | null> {
-    return this.dioClient.get(this.url(path), { options: await this.authorised() });
-  }
-
-  /** Socket and format errors pass to the caller unchanged. */
-  private plain(run: () => Promise<HttpResponse | null>): PlainRequest {
-    return run();
-  }
-
-  /** Every raised failure becomes a GeneralError. */
-  private wrapped(run: () => Promise<HttpResponse | null>): WrappedRequest {
-    return this.wrapFailures(run);
-  }
-
-  private async wrapFailures(run: () => Promise<HttpResponse | null>): Promise<HttpResponse | null> {
+  /** A `plain` request's raised failures pass unchanged; a `wrapped` one's each become a GeneralError. */
+  private async fail(failures: Failures, run: () => Promise<HttpResponse | null>): Promise<HttpResponse | null> {
+    if (failures === 'plain') return run();
     try {
       return await run();
     } catch (error) {

@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { FormatError, SocketError, errorText } from './errors';
-import { HttpClient, HttpStatusError, isHttpClientError, type HttpRequest } from './http_client';
+import { HttpClient, HttpStatusError, isHttpClientError, query, type HttpRequest } from './http_client';
 import { answerLoad } from './offline_loads';
 
 /** What every request completes with when the server answered, whatever the status. */
@@ -93,6 +93,14 @@ export class DioClient {
       // Absent data must stay undefined: null would be sent as the JSON text "null".
       data: data ?? undefined,
     });
+  }
+
+  /** Sends any request through the client, its outcome reduced as for `get` and `post`. */
+  request(request: HttpRequest): Promise<HttpResponse | null> {
+    if (request.method.toUpperCase() !== 'GET') return this.send(request);
+    const extra = request.params ? query(request.params) : '';
+    const url = extra ? `${request.url}${request.url.includes('?') ? '&' : '?'}${extra}` : request.url;
+    return answerLoad(url, this.baseUrl, () => this.send(request));
   }
 
   private async send(request: HttpRequest): Promise<HttpResponse | null> {

@@ -73,7 +73,8 @@ function declaresJson(headers: Headers): boolean {
   return /[/+]json\b/i.test(headers.get('content-type') ?? '');
 }
 
-function query(params: Record<string, string>): string {
+/** `params` as a URL query, each name and value percent-encoded. */
+export function query(params: Record<string, string>): string {
   return Object.entries(params)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&');

@@ -1,9 +1,12 @@
-import type { ApiService } from './api_service';
-import type { HttpResponse, PlainRequest, WrappedRequest } from './dio_client';
+import type { ApiService, RequestOf } from './api_service';
+import type { PlainRequest, WrappedRequest } from './dio_client';
 import { errorText } from './errors';
+import type { InputOf } from './operation';
+import type { OperationName, Operations } from './operations';
+import { profileEdit } from './operations/profile_edit';
 
 /**
- * The API as view models use it: each operation forwards to `ApiService` unchanged. The API
+ * The API as view models use it: each face sends its operation's typed input through `ApiService`. The API
  * layer is loaded on first use (on the web its own script, fetched once the first screen is up),
  * and once only: every operation waits for the same load.
  */
@@ -25,15 +28,18 @@ export class NetworkService {
    * Without the API layer's code (offline before it arrived) a request has no response,
    * as from a server out of reach.
    */
-  private send(request: (api: ApiService) => Promise<HttpResponse | null>): Promise<HttpResponse | null> {
-    return this.apiService().then(request, (error: unknown) => {
-      console.log('errorMessage: ' + errorText(error));
-      return null;
-    });
+  private call<N extends Exclude<OperationName, 'deleteAcc'>>(name: N, input: InputOf<Operations[N]>): RequestOf<N> {
+    return this.apiService().then(
+      (api) => api.call(name, input),
+      (error: unknown) => {
+        console.log('errorMessage: ' + errorText(error));
+        return null;
+      },
+    );
   }
 
   login(email: string, password: string): PlainRequest {
-    return this.send((api) => api.login(email, password));
+    return this.call('login', { email, password });
   }
 
   register(
@@ -44,67 +50,67 @@ export class NetworkService {
     userName: string,
     referralId: string,
   ): WrappedRequest {
-    return this.send((api) => api.register(fullName, password, phone, email, userName, referralId));
+    return this.call('register', { fullName, password, phone, email, userName, referralId });
   }
 
   forgotPassword(email: string): WrappedRequest {
-    return this.send((api) => api.forgotPassword(email));
+    return this.call('forgotPassword', { email });
   }
 
   getAboutUs(): WrappedRequest {
-    return this.send((api) => api.getAboutUs());
+    return this.call('getAboutUs', {});
   }
 
   changePassword(currentPassword: string, newPassword: string): PlainRequest {
-    return this.send((api) => api.changePassword(currentPassword, newPassword));
+    return this.call('changePassword', { currentPassword, newPassword });
   }
 
   getProductCategories(): WrappedRequest {
-    return this.send((api) => api.getProductCategories());
+    return this.call('getProductCategories', {});
   }
 
   getProducts(categoryId: number): WrappedRequest {
-    return this.send((api) => api.getProducts(categoryId));
+    return this.call('getProducts', { categoryId });
   }
 
   getProductFilter(selectedAttribute: string, id: number, categoryId: number): WrappedRequest {
-    return this.send((api) => api.getProductFilter(selectedAttribute, id, categoryId));
+    return this.call('getProductFilter', { selectedAttribute, id, categoryId });
   }
 
   saveProducts(bucketProducts: string): PlainRequest {
-    return this.send((api) => api.saveProducts(bucketProducts));
+    return this.call('saveProducts', { bucketProducts });
   }
 
   getBucketListProducts(): WrappedRequest {
-    return this.send((api) => api.getBucketListProducts());
+    return this.call('getBucketListProducts', {});
   }
 
   deleteProduct(productId: number): WrappedRequest {
-    return this.send((api) => api.deleteProduct(productId));
+    return this.call('deleteProduct', { productId });
   }
 
   saveProductArrangement(prodArrangement: string): PlainRequest {
-    return this.send((api) => api.saveProductArrangement(prodArrangement));
+    return this.call('saveProductArrangement', { prodArrangement });
   }
 
   getShopTemplates(): WrappedRequest {
-    return this.send((api) => api.getShopTemplates());
+    return this.call('getShopTemplates', {});
   }
 
   confirmShop(templateId: string): PlainRequest {
-    return this.send((api) => api.confirmShop(templateId));
+    return this.call('confirmShop', { templateId });
   }
 
   getShopPreview(): WrappedRequest {
-    return this.send((api) => api.getShopPreview());
+    return this.call('getShopPreview', {});
   }
 
   getUserDetails(): WrappedRequest {
-    return this.send((api) => api.getUserDetails());
+    return this.call('getUserDetails', {});
   }
 
   getUserProfile(): WrappedRequest {
-    return this.send((api) => api.getUserProfile());
+    return this.call('getUserProfile', {});
   }
 
   editProfile(
@@ -117,8 +123,9 @@ export class NetworkService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    return this.send((api) =>
-      api.editProfile(
+    return this.call(
+      'editProfile',
+      profileEdit(
         identificationNumber,
         fullName,
         mobileNumber,
@@ -132,18 +139,18 @@ export class NetworkService {
   }
 
   getTransactionHistory(): WrappedRequest {
-    return this.send((api) => api.getTransactionHistory());
+    return this.call('getTransactionHistory', {});
   }
 
   getPreviousTransactionHistory(year: number, month: number): WrappedRequest {
-    return this.send((api) => api.getPreviousTransactionHistory(year, month));
+    return this.call('getPreviousTransactionHistory', { year, month });
   }
 
   viewStatement(year: number, month: number): WrappedRequest {
-    return this.send((api) => api.viewStatement(year, month));
+    return this.call('viewStatement', { year, month });
   }
 
   getNotification(): WrappedRequest {
-    return this.send((api) => api.getNotification());
+    return this.call('getNotification', {});
   }
 }

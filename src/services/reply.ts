@@ -2,7 +2,7 @@ import { int, record, str, type RecordOf } from '../datamodels/record';
 
 /** "error" and "message" of a 200 reply, read on their own so a refusal is seen whatever else the body holds. */
 const EnvelopeRecord = record('Envelope', { error: int(), message: str() });
-type Envelope = RecordOf<typeof EnvelopeRecord.shape>;
+export type Envelope = RecordOf<typeof EnvelopeRecord.shape>;
 
 /**
  * Which "error" means success: the catalogue and bucket-list handlers want 1,

@@ -7,6 +7,7 @@ import { memorySecureStore } from '../platform/secure_store/fake';
 import { LocalStorage } from '../services/local_storage';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NetworkService } from '../services/network_service';
+import { operations } from '../services/operations';
 
 /** A real LocalStorageService over in-memory stores; the stores are exposed for inspection. */
 export function memoryLocalStorageService(
@@ -23,10 +24,8 @@ export function memoryLocalStorageService(
 
 export type FakeNetworkService = jest.Mocked<NetworkService>;
 
-/** The names of every NetworkService operation. */
-const networkOperations = Object.getOwnPropertyNames(NetworkService.prototype).filter(
-  (name) => name !== 'constructor',
-) as (keyof NetworkService)[];
+/** Every operation of the table that NetworkService offers (account deletion goes round it), and its loader. */
+const networkOperations = [...Object.keys(operations).filter((name) => name !== 'deleteAcc'), 'apiService'];
 
 /**
  * A NetworkService whose every operation is a jest.fn answering "no response"

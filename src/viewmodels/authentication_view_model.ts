@@ -1,19 +1,19 @@
 import { SignUpSuccessArguments, SocialSignUpArguments } from '../constants/screen_arguments';
-import { LoginResponseRecord, type LoginResponse } from '../datamodels/login_response';
-import { SignUpResponseRecord, UserSignUpDataRecord, type SignUpResponse } from '../datamodels/signup_response';
-import { TermsAndConditionResponseRecord, TermsDataRecord } from '../datamodels/terms_and_condition_response';
+import type { LoginResponse } from '../datamodels/login_response';
+import { UserSignUpDataRecord, type SignUpResponse } from '../datamodels/signup_response';
+import { TermsDataRecord } from '../datamodels/terms_and_condition_response';
 import { UserDataRecord } from '../datamodels/user_data';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import type { HttpResponse, PlainRequest, WrappedRequest } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
-import { readReply, type Reply } from '../services/reply';
+import type { NetworkService } from '../services/network_service';
+import { authOperations } from '../services/operations/auth';
+import type { Envelope } from '../services/reply';
 import { settings } from '../settings';
 import { GENERIC_ERROR } from '../utils/helper';
-import { BaseModel } from './base_model';
+import { BaseModel, type NetworkOperation, type RequestHandlers } from './base_model';
 import { appleDisplayName, SocialAccounts } from './social_accounts';
 
 const SOCKET_ERROR = 'Request timeout please refresh';
@@ -42,7 +42,6 @@ export interface SocialUser {
  * screen has its own instance.
  */
 export class AuthViewModel extends BaseModel {
-  private readonly networkService: NetworkService;
   private readonly localStorageService: LocalStorageService;
   private readonly navigationService: NavigationService;
   private readonly socialAccounts: SocialAccounts;
@@ -65,7 +64,6 @@ export class AuthViewModel extends BaseModel {
 
   constructor() {
     super();
-    this.networkService = locator.get(NetworkService);
     this.localStorageService = locator.get(LocalStorageService);
     this.navigationService = locator.get(NavigationService);
     this.socialAccounts = new SocialAccounts((account) => this.onGoogleAccount(account.email, account.displayName));
@@ -90,10 +88,7 @@ export class AuthViewModel extends BaseModel {
   // ---- e-mail login, sign-up and password reset
 
   async loginUser(email: string, password: string): Promise<void> {
-    await this.request(
-      () => this.networkService.login(email, password),
-      (response) => this.responseSuccess(response),
-    );
+    await this.submit(authOperations.login, [email, password], (reply) => this.responseSuccess(reply));
   }
 
   async signUpUser(
@@ -104,24 +99,18 @@ export class AuthViewModel extends BaseModel {
     referralID: string,
     shopName: string,
   ): Promise<void> {
-    await this.request(
-      () => this.networkService.register(fullName, password, phone, email, shopName, referralID),
-      (response) => this.registerResponseSuccess(response),
+    await this.submit(authOperations.register, [fullName, password, phone, email, shopName, referralID], (reply) =>
+      this.registerResponseSuccess(reply),
     );
   }
 
   async forgotPassword(email: string): Promise<void> {
-    await this.request(
-      () => this.networkService.forgotPassword(email),
-      (response) => this.forgotPasswordResponseSuccess(response),
-    );
+    await this.submit(authOperations.forgotPassword, [email], () => this.forgotPasswordResponseSuccess());
   }
 
-  async responseSuccess(response: HttpResponse): Promise<void> {
-    const reply = this.readEnvelope(response);
-    if (reply.kind === 'refused') return this.refused();
-    this.loginResponse = LoginResponseRecord.fromJson(reply.data);
-    const { data, accessToken } = this.loginResponse;
+  async responseSuccess(reply: LoginResponse): Promise<void> {
+    this.loginResponse = reply;
+    const { data, accessToken } = reply;
     if (!data || !accessToken) return this.unusable();
     await this.localStorageService.setUser(JSON.stringify(UserDataRecord.toJson(data)));
     await this.localStorageService.setToken(accessToken);
@@ -130,11 +119,9 @@ export class AuthViewModel extends BaseModel {
     this.setState(ViewState.Idle);
   }
 
-  async registerResponseSuccess(response: HttpResponse): Promise<void> {
-    const reply = this.readEnvelope(response);
-    if (reply.kind === 'refused') return this.refused();
-    this.signUpResponse = SignUpResponseRecord.fromJson(reply.data);
-    const { data, accessToken } = this.signUpResponse;
+  async registerResponseSuccess(reply: SignUpResponse): Promise<void> {
+    this.signUpResponse = reply;
+    const { data, accessToken } = reply;
     if (!data || !accessToken) return this.unusable();
     await this.localStorageService.setUser(JSON.stringify(UserSignUpDataRecord.toJson(data)));
     await this.localStorageService.setToken(accessToken);
@@ -145,8 +132,7 @@ export class AuthViewModel extends BaseModel {
     this.setState(ViewState.Idle);
   }
 
-  async forgotPasswordResponseSuccess(response: HttpResponse): Promise<void> {
-    if (this.readEnvelope(response).kind === 'refused') return this.refused();
+  forgotPasswordResponseSuccess(): void {
     this.showMessage(this.message);
     this.navigationService.goBack();
     this.setState(ViewState.Idle);
@@ -154,15 +140,20 @@ export class AuthViewModel extends BaseModel {
 
   /** Caches the terms texts for the terms screen; failures are only logged. */
   async getTermsAndCondition(): Promise<void> {
-    try {
-      const response = await this.networkService.getAboutUs();
-      const terms = TermsAndConditionResponseRecord.fromJson(response?.data);
-      if (response?.statusCode === 200 && terms.data) {
-        await this.localStorageService.setTerms(JSON.stringify(terms.data.map((t) => TermsDataRecord.toJson(t))));
-      }
-    } catch (error) {
-      console.log('termError: ' + errorText(error));
-    }
+    const quiet = () => {};
+    await this.request(authOperations.getAboutUs, [], {
+      data: async (terms) => {
+        if (terms.data) {
+          await this.localStorageService.setTerms(JSON.stringify(terms.data.map((t) => TermsDataRecord.toJson(t))));
+        }
+      },
+      unauthorized: quiet,
+      notFound: quiet,
+      rejected: quiet,
+      otherStatus: quiet,
+      noResponse: quiet,
+      raised: ({ error }) => console.log('termError: ' + errorText(error)),
+    });
   }
 
   // ---- social sign-in
@@ -267,13 +258,19 @@ export class AuthViewModel extends BaseModel {
       this.endSocialLogin();
       this.setState(ViewState.Error);
     };
-    await this.send(
-      () => this.networkService.login(email, this.socialPassword),
-      { kind: 'action', afterFailure: null },
+    await this.request(
+      authOperations.login,
+      [email, this.socialPassword],
       {
-        ok: async ({ response }) => {
+        envelope: (envelope) => this.keepEnvelope(envelope),
+        data: async (reply) => {
           await this.socialAccounts.signOut();
-          await this.socialLoginResponseSuccess(response, email, name);
+          await this.socialLoginResponseSuccess(reply, email, name);
+        },
+        // No account for this e-mail yet.
+        refused: async () => {
+          await this.socialAccounts.signOut();
+          await this.socialLoginResponseSuccess(null, email, name);
         },
         noResponse: () => {
           this.showError(GENERIC_ERROR);
@@ -290,17 +287,18 @@ export class AuthViewModel extends BaseModel {
           failed();
         },
       },
+      { afterFailure: null },
     );
     this.endSocialLogin();
   }
 
-  async socialLoginResponseSuccess(response: HttpResponse, email: string, name: string): Promise<void> {
-    const reply = this.readEnvelope(response);
+  /** `reply` is null when the server knows no account for the e-mail. */
+  async socialLoginResponseSuccess(reply: LoginResponse | null, email: string, name: string): Promise<void> {
     console.log('_errorCode: ' + String(this.errorCode));
     console.log('_message: ' + String(this.message));
-    if (reply.kind === 'data') {
-      this.loginResponse = LoginResponseRecord.fromJson(reply.data);
-      const { data, accessToken } = this.loginResponse;
+    if (reply) {
+      this.loginResponse = reply;
+      const { data, accessToken } = reply;
       if (data && accessToken) {
         await this.localStorageService.setUser(JSON.stringify(UserDataRecord.toJson(data)));
         await this.localStorageService.setToken(accessToken);
@@ -330,20 +328,19 @@ export class AuthViewModel extends BaseModel {
   // ---- shared outcome handling
 
   /** Busy, then the outcome; every ending leaves the screen usable again. */
-  private async request(
-    send: () => PlainRequest | WrappedRequest,
-    on200: (response: HttpResponse) => Promise<void>,
+  private async submit<O extends NetworkOperation>(
+    operation: O,
+    args: Parameters<NetworkService[O['name']]>,
+    data: RequestHandlers<O>['data'],
   ): Promise<void> {
     // One request at a time, however it was asked for (button, Enter).
     if (this.isDisposed || this.state === ViewState.Busy) return;
     this.setState(ViewState.Busy);
-    // Both kinds of request end in the same defaults here.
-    await this.send(
-      send as () => PlainRequest,
-      { kind: 'action', afterFailure: ViewState.Error },
-      {
-        ok: ({ response }) => on200(response),
-      },
+    await this.request(
+      operation,
+      args,
+      { envelope: (envelope) => this.keepEnvelope(envelope), data } as RequestHandlers<O>,
+      { afterFailure: ViewState.Error },
     );
   }
 
@@ -351,17 +348,10 @@ export class AuthViewModel extends BaseModel {
     if (message) this.showNotice(message);
   }
 
-  /** Reads "error" and "message" of a 200 answer; a body of the wrong shape is a thrown error. */
-  private readEnvelope(response: HttpResponse): Reply<unknown> {
-    const reply = readReply(response.data, 'errorNotZero', (body) => body);
-    this.errorCode = reply.envelope.error;
-    this.message = reply.envelope.message;
-    return reply;
-  }
-
-  private refused(): void {
-    this.showError(this.message || GENERIC_ERROR);
-    this.setState(ViewState.Error);
+  /** "error" and "message" of a 200 answer. */
+  private keepEnvelope({ error, message }: Envelope): void {
+    this.errorCode = error;
+    this.message = message;
   }
 
   /** A success without the member or token cannot sign anyone in. */

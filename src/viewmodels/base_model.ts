@@ -5,7 +5,12 @@ import { ImagePickerState } from '../enums/image_picker_state';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { ShareOutcome } from '../platform/share/types';
-import type { PlainRequest, WrappedRequest } from '../services/dio_client';
+import { GENERIC_ERROR_TEXT } from '../constants/texts';
+import type { HttpResponse, PlainRequest } from '../services/dio_client';
+import { NetworkService } from '../services/network_service';
+import type { DataOf, ReplyRecord, Use } from '../services/operation';
+import type { OperationName, Operations } from '../services/operations';
+import { readReply, type Envelope } from '../services/reply';
 import { NavigationService } from '../services/navigation_service';
 import {
   settle,
@@ -17,6 +22,31 @@ import {
 } from '../services/outcome';
 import { UiSignals } from '../services/ui_signals';
 import { ChangeNotifier } from '../change_notifier';
+
+/** An operation a view model can send: one with a NetworkService face. */
+export type NetworkOperation = Operations[Exclude<OperationName, 'deleteAcc'>];
+
+type OutcomeOf<O extends NetworkOperation> = O['failures'] extends 'wrapped' ? WrappedOutcome : Outcome;
+
+export type RequestHandlers<O extends NetworkOperation> = {
+  /** A successful reply, read with the operation's record. */
+  data: (reply: DataOf<O>) => void | Promise<void>;
+  /** A 200 whose flag says no; `text` is its message, or the generic text when that is blank. */
+  refused?: (text: string) => void | Promise<void>;
+  /** "error" and "message" of every 200 reply the flag is read from, before `data` or the refusal. */
+  envelope?: (envelope: Envelope) => void;
+} & Omit<OutcomeHandlers<OutcomeOf<O>>, 'ok'>;
+
+export interface SendOptions {
+  /** The latest request of this kind wins: every outcome of an older one is dropped. */
+  latest?: string;
+  /** Failures end as for a load (error view) or an action (red toast); the operation's own use unless given. */
+  style?: Use;
+  /** After an action's failure (Idle unless given; null keeps the state). */
+  afterFailure?: ViewState | null;
+  /** Whether the 401 alert offers only "Yes" (the default) or also "Cancel". */
+  alertHidesCancel?: boolean;
+}
 
 /**
  * Base of every view model: a small listenable holding the screen's state.
@@ -59,21 +89,6 @@ export class BaseModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends a request and hands its outcome to `handlers`, the house defaults taking the rest. */
-  protected send(send: () => PlainRequest, style: OutcomeStyle, handlers: OutcomeHandlers<Outcome>): Promise<void>;
-  protected send(
-    send: () => WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<WrappedOutcome>,
-  ): Promise<void>;
-  protected send(
-    send: () => PlainRequest | WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<Outcome> | OutcomeHandlers<WrappedOutcome>,
-  ): Promise<void> {
-    return settle(this, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
-  }
-
   /**
    * Starts a request of `kind`: from now on every outcome of an older one of
    * that kind is dropped. The answer tells whether this one is still the newest
@@ -86,29 +101,43 @@ export class BaseModel extends ChangeNotifier {
   }
 
   /**
-   * Sends like `send`, but the latest request of `kind` wins: an outcome of an
-   * older one (success, refusal, failure or raised error) is dropped as after
-   * disposal. Settles with whether this request is still the newest.
+   * The one way a view model sends: `operation` through its NetworkService face
+   * with `args`, its 200 reply read with the operation's record and flag rule.
+   * `data` gets the typed data; a refusal shows the house default (the error
+   * view and a red toast for a load, a red toast for an action) unless
+   * `refused` is given; every other outcome takes its handler or the default.
+   * With `latest`, every outcome of an older request of that kind is dropped.
+   * Settles with whether this request is still the newest (and the model not disposed).
    */
-  protected sendLatest(
-    kind: string,
-    send: () => PlainRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<Outcome>,
-  ): Promise<boolean>;
-  protected sendLatest(
-    kind: string,
-    send: () => WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<WrappedOutcome>,
-  ): Promise<boolean>;
-  protected async sendLatest(
-    kind: string,
-    send: () => PlainRequest | WrappedRequest,
-    style: OutcomeStyle,
-    handlers: OutcomeHandlers<Outcome> | OutcomeHandlers<WrappedOutcome>,
+  protected async request<O extends NetworkOperation>(
+    operation: O,
+    args: Parameters<NetworkService[O['name']]>,
+    handlers: RequestHandlers<O>,
+    options: SendOptions = {},
   ): Promise<boolean> {
-    const current = this.supersede(kind);
+    const { data, refused, envelope, ...others } = handlers;
+    const style: OutcomeStyle = {
+      kind: options.style ?? operation.use,
+      afterFailure: options.afterFailure,
+      alertHidesCancel: options.alertHidesCancel,
+    };
+    const ok = async ({ response }: { response: HttpResponse }) => {
+      const body = response.data;
+      const record = operation.reply as ReplyRecord<DataOf<O>>;
+      const decode = (json: unknown) => record.fromJson(json);
+      if (operation.flag === 'unchecked') return data(decode(body));
+      const reply = readReply(body, operation.flag, decode);
+      envelope?.(reply.envelope);
+      if (reply.kind === 'data') return data(reply.data);
+      const text = reply.message?.trim() ? reply.message : GENERIC_ERROR_TEXT;
+      if (refused) return refused(text);
+      this.refuse(text, style);
+    };
+    const networkService = locator.get(NetworkService);
+    const face = networkService[operation.name] as (...a: typeof args) => PlainRequest;
+    const send = () => face.apply(networkService, args);
+    // An outcome of a request no longer the newest of its kind is dropped as after disposal.
+    const current = options.latest === undefined ? () => !this.isDisposed : this.supersede(options.latest);
     const model = this;
     const target: OutcomeTarget = {
       get isDisposed() {
@@ -126,8 +155,20 @@ export class BaseModel extends ChangeNotifier {
       setState: (state) => model.setState(state),
       showSavedReply: (path, receivedAt) => model.showSavedReply(path, receivedAt),
     };
-    await settle(target, send as () => PlainRequest, style, handlers as OutcomeHandlers<Outcome>);
+    await settle(target, send, style, { ...others, ok } as OutcomeHandlers<Outcome>);
     return current();
+  }
+
+  /** The house default for a refused 200 reply. */
+  private refuse(text: string, style: OutcomeStyle): void {
+    this.showError(text);
+    if (style.kind === 'load') {
+      this.message = text;
+      this.setState(ViewState.Error);
+      return;
+    }
+    const next = style.afterFailure === undefined ? ViewState.Idle : style.afterFailure;
+    if (next !== null) this.setState(next);
   }
 
   /**

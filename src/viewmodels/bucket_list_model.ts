@@ -1,5 +1,4 @@
 import {
-  ProductListResponseRecord,
   groupByCategory,
   type ProductCategory,
   type ProductListResponse,
@@ -8,15 +7,11 @@ import {
 import { DecodeError } from '../datamodels/record';
 import { UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { ViewState } from '../enums/view_states';
-import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
-import { NetworkService } from '../services/network_service';
+import { catalogueOperations } from '../services/operations/catalogue';
 import { BaseModel } from './base_model';
 
 /** Loads the member's bucket list and groups it by category, for every screen that lists it. */
 export abstract class BucketListModel extends BaseModel {
-  protected readonly networkService = locator.get(NetworkService);
-
   productListResponse: ProductListResponse | null = null;
   /** The categories and entries of the last reply, as received. */
   categories: ProductCategory[] = [];
@@ -32,20 +27,19 @@ export abstract class BucketListModel extends BaseModel {
     if (this.isDisposed) return;
     this.deletedSinceLoad.clear();
     if (showLoader) this.setState(ViewState.Busy);
-    await this.sendLatest(
-      'bucketList',
-      () => this.networkService.getBucketListProducts(),
-      { kind: 'load', alertHidesCancel: false },
+    await this.request(
+      catalogueOperations.getBucketListProducts,
+      [],
       {
-        ok: ({ response }) => this.responseSuccess(response),
+        data: (reply) => this.responseSuccess(reply),
         rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
       },
+      { latest: 'bucketList', alertHidesCancel: false },
     );
   }
 
-  /** Throws on a reply it cannot read; the caller shows the error view then. */
-  responseSuccess(response: HttpResponse): void {
-    const reply = ProductListResponseRecord.fromJson(response.data);
+  /** Throws on a reply without its data; the caller shows the error view then. */
+  responseSuccess(reply: ProductListResponse): void {
     if (reply.data === null) throw new DecodeError('ProductListResponse: no data');
     this.productListResponse = reply;
     this.categories = (reply.data.category ?? []).map((c) => ({ ...c, products: [] }));

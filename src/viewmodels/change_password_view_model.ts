@@ -1,16 +1,13 @@
-import { GENERIC_ERROR_TEXT } from '../constants/texts';
+import type { MessageResponse } from '../datamodels/message_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
 import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
+import { accountOperations } from '../services/operations/account';
 import type { ValidationService } from '../services/validation_service';
 import { BaseModel } from './base_model';
 
 /** The change-password form: checks the three fields and sends the change. */
 export class ChangePasswordViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private readonly navigationService = locator.get(NavigationService);
 
   /** "error" of the last reply read. */
@@ -38,10 +35,17 @@ export class ChangePasswordViewModel extends BaseModel {
     this.sending = true;
     this.setState(ViewState.Busy);
     try {
-      await this.send(
-        () => this.networkService.changePassword(currentPassword, newPassword),
-        { kind: 'action', afterFailure: ViewState.Error },
-        { ok: ({ response }) => this.responseSuccess(response) },
+      await this.request(
+        accountOperations.changePassword,
+        [currentPassword, newPassword],
+        {
+          envelope: ({ error, message }) => {
+            this.errorCode = error;
+            this.message = message;
+          },
+          data: (reply) => this.responseSuccess(reply),
+        },
+        { afterFailure: ViewState.Error },
       );
     } finally {
       this.sending = false;
@@ -49,18 +53,9 @@ export class ChangePasswordViewModel extends BaseModel {
   }
 
   /** A reply whose "error" is not 0 (or absent) is a success: the screen closes. */
-  responseSuccess(response: HttpResponse): void {
-    const reply = readReply(response.data, 'errorNotZero', () => null);
-    this.errorCode = reply.envelope.error;
-    this.message = reply.envelope.message;
-    const text = reply.envelope.message ?? '';
-    if (reply.kind === 'data') {
-      this.setState(ViewState.Idle);
-      if (text.trim() !== '') this.showNotice(text);
-      this.navigationService.goBack();
-      return;
-    }
-    this.showError(text.trim() !== '' ? text : GENERIC_ERROR_TEXT);
-    this.setState(ViewState.Error);
+  responseSuccess(reply: MessageResponse): void {
+    this.setState(ViewState.Idle);
+    if (reply.message?.trim()) this.showNotice(reply.message);
+    this.navigationService.goBack();
   }
 }

@@ -1,13 +1,7 @@
 import { DropDownItem } from '../datamodels/drop_down_item';
-import {
-  PreviousTransactionHistoryResponseRecord,
-  type CurrentMonth,
-  type PreviousMonth,
-} from '../datamodels/transaction_history_response';
-import { locator } from '../locator';
+import type { CurrentMonth, PreviousMonth } from '../datamodels/transaction_history_response';
 import { errorText } from '../services/errors';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
+import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 
 /** Earlier months the chart shows beside this one. */
@@ -67,7 +61,6 @@ export interface EarningsChartDependencies {
  * here touches the lists or says anything in a toast.
  */
 export class EarningsChartModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private readonly now: () => Date;
   /** This month first, then the earlier months newest first. Replaced on each change. */
   months: readonly ChartMonth[] = [];
@@ -124,17 +117,14 @@ export class EarningsChartModel extends BaseModel {
   private async loadMonth(month: ChartMonth): Promise<void> {
     const read: { total: Pick<ChartMonth, 'sen' | 'unreadable'> | null } = { total: null };
     const failed = (why: string) => console.log(`chartMonthError ${month.label}: ${why}`);
-    await this.send(
-      () => this.networkService.getPreviousTransactionHistory(month.year, month.month),
-      { kind: 'action', afterFailure: null },
+    await this.request(
+      accountOperations.getPreviousTransactionHistory,
+      [month.year, month.month],
       {
-        ok: ({ response }) => {
-          const reply = readReply(response.data, 'errorNotZero', (body) =>
-            PreviousTransactionHistoryResponseRecord.fromJson(body),
-          );
-          if (reply.kind === 'refused') return failed(`refused: ${reply.message ?? ''}`);
-          read.total = commissionOf(reply.data.data?.previousMonth ?? []);
+        data: (reply) => {
+          read.total = commissionOf(reply.data?.previousMonth ?? []);
         },
+        refused: (text) => failed(`refused: ${text}`),
         // The chart says nothing of its own failures but its note: the lists' loads speak for the session.
         unauthorized: () => failed('status 401'),
         notFound: () => failed('status 404'),
@@ -143,6 +133,7 @@ export class EarningsChartModel extends BaseModel {
         noResponse: () => failed('no response'),
         raised: ({ error }) => failed(errorText(error)),
       },
+      { style: 'action', afterFailure: null },
     );
     if (this.isDisposed) return;
     const done: ChartMonth = read.total

@@ -7,11 +7,8 @@ import {
 } from '../constants/account_texts';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { DecodeError } from '../datamodels/record';
-import {
-  UserProfileResponseRecord,
-  type UserProfileData,
-  type UserProfileResponse,
-} from '../datamodels/user_profile_response';
+import type { MessageResponse } from '../datamodels/message_response';
+import type { UserProfileData, UserProfileResponse } from '../datamodels/user_profile_response';
 import { ImagePickerState } from '../enums/image_picker_state';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
@@ -23,12 +20,11 @@ import {
   type ImagePicker,
   type PickedImage,
 } from '../platform/image_picker/types';
-import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
+import { accountOperations } from '../services/operations/account';
+import type { ProfileEdit } from '../services/operations/profile_edit';
 import { showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 
@@ -36,18 +32,8 @@ import { BaseModel } from './base_model';
 const MAX_PICTURE_BYTES = 360 * 1024;
 const JPEG_DATA_URL_PREFIX = 'data:image/jpeg;base64,';
 
-/** The reply of a profile save. */
-
-/** The seven texts of the form, in the order the save takes them. */
-export interface ProfileFields {
-  identificationNumber: string;
-  fullName: string;
-  mobileNumber: string;
-  address: string;
-  accountNumber: string;
-  bankName: string;
-  shopTagline: string;
-}
+/** The seven texts of the form: the save's, without the picture. */
+export type ProfileFields = Omit<ProfileEdit, 'shopCoverImage'>;
 
 export interface EditProfileDependencies {
   imagePicker?: ImagePicker;
@@ -55,7 +41,6 @@ export interface EditProfileDependencies {
 
 /** The profile form: loads the profile, saves it with the picked picture, leads to password change and deletion. */
 export class EditProfileViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private readonly localStorageService = locator.get(LocalStorageService);
   private readonly navigationService = locator.get(NavigationService);
   private readonly imagePicker: ImagePicker;
@@ -91,24 +76,11 @@ export class EditProfileViewModel extends BaseModel {
   async getUserProfile(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.send(
-      () => this.networkService.getUserProfile(),
-      { kind: 'load' },
-      { ok: ({ response }) => this.responseSuccess(response) },
-    );
+    await this.request(accountOperations.getUserProfile, [], { data: (reply) => this.responseSuccess(reply) });
   }
 
-  /** Reads the profile; a refusal shows the server's message, an unreadable reply raises. */
-  responseSuccess(response: HttpResponse): void {
-    const read = readReply(response.data, 'errorNotZero', (body) => UserProfileResponseRecord.fromJson(body));
-    if (read.kind === 'refused') {
-      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
-      this.message = text;
-      this.showError(text);
-      this.setState(ViewState.Error);
-      return;
-    }
-    const reply = read.data;
+  /** Shows the profile; a reply without one raises. */
+  responseSuccess(reply: UserProfileResponse): void {
     if (reply.data === null) throw new DecodeError('UserProfileResponse: no data');
     this.userProfileResponse = reply;
     this.userProfileData = reply.data;
@@ -158,39 +130,23 @@ export class EditProfileViewModel extends BaseModel {
     this.setState(ViewState.Busy);
     const picture = this.pickedImage ? JPEG_DATA_URL_PREFIX + this.pickedImage.base64 : '';
     try {
-      await this.send(
-        () =>
-          this.networkService.editProfile(
-            identificationNumber,
-            fullName,
-            mobileNumber,
-            address,
-            accountNumber,
-            bankName,
-            shopTagline,
-            picture,
-          ),
-        { kind: 'action', afterFailure: ViewState.Error },
-        { ok: ({ response }) => this.editProfileResponseSuccess(response) },
+      await this.request(
+        accountOperations.editProfile,
+        [identificationNumber, fullName, mobileNumber, address, accountNumber, bankName, shopTagline, picture],
+        { data: (reply) => this.editProfileResponseSuccess(reply) },
+        { afterFailure: ViewState.Error },
       );
     } finally {
       this.saving = false;
     }
   }
 
-  /** Reads the save's reply: success closes the screen, a refusal keeps it with the member's input. */
-  editProfileResponseSuccess(response: HttpResponse): void {
-    const reply = readReply(response.data, 'errorNotZero', () => null);
-    const text = reply.envelope.message ?? '';
-    if (reply.kind === 'data') {
-      if (text.trim() !== '') this.showNotice(text);
-      this.refreshState();
-      this._clearImage();
-      this.navigationService.goBack();
-      return;
-    }
-    this.showError(text.trim() !== '' ? text : GENERIC_ERROR_TEXT);
-    this.setState(ViewState.Error);
+  /** A saved profile closes the screen; a refusal keeps it with the member's input. */
+  editProfileResponseSuccess(reply: MessageResponse): void {
+    if (reply.message?.trim()) this.showNotice(reply.message);
+    this.refreshState();
+    this._clearImage();
+    this.navigationService.goBack();
   }
 
   refreshState(): void {

@@ -1,13 +1,11 @@
 import { DecodeError } from '../datamodels/record';
-import {
-  MyAccountResponseRecord,
-  type DirectDownline,
-  type MyAccountData,
-  type MyAccountResponse,
-  type MyAffliates,
-  type UplineName,
+import type {
+  DirectDownline,
+  MyAccountData,
+  MyAccountResponse,
+  MyAffliates,
+  UplineName,
 } from '../datamodels/my_account_response';
-import { NotificationResponseRecord } from '../datamodels/notification_response';
 import { countNewer, type SeenMark } from '../datamodels/notification_seen_mark';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
@@ -16,14 +14,11 @@ import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share/types';
 import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
-import type { HttpResponse } from '../services/dio_client';
 import { DynamicLinkService } from '../services/dynamic_link_service';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
-import { outcomeOf } from '../services/outcome';
+import { accountOperations } from '../services/operations/account';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 
@@ -38,7 +33,6 @@ export interface MyAccountDependencies {
 
 /** The home dashboard: the member summary and every entry point of the account. */
 export class MyAccountViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private readonly localStorageService = locator.get(LocalStorageService);
   private readonly navigationService = locator.get(NavigationService);
   private readonly shareSheet: ShareSheet;
@@ -82,31 +76,20 @@ export class MyAccountViewModel extends BaseModel {
     this.setState(ViewState.Busy);
     // The request's failures arrive wrapped, so a connection error cannot be told from others:
     // every raised error shows the error view; only a 404 ends the session.
-    await this.send(
-      () => this.networkService.getUserDetails(),
-      { kind: 'load', alertHidesCancel: false },
+    await this.request(
+      accountOperations.getUserDetails,
+      [],
       {
-        ok: ({ response }) => this.responseSuccess(response),
+        data: (reply) => this.responseSuccess(reply),
         rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR),
       },
+      { alertHidesCancel: false },
     );
   }
 
-  /** Reads a 200 reply; one that is not a member summary puts the dashboard in its error state. */
-  async responseSuccess(response: HttpResponse): Promise<void> {
-    let reply: MyAccountResponse;
-    try {
-      reply = MyAccountResponseRecord.fromJson(response.data);
-    } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
-      this.fail(GENERIC_ERROR);
-      return;
-    }
-    if (reply.data === null) {
-      console.log('errorMessage: ' + new DecodeError('MyAccountResponse: no data').message);
-      this.fail(GENERIC_ERROR);
-      return;
-    }
+  /** Shows the member summary; a reply without one raises, which puts the dashboard in its error state. */
+  async responseSuccess(reply: MyAccountResponse): Promise<void> {
+    if (reply.data === null) throw new DecodeError('MyAccountResponse: no data');
     this.myAccountResponse = reply;
     this.myAccountData = reply.data;
     this.myAffliates = reply.data.myAffliates;
@@ -202,27 +185,33 @@ export class MyAccountViewModel extends BaseModel {
    * server's count standing. Sends nothing while the server counts none.
    */
   private async countUnseen(seen: SeenMark | null): Promise<void> {
-    const current = this.supersede('unseen');
     const server = this.notificationCount;
-    if (this.isDisposed) return;
     if (seen === null || server === null || server <= 0) {
-      this.setUnseen(seen === null ? null : 0);
+      // A count still running would answer for the mark it was sent with.
+      this.supersede('unseen');
+      if (!this.isDisposed) this.setUnseen(seen === null ? null : 0);
       return;
     }
-    const outcome = await outcomeOf(this.networkService.getNotification());
-    if (!current()) return;
     let unseen: number | null = null;
-    if (outcome.kind === 'ok') {
-      try {
-        const reply = readReply(outcome.response.data, 'errorNotZero', (body) =>
-          NotificationResponseRecord.fromJson(body),
-        );
-        if (reply.kind === 'data') unseen = countNewer(reply.data.data ?? [], seen);
-      } catch (error) {
-        console.log('errorMessage: ' + errorText(error));
-      }
-    }
-    this.setUnseen(unseen);
+    const quiet = () => {};
+    const latest = await this.request(
+      accountOperations.getNotification,
+      [],
+      {
+        data: (reply) => {
+          unseen = countNewer(reply.data ?? [], seen);
+        },
+        refused: quiet,
+        unauthorized: quiet,
+        notFound: quiet,
+        rejected: quiet,
+        otherStatus: quiet,
+        noResponse: quiet,
+        raised: ({ error }) => console.log('errorMessage: ' + errorText(error)),
+      },
+      { latest: 'unseen' },
+    );
+    if (latest) this.setUnseen(unseen);
   }
 
   private setUnseen(count: number | null): void {

@@ -1,20 +1,16 @@
-import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import { NotificationResponseRecord, type Data } from '../datamodels/notification_response';
+import type { Data, NotificationResponse } from '../datamodels/notification_response';
 import { isNewer, newestOf } from '../datamodels/notification_seen_mark';
 import { NOTIFICATION_DATE_PATTERN, parseDateTime } from '../datamodels/notification_time';
 import { DecodeError } from '../datamodels/record';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
+import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 
 /** The member's notifications, newest first as the server sends them. */
 export class NotificationViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private readonly localStorageService = locator.get(LocalStorageService);
 
   readonly datePattern = NOTIFICATION_DATE_PATTERN;
@@ -27,39 +23,30 @@ export class NotificationViewModel extends BaseModel {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
     // A refresh that overtook this load has the newer list.
-    await this.sendLatest(
-      'notifications',
-      () => this.networkService.getNotification(),
-      { kind: 'load' },
+    await this.request(
+      accountOperations.getNotification,
+      [],
       {
-        ok: async ({ response }) => {
-          this.responseSuccess(response);
-          if (this.state === ViewState.Idle) await this.rememberSeen(this.notifications);
+        data: async (reply) => {
+          this.responseSuccess(reply);
+          await this.rememberSeen(this.notifications);
+        },
+        envelope: ({ error, message }) => {
+          this.errorCode = error;
+          this.responseMessage = message;
         },
       },
+      { latest: 'notifications' },
     );
   }
 
-  /** Reads the list; every time must be readable before anything is shown. */
-  responseSuccess(response: HttpResponse): void {
-    const read = readReply(response.data, 'errorNotZero', (body) => NotificationResponseRecord.fromJson(body));
-    if (read.kind === 'refused') {
-      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
-      this.errorCode = 0;
-      this.responseMessage = text;
-      this.showError(text);
-      this.message = text;
-      this.setState(ViewState.Error);
-      return;
-    }
-    const reply = read.data;
+  /** Shows the list; every time must be readable before anything is shown. */
+  responseSuccess(reply: NotificationResponse): void {
     const list = reply.data ?? [];
     for (const item of list) {
       if (item.createdAt === null) throw new DecodeError(`notification ${item.id ?? ''}: no created_at`);
       parseDateTime(item.createdAt);
     }
-    this.errorCode = reply.error;
-    this.responseMessage = reply.message;
     this.notifications = list;
     this.setState(ViewState.Idle);
   }

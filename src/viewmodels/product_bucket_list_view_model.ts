@@ -1,12 +1,10 @@
 import { DELETE_BUSY_TEXT, DELETE_QUESTION, DELETE_TITLE, EMPTY_BUCKET_TEXT } from '../constants/catalogue_texts';
 import type { Destination } from '../constants/route_names';
-import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { arrangementText } from '../datamodels/product_arrangement';
-import { ProductDeleteResponseRecord, isDone } from '../datamodels/product_delete_response';
+import type { ProductDeleteResponse } from '../datamodels/product_delete_response';
 import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
 import { NavigationService } from '../services/navigation_service';
-import { settle } from '../services/outcome';
+import { catalogueOperations } from '../services/operations/catalogue';
 import { UiSignals, type DialogHandle } from '../services/ui_signals';
 import { BucketListModel } from './bucket_list_model';
 
@@ -77,11 +75,11 @@ export class ProductBucketListViewModel extends BucketListModel {
     this.deleteItem = false;
     this.notifyListeners();
     try {
-      await settle(
-        this,
-        () => this.networkService.deleteProduct(productId),
-        { kind: 'action', afterFailure: null, alertHidesCancel: false },
-        { ok: ({ response }) => this.deleteResponseSuccess(response, categoryId, productId) },
+      await this.request(
+        catalogueOperations.deleteProduct,
+        [productId],
+        { data: (reply) => this.deleteResponseSuccess(reply, categoryId, productId) },
+        { afterFailure: null, alertHidesCancel: false },
       );
     } finally {
       this.isDeleting = false;
@@ -91,12 +89,7 @@ export class ProductBucketListViewModel extends BucketListModel {
   }
 
   /** Removes the entry by its id from the lists as they are now, whatever happened since the tap. */
-  deleteResponseSuccess(response: HttpResponse, categoryId: number | null, productId: number): void {
-    const reply = ProductDeleteResponseRecord.fromJson(response.data);
-    if (!isDone(reply)) {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      return;
-    }
+  deleteResponseSuccess(reply: ProductDeleteResponse, categoryId: number | null, productId: number): void {
     const section = this.myItems.find((c) => c.categoryId === categoryId);
     if (section) {
       section.products = section.products.filter((p) => p.id !== productId);
@@ -167,23 +160,18 @@ export class ProductBucketListViewModel extends BucketListModel {
     this.setSavingProduct(true);
     try {
       // A failure keeps the dragged order on screen, so "Next" tries again.
-      await settle(
-        this,
-        () => this.networkService.saveProductArrangement(text),
-        { kind: 'action', alertHidesCancel: false },
-        { ok: ({ response }) => this.saveProductResponseSuccess(response) },
+      await this.request(
+        catalogueOperations.saveProductArrangement,
+        [text],
+        { data: (reply) => this.saveProductResponseSuccess(reply) },
+        { alertHidesCancel: false },
       );
     } finally {
       this.setSavingProduct(false);
     }
   }
 
-  saveProductResponseSuccess(response: HttpResponse): void {
-    const reply = ProductDeleteResponseRecord.fromJson(response.data);
-    if (!isDone(reply)) {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      return;
-    }
+  saveProductResponseSuccess(reply: ProductDeleteResponse): void {
     if (reply.message) this.showNotice(reply.message);
     this.setSavingProduct(false);
     void this.openPreview();

@@ -1,20 +1,13 @@
 import { SelectProductArguments } from '../constants/screen_arguments';
-import {
-  ProductCategoryListingResponseRecord,
-  type AllCategories,
-  type ProductCategoryListingResponse,
-} from '../datamodels/product_category_listing_response';
+import type { AllCategories, ProductCategoryListingResponse } from '../datamodels/product_category_listing_response';
 import { DecodeError } from '../datamodels/record';
 import { UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { ViewState } from '../enums/view_states';
-import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
-import { NetworkService } from '../services/network_service';
+import { catalogueOperations } from '../services/operations/catalogue';
 import { BaseModel } from './base_model';
 
 /** The catalogue's categories with the member's counts; the way into product selection. */
 export class ProductCategoryListingViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private opening = false;
 
   categoryList: AllCategories[] = [];
@@ -27,20 +20,19 @@ export class ProductCategoryListingViewModel extends BaseModel {
   async getProductCategories(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.sendLatest(
-      'categories',
-      () => this.networkService.getProductCategories(),
-      { kind: 'load', alertHidesCancel: false },
+    await this.request(
+      catalogueOperations.getProductCategories,
+      [],
       {
-        ok: ({ response }) => this.responseSuccess(response),
+        data: (reply) => this.responseSuccess(reply),
         rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
       },
+      { latest: 'categories', alertHidesCancel: false },
     );
   }
 
-  /** Throws on a reply it cannot read; the caller shows the error view then. */
-  responseSuccess(response: HttpResponse): void {
-    const reply = ProductCategoryListingResponseRecord.fromJson(response.data);
+  /** Throws on a reply without its data; the caller shows the error view then. */
+  responseSuccess(reply: ProductCategoryListingResponse): void {
     if (reply.data === null) throw new DecodeError('ProductCategoryListingResponse: no data');
     this.response = reply;
     this.maximumSelection = reply.data.maximumSelection;

@@ -2,15 +2,11 @@ import { ChangeNotifier } from '../change_notifier';
 import { selectionLimitText } from '../constants/selection_texts';
 import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT, UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { FilterItems, FilterSelectedItem, type FilterTitle } from '../datamodels/filter_items';
-import {
-  ProductFilterResponseRecord,
-  type ProductFilterData,
-  type ProductFilterResponse,
-} from '../datamodels/product_filter_response';
+import type { MessageResponse } from '../datamodels/message_response';
+import type { ProductFilterData, ProductFilterResponse } from '../datamodels/product_filter_response';
 import { bucketProductsText } from '../datamodels/products_main_json';
 import {
   CategoryFiltersRecord,
-  SelectProductResponseRecord,
   type All,
   type Brands,
   type CategoryFilters,
@@ -25,11 +21,9 @@ import {
 } from '../datamodels/select_product_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
+import { catalogueOperations } from '../services/operations/catalogue';
 import { replyMessage } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
 import { clippedForLog } from '../utils/log_text';
@@ -108,7 +102,6 @@ class ProductSelection extends ChangeNotifier {
 
 /** Product selection for one category: products, filters, ticks, the limit and the save. */
 export class SelectProductViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private readonly navigationService = locator.get(NavigationService);
 
   readonly selection = new ProductSelection();
@@ -246,20 +239,19 @@ export class SelectProductViewModel extends BaseModel {
     this.isLoading = false;
     this.setState(ViewState.Busy);
     this.categoryId = categoryId;
-    await this.sendLatest(
-      'products',
-      () => this.networkService.getProducts(categoryId),
-      { kind: 'load', alertHidesCancel: false },
+    await this.request(
+      catalogueOperations.getProducts,
+      [categoryId],
       {
-        ok: ({ response }) => this.responseSuccess(response),
+        data: (reply) => this.responseSuccess(reply),
         rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
       },
+      { latest: 'products', alertHidesCancel: false },
     );
   }
 
-  /** Applies a loaded category; a reply that cannot be read fails like a raised error. */
-  responseSuccess(response: HttpResponse): void {
-    const reply = SelectProductResponseRecord.fromJson(response.data);
+  /** Applies a loaded category. */
+  responseSuccess(reply: SelectProductResponse): void {
     this.selectProductResponse = reply;
     this.filterList = [];
     const data: SelectProductData | null = reply.data;
@@ -395,39 +387,36 @@ export class SelectProductViewModel extends BaseModel {
     let latest = true;
     try {
       // No reply or an unreadable one shows the error view, whose retry reloads the category.
-      latest = await this.sendLatest(
-        'filter',
-        () => this.networkService.getProductFilter(attribute, id, categoryId),
-        { kind: 'load', alertHidesCancel: false },
+      latest = await this.request(
+        catalogueOperations.getProductFilter,
+        [attribute, id, categoryId],
         {
-          ok: ({ response }) => this.productFilterResponseSuccess(response),
+          data: (reply) => this.productFilterResponseSuccess(reply),
+          // The grid stays; only the toast tells.
+          refused: (text) => {
+            this.showError(text);
+            this.isLoading = false;
+          },
           rejected: ({ response }) => void this.responseFailure(response.data, UNKNOWN_ERROR_TEXT),
           // The grid stays under the alert.
           unauthorized: () => this.sessionAlert(),
           otherStatus: ({ response }) => this.showError(replyMessage(response.data) ?? GENERIC_ERROR_TEXT),
         },
+        { latest: 'filter', alertHidesCancel: false },
       );
     } finally {
       if (latest) this.isLoading = false;
     }
   }
 
-  productFilterResponseSuccess(response: HttpResponse): void {
-    const reply = readReply<ProductFilterResponse>(response.data, 'errorIsOne', (body) =>
-      ProductFilterResponseRecord.fromJson(body),
-    );
-    if (reply.kind === 'data') {
-      const data: ProductFilterData | null = reply.data.data;
-      const products = data?.products ?? [];
-      // Fresh records of products the member may have ticked already.
-      for (const product of products) product.isItemSelected = this.selection.has(product.id);
-      this.isLoading = false;
-      this.products = products;
-      this.clearFilterList();
-    } else {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      this.isLoading = false;
-    }
+  productFilterResponseSuccess(reply: ProductFilterResponse): void {
+    const data: ProductFilterData | null = reply.data;
+    const products = data?.products ?? [];
+    // Fresh records of products the member may have ticked already.
+    for (const product of products) product.isItemSelected = this.selection.has(product.id);
+    this.isLoading = false;
+    this.products = products;
+    this.clearFilterList();
   }
 
   private showAll(): void {
@@ -473,29 +462,23 @@ export class SelectProductViewModel extends BaseModel {
     if (this.savingProduct || this.isDisposed) return;
     this.savingProduct = true;
     try {
-      await this.send(
-        () => this.networkService.saveProducts(text),
+      await this.request(
+        catalogueOperations.saveProducts,
+        [text],
+        { data: (reply) => this.saveProductResponseSuccess(reply) },
         // Every failure is a red toast; the grid and its ticks stay for another try.
-        { kind: 'action', afterFailure: null, alertHidesCancel: false },
-        { ok: ({ response }) => this.saveProductResponseSuccess(response) },
+        { afterFailure: null, alertHidesCancel: false },
       );
     } finally {
       this.savingProduct = false;
     }
   }
 
-  saveProductResponseSuccess(response: HttpResponse): void {
-    const reply = readReply(response.data, 'errorIsOne', () => null);
-    if (reply.kind === 'data') {
-      const message = reply.envelope.message;
-      if (message) this.showNotice(message);
-      this.savingProduct = false;
-      this.closing = true;
-      this.navigationService.goBack();
-    } else {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      this.savingProduct = false;
-    }
+  saveProductResponseSuccess(reply: MessageResponse): void {
+    if (reply.message) this.showNotice(reply.message);
+    this.savingProduct = false;
+    this.closing = true;
+    this.navigationService.goBack();
   }
 
   /** The ticked ids: those of the category in price order, then any others ticked in a filter result. */

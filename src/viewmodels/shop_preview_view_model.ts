@@ -1,18 +1,13 @@
 import { SignUpSuccessArguments } from '../constants/screen_arguments';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import { ShopPreviewResponseRecord } from '../datamodels/shop_preview_response';
+import type { ShopPreviewResponse } from '../datamodels/shop_preview_response';
 import { ViewState } from '../enums/view_states';
-import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
+import { shopOperations } from '../services/operations/shop';
 import { settings } from '../settings';
 import { WebPageViewModel } from './web_page_view_model';
 
 /** The shop's previews: asks the server for the shop's address and leads on to the next step. */
 export class ShopPreviewViewModel extends WebPageViewModel {
-  private readonly networkService = locator.get(NetworkService);
-
   /** The reply's "message"; the success screen shows it. */
   replyMessage: string | null = null;
   error: number | null = null;
@@ -21,23 +16,10 @@ export class ShopPreviewViewModel extends WebPageViewModel {
   async getShopPreview(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.send(
-      () => this.networkService.getShopPreview(),
-      { kind: 'load' },
-      { ok: ({ response }) => this.responseSuccess(response) },
-    );
+    await this.request(shopOperations.getShopPreview, [], { data: (reply) => this.responseSuccess(reply) });
   }
 
-  responseSuccess(response: HttpResponse): void {
-    const read = readReply(response.data, 'errorNotZero', (body) => ShopPreviewResponseRecord.fromJson(body));
-    if (read.kind === 'refused') {
-      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
-      this.showError(text);
-      this.message = text;
-      this.setState(ViewState.Error);
-      return;
-    }
-    const reply = read.data;
+  responseSuccess(reply: ShopPreviewResponse): void {
     // Without an address there is nothing to show or share.
     if (!reply.shopUrl) {
       console.log('errorMessage: ShopPreviewResponse: no shop_url');

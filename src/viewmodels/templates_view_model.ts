@@ -1,11 +1,9 @@
-import { GENERIC_ERROR_TEXT } from '../constants/texts';
-import { TemplateResponseRecord, type TemplateData } from '../datamodels/template_response';
+import type { MessageResponse } from '../datamodels/message_response';
+import type { TemplateData, TemplateResponse } from '../datamodels/template_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
 import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
-import { readReply } from '../services/reply';
+import { shopOperations } from '../services/operations/shop';
 import { BaseModel } from './base_model';
 
 /** Which page the paged list shows after a load; released with the load it belongs to. */
@@ -25,8 +23,6 @@ export class PageController {
 
 /** The template screen: the templates by id, the chosen card, and the confirmation of a template. */
 export class TemplatesViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
-
   /** The last reply's "message" and "error". */
   replyMessage: string | null = null;
   error: number | null = null;
@@ -45,23 +41,10 @@ export class TemplatesViewModel extends BaseModel {
   async getShopTemplates(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.send(
-      () => this.networkService.getShopTemplates(),
-      { kind: 'load' },
-      { ok: ({ response }) => this.responseSuccess(response) },
-    );
+    await this.request(shopOperations.getShopTemplates, [], { data: (reply) => this.responseSuccess(reply) });
   }
 
-  responseSuccess(response: HttpResponse): void {
-    const read = readReply(response.data, 'errorNotZero', (body) => TemplateResponseRecord.fromJson(body));
-    if (read.kind === 'refused') {
-      const text = read.message?.trim() ? read.message : GENERIC_ERROR_TEXT;
-      this.showError(text);
-      this.message = text;
-      this.setState(ViewState.Error);
-      return;
-    }
-    const reply = read.data;
+  responseSuccess(reply: TemplateResponse): void {
     this.replyMessage = reply.message;
     this.error = reply.error;
     this.templates = [...(reply.data ?? [])].sort((a, b) => (a.templateId ?? 0) - (b.templateId ?? 0));
@@ -99,26 +82,22 @@ export class TemplatesViewModel extends BaseModel {
     if (this.confirming || this.previewOpen || this.leaving || this.isDisposed) return;
     this.setConfirming(true);
     try {
-      await this.send(
-        () => this.networkService.confirmShop(templateId),
-        { kind: 'action', afterFailure: null },
-        { ok: ({ response }) => this.saveResponseSuccess(response) },
+      await this.request(
+        shopOperations.confirmShop,
+        [templateId],
+        { data: (reply) => this.saveResponseSuccess(reply) },
+        { afterFailure: null },
       );
     } finally {
       this.setConfirming(false);
     }
   }
 
-  saveResponseSuccess(response: HttpResponse): void {
-    const read = readReply(response.data, 'errorNotZero', () => null);
+  saveResponseSuccess(reply: MessageResponse): void {
     // A reply whose "error" cannot be read is no confirmation.
-    if (read.envelope.error === null) throw new Error('confirm-shop: unreadable reply');
-    if (read.kind === 'refused') {
-      this.showError(read.message?.trim() ? read.message : GENERIC_ERROR_TEXT);
-      return;
-    }
-    this.replyMessage = read.envelope.message;
-    this.error = read.envelope.error;
+    if (reply.error === null) throw new Error('confirm-shop: unreadable reply');
+    this.replyMessage = reply.message;
+    this.error = reply.error;
     // The preview opened with false leads on to category sorting.
     this.previewOpen = true;
     void this.navigateTo('shop-template-preview', { arguments: false }).then(() => {

@@ -1,25 +1,21 @@
 import type { DropDownItem } from '../datamodels/drop_down_item';
-import {
-  PreviousTransactionHistoryResponseRecord,
-  TransactionHistoryResponseRecord,
-  type CurrentMonth,
-  type PreviousMonth,
-  type TransactionHistoryData,
+import type {
+  CurrentMonth,
+  PreviousMonth,
+  PreviousTransactionHistoryResponse,
+  TransactionHistoryData,
+  TransactionHistoryResponse,
 } from '../datamodels/transaction_history_response';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { ViewState } from '../enums/view_states';
-import { locator } from '../locator';
-import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
-import { NetworkService } from '../services/network_service';
+import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
-import { readReply } from '../services/reply';
+import type { Envelope } from '../services/reply';
 import { checkTimes, monthItems } from './earnings_months';
 
 /** This month's transactions, and those of one earlier month picked from a drop-down. */
 export class TransactionHistoryViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
-
   /** `error` and `message` of the last reply read. */
   error: number | null = null;
   serverMessage: string | null = null;
@@ -49,32 +45,30 @@ export class TransactionHistoryViewModel extends BaseModel {
   async getTransactionHistory(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.sendLatest(
-      'history',
-      () => this.networkService.getTransactionHistory(),
-      { kind: 'load' },
+    await this.request(
+      accountOperations.getTransactionHistory,
+      [],
       {
-        ok: ({ response }) => this.responseSuccess(response),
+        envelope: (envelope) => this.keepEnvelope(envelope),
+        data: (reply) => this.responseSuccess(reply),
+        // The toast tells why; the error view has no text of its own.
+        refused: (text) => {
+          this.showError(text);
+          this.setState(ViewState.Error);
+        },
         raised: ({ error }) => {
           console.log('transactionErrorMessage: ' + errorText(error));
           this.message = GENERIC_ERROR_TEXT;
           this.setState(ViewState.Error);
         },
       },
+      { latest: 'history' },
     );
   }
 
-  /** Reads a 200 reply of the first load; a reply that cannot be read throws. */
-  responseSuccess(response: HttpResponse): void {
-    const reply = readReply(response.data, 'errorNotZero', (body) => TransactionHistoryResponseRecord.fromJson(body));
-    this.error = reply.envelope.error;
-    this.serverMessage = reply.envelope.message;
-    if (reply.kind === 'refused') {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      this.setState(ViewState.Error);
-      return;
-    }
-    const data = reply.data.data;
+  /** Shows the first load's reply; one whose times cannot be read throws. */
+  responseSuccess(reply: TransactionHistoryResponse): void {
+    const data = reply.data;
     if (data) {
       // Everything is checked before anything is shown.
       const currentMonth = data.currentMonth ?? [];
@@ -105,13 +99,13 @@ export class TransactionHistoryViewModel extends BaseModel {
     this.monthLoading = true;
     this.notifyListeners();
     let listed = false;
-    const latest = await this.sendLatest(
-      'month',
-      () => this.networkService.getPreviousTransactionHistory(year, month),
-      { kind: 'action', afterFailure: null },
+    const latest = await this.request(
+      accountOperations.getPreviousTransactionHistory,
+      [year, month],
       {
-        ok: ({ response }) => {
-          listed = this.previousMonthResponseSuccess(response);
+        envelope: (envelope) => this.keepEnvelope(envelope),
+        data: (reply) => {
+          listed = this.previousMonthResponseSuccess(reply);
         },
         raised: ({ error }) => {
           // Even a refusal the API layer raised shows the generic text here.
@@ -119,6 +113,8 @@ export class TransactionHistoryViewModel extends BaseModel {
           this.showError(GENERIC_ERROR_TEXT);
         },
       },
+      // The list below stays; a failure says so in a red toast.
+      { latest: 'month', style: 'action', afterFailure: null },
     );
     if (!latest) return;
     if (listed) {
@@ -131,21 +127,17 @@ export class TransactionHistoryViewModel extends BaseModel {
     this.notifyListeners();
   }
 
-  /** Reads a 200 reply of a month load; true when its rows are now listed. A reply that cannot be read throws. */
-  previousMonthResponseSuccess(response: HttpResponse): boolean {
-    const reply = readReply(response.data, 'errorNotZero', (body) =>
-      PreviousTransactionHistoryResponseRecord.fromJson(body),
-    );
-    this.error = reply.envelope.error;
-    this.serverMessage = reply.envelope.message;
-    if (reply.kind === 'refused') {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      return false;
-    }
-    const rows = reply.data.data?.previousMonth ?? [];
+  /** Lists a month's rows; true once listed. A reply whose times cannot be read throws. */
+  previousMonthResponseSuccess(reply: PreviousTransactionHistoryResponse): boolean {
+    const rows = reply.data?.previousMonth ?? [];
     checkTimes(rows.map((t) => t.createdAt));
     this.previousMonthList = rows;
     return true;
+  }
+
+  private keepEnvelope({ error, message }: Envelope): void {
+    this.error = error;
+    this.serverMessage = message;
   }
 
   /** The drop-down's choice by position. */

@@ -1,9 +1,9 @@
 import { DropDownItem } from '../datamodels/drop_down_item';
-import {
-  ViewStatementResponseRecord,
-  type CompanyDetails,
-  type LastMonth,
-  type ViewStatementData,
+import type {
+  CompanyDetails,
+  LastMonth,
+  ViewStatementData,
+  ViewStatementResponse,
 } from '../datamodels/view_statement_response';
 import { NO_STATEMENT_TEXT, statementDownloaded, statementFileName } from '../constants/earnings_texts';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
@@ -12,13 +12,12 @@ import { locator } from '../locator';
 import { fileShare as defaultFileShare, type FileShare } from '../platform/file_share';
 import { appFiles as defaultAppFiles, type AppFiles } from '../platform/files';
 import { pdfWriter as defaultPdfWriter, type PdfWriter } from '../platform/pdf_writer';
-import type { HttpResponse } from '../services/dio_client';
 import { DecodeError } from '../datamodels/record';
 import { errorText } from '../services/errors';
 import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
+import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
-import { readReply } from '../services/reply';
+import type { Envelope } from '../services/reply';
 import { checkTimes, monthItems } from './earnings_months';
 
 export interface ViewStatementDependencies {
@@ -31,7 +30,6 @@ export interface ViewStatementDependencies {
 
 /** The monthly statement: this month first, any listed month on "Generate", and its export as a PDF. */
 export class ViewStatementViewModel extends BaseModel {
-  private readonly networkService = locator.get(NetworkService);
   private readonly navigationService = locator.get(NavigationService);
   private readonly files: AppFiles;
   private readonly pdfWriter: PdfWriter;
@@ -104,26 +102,26 @@ export class ViewStatementViewModel extends BaseModel {
     // A Generate still running would show its month over the refreshed statement.
     const noNewerGenerate = this.supersede('month');
     this.setState(ViewState.Busy);
-    await this.sendLatest(
-      'statement',
-      () => this.networkService.viewStatement(month.year, month.month),
-      { kind: 'load' },
-      { ok: ({ response }) => this.responseSuccess(response, month) },
+    await this.request(
+      accountOperations.viewStatement,
+      [month.year, month.month],
+      {
+        envelope: (envelope) => this.keepEnvelope(envelope),
+        data: (reply) => this.responseSuccess(reply, month),
+        // The toast tells why; the error view has no text of its own.
+        refused: (text) => {
+          this.showError(text);
+          this.setState(ViewState.Error);
+        },
+      },
+      { latest: 'statement' },
     );
     if (noNewerGenerate()) this.isLoading = false;
   }
 
-  /** Reads the first load's 200 reply; a reply that cannot be read throws. */
-  responseSuccess(response: HttpResponse, month: DropDownItem): void {
-    const reply = readReply(response.data, 'errorNotZero', (body) => ViewStatementResponseRecord.fromJson(body));
-    this.error = reply.envelope.error;
-    this.serverMessage = reply.envelope.message;
-    if (reply.kind === 'refused') {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      this.setState(ViewState.Error);
-      return;
-    }
-    const data = reply.data.data;
+  /** Shows the first load's statement; one whose times cannot be read throws. */
+  responseSuccess(reply: ViewStatementResponse, month: DropDownItem): void {
+    const data = reply.data;
     if (data) {
       // Everything is checked before anything is shown.
       const lines = data.lastMonth ?? [];
@@ -159,26 +157,22 @@ export class ViewStatementViewModel extends BaseModel {
     if (this.isDisposed) return;
     const item = DropDownItem.of(month, year);
     this.isLoading = true;
-    const latest = await this.sendLatest(
-      'month',
-      () => this.networkService.viewStatement(year, month),
+    const latest = await this.request(
+      accountOperations.viewStatement,
+      [year, month],
+      {
+        envelope: (envelope) => this.keepEnvelope(envelope),
+        data: (reply) => this.previousMonthResponseSuccess(reply, item),
+      },
       // Failures say so in a red toast; the statement shown stays.
-      { kind: 'action', afterFailure: null },
-      { ok: ({ response }) => this.previousMonthResponseSuccess(response, item) },
+      { latest: 'month', style: 'action', afterFailure: null },
     );
     if (latest) this.isLoading = false;
   }
 
-  /** Reads a chosen month's 200 reply; a reply that cannot be read throws, keeping the statement shown. */
-  previousMonthResponseSuccess(response: HttpResponse, month: DropDownItem): void {
-    const reply = readReply(response.data, 'errorNotZero', (body) => ViewStatementResponseRecord.fromJson(body));
-    this.error = reply.envelope.error;
-    this.serverMessage = reply.envelope.message;
-    if (reply.kind === 'refused') {
-      this.showError(reply.message ?? GENERIC_ERROR_TEXT);
-      return;
-    }
-    const data = reply.data.data;
+  /** Shows a chosen month's statement; one whose times cannot be read throws, keeping the statement shown. */
+  previousMonthResponseSuccess(reply: ViewStatementResponse, month: DropDownItem): void {
+    const data = reply.data;
     const lines = data?.lastMonth ?? [];
     checkTimes(lines.map((l) => l.transDate));
     // The member block and the month list stay as the first load set them.
@@ -186,6 +180,11 @@ export class ViewStatementViewModel extends BaseModel {
     this.statementLines = lines;
     this.shownMonth = month;
     this.notifyListeners();
+  }
+
+  private keepEnvelope({ error, message }: Envelope): void {
+    this.error = error;
+    this.serverMessage = message;
   }
 
   /** The drop-down's choice by position. */

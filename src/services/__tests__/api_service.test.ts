@@ -5,6 +5,7 @@ import { ApiService } from '../api_service';
 import { JSON_CONTENT_TYPE } from '../dio_client';
 import { FormatError, GeneralError } from '../errors';
 import { NetworkService } from '../network_service';
+import { operations as operationTable } from '../operations';
 
 let server: ScriptedServer;
 let storage: ReturnType<typeof memoryLocalStorageService>;
@@ -293,11 +294,13 @@ const operations: Operation[] = [
 describe('ApiService requests', () => {
   it('covers all 23 operations of the service, each once', () => {
     // The prototype also holds the private helpers; everything else is an operation.
-    const helpers = new Set(['constructor', 'url', 'authorised', 'authorisedGet', 'plain', 'wrapped', 'wrapFailures']);
+    const helpers = new Set(['constructor', 'call', 'authorised', 'fail']);
     const methods = Object.getOwnPropertyNames(ApiService.prototype).filter((n) => !helpers.has(n));
     const rows = operations.map(({ name }) => name);
     expect(new Set(rows).size).toBe(23);
     expect([...rows].sort()).toEqual(methods.sort());
+    // Each face sends the entry of its own name.
+    expect([...rows].sort()).toEqual(Object.keys(operationTable).sort());
   });
 
   it.each(operations)('$name', async ({ name, call, method, path, query, body, authorised }) => {
@@ -310,6 +313,11 @@ describe('ApiService requests', () => {
     if (body !== undefined) expect(req.headers['content-type']).toBe(JSON_CONTENT_TYPE);
     expect(req.headers.authorization).toBe(authorised ? 'Bearer tok-1' : undefined);
     expect(operation).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a query value as one value, whatever it holds', async () => {
+    await api.getProductFilter('hot pick&id=9#x', 1, 3);
+    expect(server.requests[0]?.query).toEqual({ selected_attribute: 'hot pick&id=9#x', id: '1', category_id: '3' });
   });
 
   it('reads the token anew at every call', async () => {
@@ -363,24 +371,39 @@ describe('ApiService failures', () => {
 });
 
 describe('NetworkService', () => {
-  it('forwards the 22 operations unchanged and has no deleteAcc', async () => {
+  it('sends the 22 operations as typed inputs through the API layer and has no deleteAcc', async () => {
     const names = operations.map(({ name }) => name).filter((n) => n !== 'deleteAcc');
     const reply = { statusCode: 200, data: {} };
-    const fakeApi = Object.fromEntries(names.map((n) => [n, jest.fn().mockResolvedValue(reply)]));
-    const network = new NetworkService(async () => fakeApi as unknown as ApiService);
+    const call = jest.fn().mockResolvedValue(reply);
+    const network = new NetworkService(async () => ({ call }) as unknown as ApiService);
     expect('deleteAcc' in network).toBe(false);
-    await expect(network.getProductFilter('all', 1, 7)).resolves.toBe(reply);
-    expect(fakeApi.getProductFilter).toHaveBeenCalledWith('all', 1, 7);
-    await network.register('a', 'b', 'c', 'd', 'e', 'f');
-    expect(fakeApi.register).toHaveBeenCalledWith('a', 'b', 'c', 'd', 'e', 'f');
-    await network.editProfile('1', '2', '3', '4', '5', '6', '7', '8');
-    expect(fakeApi.editProfile).toHaveBeenCalledWith('1', '2', '3', '4', '5', '6', '7', '8');
     for (const n of names) expect(typeof (network as unknown as Record<string, unknown>)[n]).toBe('function');
+    // Below the faces every argument goes by its name, whatever order a face takes.
+    await expect(network.getProductFilter('all', 1, 7)).resolves.toBe(reply);
+    await network.register('a', 'b', 'c', 'd', 'e', 'f');
+    await network.editProfile('1', '2', '3', '4', '5', '6', '7', '8');
+    expect(call.mock.calls).toEqual([
+      ['getProductFilter', { selectedAttribute: 'all', id: 1, categoryId: 7 }],
+      ['register', { fullName: 'a', password: 'b', phone: 'c', email: 'd', userName: 'e', referralId: 'f' }],
+      [
+        'editProfile',
+        {
+          identificationNumber: '1',
+          fullName: '2',
+          mobileNumber: '3',
+          address: '4',
+          accountNumber: '5',
+          bankName: '6',
+          shopTagline: '7',
+          shopCoverImage: '8',
+        },
+      ],
+    ]);
   });
 
   it('loads the API layer once for calls that overlap; without its code a request has no response, and the next call loads again', async () => {
     const reply = { statusCode: 200, data: {} };
-    const api = { getAboutUs: jest.fn().mockResolvedValue(reply) } as unknown as ApiService;
+    const api = { call: jest.fn().mockResolvedValue(reply) } as unknown as ApiService;
     const loads: ((outcome: ApiService | Error) => void)[] = [];
     const network = new NetworkService(
       () => new Promise((resolve, reject) => loads.push((o) => (o instanceof Error ? reject(o) : resolve(o)))),
@@ -398,6 +421,6 @@ describe('NetworkService', () => {
     await expect(second).resolves.toBe(reply);
     await expect(network.getAboutUs()).resolves.toBe(reply);
     expect(loads).toHaveLength(2);
-    expect(api.getAboutUs).toHaveBeenCalledTimes(2);
+    expect(api.call).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,8 +3,12 @@ import { ViewState } from '../../enums/view_states';
 import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { NavigationService } from '../../services/navigation_service';
+import { NetworkService } from '../../services/network_service';
+import { accountOperations } from '../../services/operations/account';
+import { catalogueOperations } from '../../services/operations/catalogue';
 import { UiSignals } from '../../services/ui_signals';
 import { FakeUiSignals } from '../../testing/fake_ui_signals';
+import { fakeNetworkService } from '../../testing/fakes';
 import { BaseModel } from '../base_model';
 
 describe('BaseModel', () => {
@@ -70,45 +74,120 @@ describe('BaseModel', () => {
     locator.registerInstance(UiSignals, signals);
     locator.registerInstance(NavigationService, nav as unknown as NavigationService);
     class Screen extends BaseModel {
-      act(send: () => Promise<null>) {
+      act() {
         this.showError('failed');
         void this.navigateTo('home');
         void this.navigateWithoutBack('login');
-        return this.send(send, { kind: 'load' }, { ok: () => {} });
+        return this.request(accountOperations.getNotification, [], { data: () => {} });
       }
     }
+    const net = fakeNetworkService();
+    locator.registerInstance(NetworkService, net);
     const model = new Screen();
     model.dispose();
-    const send = jest.fn(async () => null);
-    await model.act(send);
-    expect(send).not.toHaveBeenCalled();
+    await model.act();
+    expect(net.getNotification).not.toHaveBeenCalled();
     expect(signals.toasts).toEqual([]);
     expect(nav.navigateTo).not.toHaveBeenCalled();
     expect(nav.navigateWithoutBack).not.toHaveBeenCalled();
   });
 });
 
-describe('the latest request of a kind wins', () => {
+const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
+
+/** A screen sending through the one send, with a scriptable network. */
+function requestScreen() {
+  const signals = new FakeUiSignals();
+  const net = fakeNetworkService();
+  locator.reset();
+  locator.registerInstance(UiSignals, signals);
+  locator.registerInstance(NetworkService, net);
   class Screen extends BaseModel {
-    applied: string[] = [];
-    fetch(kind: string, name: string, reply: Promise<HttpResponse | null>) {
-      return this.sendLatest(kind, () => reply, { kind: 'load' }, { ok: () => void this.applied.push(name) });
+    applied: unknown[] = [];
+    notifications(latest?: string) {
+      return this.request(
+        accountOperations.getNotification,
+        [],
+        { data: (reply) => void this.applied.push(reply.message) },
+        { latest },
+      );
+    }
+    month(name: string) {
+      return this.request(
+        accountOperations.viewStatement,
+        [2021, 9],
+        { data: () => void this.applied.push(name) },
+        { latest: 'month' },
+      );
+    }
+    save() {
+      return this.request(catalogueOperations.saveProducts, ['[]'], { data: (reply) => void this.applied.push(reply) });
     }
   }
+  return { net, signals, model: new Screen() };
+}
 
+describe('the latest request of a kind wins', () => {
   it('drops an older reply of the same kind, not of another kind, and says which were the newest', async () => {
-    locator.reset();
-    locator.registerInstance(UiSignals, new FakeUiSignals());
-    const model = new Screen();
+    const { net, model } = requestScreen();
     let answer!: (r: HttpResponse | null) => void;
-    const older = model.fetch('month', 'older', new Promise((resolve) => (answer = resolve)));
-    const other = await model.fetch('list', 'list', Promise.resolve({ statusCode: 200, data: {} }));
-    const newer = await model.fetch('month', 'newer', Promise.resolve({ statusCode: 200, data: {} }));
+    net.viewStatement.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const older = model.month('older');
+    net.getNotification.mockResolvedValue({ statusCode: 200, data: { error: 1, message: 'list' } });
+    const other = await model.notifications('list');
+    net.viewStatement.mockResolvedValue({ statusCode: 200, data: { error: 1, message: 'ok' } });
+    const newer = await model.month('newer');
     answer(null);
     expect(await older).toBe(false);
     expect([other, newer]).toEqual([true, true]);
     expect(model.applied).toEqual(['list', 'newer']);
     // The older one's failure would have shown the error view.
     expect(model.state).toBe(ViewState.Idle);
+  });
+});
+
+describe('the one send reads a 200 reply with its operation', () => {
+  it.each([
+    { case: '"error" 1', body: { error: 1, message: 'Saved' }, applied: [{ error: 1, message: 'Saved' }], toast: [] },
+    // The catalogue's flag: only 1 is a success.
+    { case: '"error" 2', body: { error: 2, message: 'Nope' }, applied: [], toast: ['Nope'] },
+    { case: '"error" 0', body: { error: 0, message: 'Over the limit' }, applied: [], toast: ['Over the limit'] },
+    { case: 'no "error"', body: { message: 'Nope' }, applied: [], toast: ['Nope'] },
+    { case: 'a blank message', body: { error: 0, message: '  ' }, applied: [], toast: [GENERIC] },
+  ])('an action whose flag wants 1, with $case', async ({ body, applied, toast }) => {
+    const { net, signals, model } = requestScreen();
+    model.setState(ViewState.Busy);
+    net.saveProducts.mockResolvedValue({ statusCode: 200, data: body });
+    await model.save();
+    expect(model.applied).toEqual(applied);
+    expect(signals.toasts.map((t) => t.message)).toEqual(toast);
+    // An action's refusal leaves the screen usable.
+    expect(model.state).toBe(applied.length ? ViewState.Busy : ViewState.Idle);
+  });
+
+  it.each([
+    { case: '"error" 1', body: { error: 1, message: 'Here' }, applied: ['Here'], state: ViewState.Busy },
+    { case: 'no "error"', body: { message: 'Here' }, applied: ['Here'], state: ViewState.Busy },
+    { case: '"error" 0', body: { error: 0, message: 'Nope' }, applied: [], state: ViewState.Error },
+  ])('a load whose flag wants anything but 0, with $case', async ({ body, applied, state }) => {
+    const { net, signals, model } = requestScreen();
+    model.setState(ViewState.Busy);
+    net.getNotification.mockResolvedValue({ statusCode: 200, data: body });
+    await model.notifications();
+    expect(model.applied).toEqual(applied);
+    expect(model.state).toBe(state);
+    // A load's refusal: the error view with the message, and the red toast.
+    expect([model.message, signals.toasts.map((t) => t.message)]).toEqual(
+      applied.length ? [null, []] : ['Nope', ['Nope']],
+    );
+  });
+
+  it('ends an unreadable reply like a raised error, in the error view of a load', async () => {
+    const { net, model } = requestScreen();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    net.getNotification.mockResolvedValue({ statusCode: 200, data: { error: 1, data: 'not a list' } });
+    await model.notifications();
+    expect(model.applied).toEqual([]);
+    expect([model.state, model.message]).toEqual([ViewState.Error, GENERIC]);
   });
 });
