@@ -5,6 +5,7 @@ import { savedReplyPath } from '../../testing/saved_reply_path';
 import { calls } from '../../testing/session_doubles';
 import { NotificationViewModel } from '../../viewmodels/notification_view_model';
 import { loadOf } from '../offline_loads';
+import { operations } from '../operations';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
@@ -152,4 +153,14 @@ describe('which requests are loads', () => {
   it('nor is a request to another host', () => {
     expect(loadOf('http://elsewhere.test/api/get-notifications', base)).toBeNull();
   });
+});
+
+it('answers from saved data only what the operation table declares a GET load', () => {
+  const base = 'http://kedaro.test/';
+  for (const operation of Object.values(operations)) {
+    const saved = loadOf(base + operation.path, base) !== null;
+    if (saved) expect([operation.path, operation.method, operation.use]).toEqual([operation.path, 'GET', 'load']);
+  }
+  const actions = Object.values(operations).filter((o) => o.use === 'action');
+  expect(actions.map((o) => o.path)).toEqual(expect.arrayContaining(['api/save_products', 'api/delete_account']));
 });
