@@ -1,31 +1,36 @@
-// Texts of the transaction history and statement screens.
+// Texts of the transaction history and statement screens. Their values come from the
+// language's table (texts_en.ts, texts_ms.ts).
+import { fill, TEXTS } from './active_texts';
 
-export const TRANSACTION_HISTORY_TITLE = 'Transaction History';
-export const CURRENT_MONTH_HEADING = 'Current Month';
-export const PREVIOUS_MONTH_HEADING = 'Previous Month';
-export const COMMISSION_PREFIX = 'Comm : ';
+export const TRANSACTION_HISTORY_TITLE = TEXTS.TRANSACTION_HISTORY_TITLE;
+export const CURRENT_MONTH_HEADING = TEXTS.CURRENT_MONTH_HEADING;
+export const PREVIOUS_MONTH_HEADING = TEXTS.PREVIOUS_MONTH_HEADING;
+export const COMMISSION_PREFIX = TEXTS.COMMISSION_PREFIX;
 /** This month without transactions. */
-export const NO_TRANSACTIONS_TITLE = 'No transactions this month yet.';
-export const NO_TRANSACTIONS_HINT = 'Share your shop from the dashboard: every sale through it is listed here.';
+export const NO_TRANSACTIONS_TITLE = TEXTS.NO_TRANSACTIONS_TITLE;
+export const NO_TRANSACTIONS_HINT = TEXTS.NO_TRANSACTIONS_HINT;
 
-export const VIEW_STATEMENT_TITLE = 'View/Email Statement';
-export const STATEMENT_TITLE_PREFIX = 'Zedarazezu statement (';
-export const MEMBER_ID_PREFIX = "Member's ID : ";
-export const MEMBER_NAME_PREFIX = "Member's Name : ";
-export const ADDRESS_PREFIX = 'Address : ';
-export const CONTACT_PREFIX = 'Contact : ';
-export const STATEMENT_COLUMNS = ['Date', 'Description', 'Amount(RM)'] as const;
-export const TOTAL_LABEL = 'Total';
-export const THANK_YOU = 'Thank you';
-export const GENERATE_LABEL = 'Generate';
-export const HOME_LABEL = 'Home';
-export const EXPORT_LABEL = 'Export';
-export const NO_STATEMENT_TEXT = 'No statement to process';
-export const MONTH_PICKER_LABEL = 'Month';
+export const VIEW_STATEMENT_TITLE = TEXTS.VIEW_STATEMENT_TITLE;
+export const STATEMENT_TITLE_PREFIX = TEXTS.STATEMENT_TITLE_PREFIX;
+export const MEMBER_ID_PREFIX = TEXTS.MEMBER_ID_PREFIX;
+export const MEMBER_NAME_PREFIX = TEXTS.MEMBER_NAME_PREFIX;
+export const ADDRESS_PREFIX = TEXTS.ADDRESS_PREFIX;
+export const CONTACT_PREFIX = TEXTS.CONTACT_PREFIX;
+export const STATEMENT_COLUMNS = [
+  TEXTS.STATEMENT_DATE_COLUMN,
+  TEXTS.STATEMENT_DESCRIPTION_COLUMN,
+  TEXTS.STATEMENT_AMOUNT_COLUMN,
+] as const;
+export const TOTAL_LABEL = TEXTS.TOTAL_LABEL;
+export const THANK_YOU = TEXTS.THANK_YOU;
+export const GENERATE_LABEL = TEXTS.GENERATE_LABEL;
+export const HOME_LABEL = TEXTS.HOME_LABEL;
+export const EXPORT_LABEL = TEXTS.EXPORT_LABEL;
+export const NO_STATEMENT_TEXT = TEXTS.NO_STATEMENT_TEXT;
+export const MONTH_PICKER_LABEL = TEXTS.MONTH_PICKER_LABEL;
 /** No month to pick a statement for. */
-export const NO_STATEMENTS_TITLE = 'You have no statements yet.';
-export const NO_STATEMENTS_HINT =
-  'A statement is made for each month with sales. Share your shop to make your first sale.';
+export const NO_STATEMENTS_TITLE = TEXTS.NO_STATEMENTS_TITLE;
+export const NO_STATEMENTS_HINT = TEXTS.NO_STATEMENTS_HINT;
 
 /** The exported file's name for a month label such as "Oct 2021". */
 export function statementFileName(monthLabel: string): string {
@@ -34,4 +39,4 @@ export function statementFileName(monthLabel: string): string {
 }
 
 /** Told when a browser that cannot share files downloads the statement instead. */
-export const statementDownloaded = (fileName: string) => `Statement downloaded as ${fileName}`;
+export const statementDownloaded = (fileName: string) => fill(TEXTS.STATEMENT_DOWNLOADED, { fileName });
