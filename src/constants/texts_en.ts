@@ -118,6 +118,7 @@ export const EN_TEXTS = {
   EARNING_THIS_MONTH: 'Your earning by this month',
   SALES_THIS_MONTH_PREFIX: 'This month sales: ',
   NOTIFICATIONS_UNREAD: 'Notifications, {count} unread',
+  BANNER: 'Banner',
   EDIT_SHOP: 'Edit Shop',
   SHARE_PRODUCT: 'Share Product',
   GET_MEMBERS: 'Get Members',

@@ -111,6 +111,7 @@ export const MS_TEXTS: Texts = {
   EARNING_THIS_MONTH: 'Pendapatan anda bulan ini',
   SALES_THIS_MONTH_PREFIX: 'Jualan bulan ini: ',
   NOTIFICATIONS_UNREAD: 'Pemberitahuan, {count} belum dibaca',
+  BANNER: 'Sepanduk iklan',
   EDIT_SHOP: 'Edit Kedai',
   SHARE_PRODUCT: 'Kongsi Produk',
   GET_MEMBERS: 'Dapatkan Ahli',

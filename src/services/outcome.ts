@@ -8,6 +8,7 @@ import { LocalStorageService } from './local_storage_service';
 import { NavigationService } from './navigation_service';
 import { showAlertDialog } from '../utils/helper';
 import { UiSignals } from './ui_signals';
+import { TEXTS } from '../constants/active_texts';
 
 // Every request ends in exactly one of these; a screen handles the ones it
 // cares about and the house defaults take the rest.
@@ -226,7 +227,7 @@ function sessionAlert(hideCancel: boolean): Promise<unknown> {
   return showAlertDialog(
     locator.get(NavigationService),
     locator.get(LocalStorageService),
-    'Alert',
+    TEXTS.ALERT_TITLE,
     INVALID_CREDENTIALS_TEXT,
     hideCancel,
   );

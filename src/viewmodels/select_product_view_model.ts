@@ -35,6 +35,7 @@ import { showAlertDialog } from '../utils/helper';
 import { clippedForLog } from '../utils/log_text';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
+import { TEXTS } from '../constants/active_texts';
 
 /** The filter attribute a group's requests send: its title in lower case, two of them renamed. */
 function filterAttributeOf(title: string): string {
@@ -517,7 +518,7 @@ export class SelectProductViewModel extends BaseModel {
     void showAlertDialog(
       this.navigationService,
       locator.get(LocalStorageService),
-      'Alert',
+      TEXTS.ALERT_TITLE,
       INVALID_CREDENTIALS_TEXT,
       false,
     );

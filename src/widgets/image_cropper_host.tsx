@@ -13,6 +13,7 @@ import {
   type Size,
 } from '../platform/image_picker/geometry';
 import { AppText } from './app_text';
+import { TEXTS } from '../constants/active_texts';
 
 const ZOOM_STEP = 1.25;
 const FRAME_MARGIN = 16;
@@ -30,7 +31,7 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
       visible={request !== null}
       animationType="fade"
       transparent={false}
-      aria-label="Image Cropper"
+      aria-label={TEXTS.CROPPER_TITLE}
       onRequestClose={() => request?.finish(null)}
       statusBarTranslucent
     >
@@ -120,14 +121,14 @@ function Cropper({ request }: { request: CropRequest }) {
             style={[styles.frame, { width: frame.width, height: frame.height }]}
             accessible
             accessibilityRole="adjustable"
-            accessibilityLabel="Crop frame"
+            accessibilityLabel={TEXTS.CROP_FRAME}
             aria-valuemin={100}
             aria-valuemax={400}
             aria-valuenow={zoomPercent(image, frame, placement)}
-            accessibilityHint="Drag the picture to choose the part inside the frame"
+            accessibilityHint={TEXTS.CROP_HINT}
             accessibilityActions={[
-              { name: 'increment', label: 'Zoom in' },
-              { name: 'decrement', label: 'Zoom out' },
+              { name: 'increment', label: TEXTS.ZOOM_IN },
+              { name: 'decrement', label: TEXTS.ZOOM_OUT },
             ]}
             onAccessibilityAction={(e) => zoom(e.nativeEvent.actionName === 'increment' ? ZOOM_STEP : 1 / ZOOM_STEP)}
             testID="cropper-frame"
@@ -149,7 +150,7 @@ function Cropper({ request }: { request: CropRequest }) {
           </View>
         ) : null}
       </View>
-      <AppText style={styles.hint}>Drag the picture to place it; zoom with − and +.</AppText>
+      <AppText style={styles.hint}>{TEXTS.CROP_HELP}</AppText>
       <View style={styles.tools}>
         <ToolButton label="Zoom out" glyph="−" onPress={() => zoom(1 / ZOOM_STEP)} testID="cropper-zoom-out" />
         <ToolButton label="Reset" onPress={reset} testID="cropper-reset" />

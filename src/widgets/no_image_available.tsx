@@ -1,4 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
+import { TEXTS } from '../constants/active_texts';
 
 /** Shown where a picture is missing or failed to load; fills its box. */
 export function NoImageAvailable() {
@@ -7,7 +8,7 @@ export function NoImageAvailable() {
       source={require('../../assets/images/no_img.png')}
       resizeMode="stretch"
       style={styles.fill}
-      accessibilityLabel="No image available"
+      accessibilityLabel={TEXTS.NO_IMAGE}
       testID="no-image-available"
     />
   );

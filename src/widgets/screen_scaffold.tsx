@@ -18,6 +18,7 @@ import { systemUi } from '../platform/system_ui';
 import { AppIcon } from './app_icon';
 import { ErrorView } from './error_view';
 import { CONTENT_MAX_WIDTH } from './layout';
+import { TEXTS } from '../constants/active_texts';
 
 export interface ScreenScaffoldProps {
   children: ReactNode;
@@ -162,7 +163,7 @@ export function RefreshableScroll({
             onPress={() => void refresh()}
             disabled={refreshing}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={TEXTS.REFRESH}
             accessibilityState={{ busy: refreshing }}
             testID="refresh-button"
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}

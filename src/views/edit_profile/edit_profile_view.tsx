@@ -18,6 +18,7 @@ import { FormLoader } from '../../widgets/form_loader';
 import { ImageCropperHost } from '../../widgets/image_cropper_host';
 import { NetworkImage } from '../../widgets/network_image';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface EditProfileViewProps {
   /** The dashboard's view model: the header shows its name, e-mail and picture. */
@@ -90,7 +91,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
             ) : (
-              <AppButtonChild text="Submit" fontSize={14} />
+              <AppButtonChild text={TEXTS.SUBMIT} fontSize={14} />
             )}
           </AppRegularButton>
           <Pressable
@@ -98,12 +99,12 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
             // Part of the form, which ignores touches while busy.
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel="Delete Account"
+            accessibilityLabel={TEXTS.DELETE_ACCOUNT_TITLE}
             accessibilityState={{ disabled: busy }}
             testID="profile-delete-account"
             style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
           >
-            <AppText style={styles.deleteText}>Delete Account</AppText>
+            <AppText style={styles.deleteText}>{TEXTS.DELETE_ACCOUNT_TITLE}</AppText>
           </Pressable>
         </View>
       }
@@ -118,20 +119,20 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
               <DashboardText dashboard={dashboard} pick={(d) => d.shopName} style={styles.shopName} />
               <DashboardText dashboard={dashboard} pick={(d) => d.email} style={styles.email} />
               <View style={styles.idRow}>
-                <AppText style={styles.idLabel}>ID No:</AppText>
+                <AppText style={styles.idLabel}>{TEXTS.ID_NUMBER}</AppText>
                 <View style={styles.fill}>
                   <ProfileInput controller={idNo} label="ID No" editable={editable} testID="profile-id-no" />
                 </View>
               </View>
             </View>
           </View>
-          <Labelled label="Name as per MyKad:">
+          <Labelled label={TEXTS.NAME_AS_MYKAD}>
             <ProfileInput controller={fullName} label="Name as per MyKad" editable={editable} testID="profile-name" />
           </Labelled>
-          <Labelled label="Phone Number:">
+          <Labelled label={TEXTS.PHONE_NUMBER_LABEL}>
             <ProfileInput
               controller={phone}
-              label="Phone Number"
+              label={TEXTS.PHONE_NUMBER}
               editable={editable}
               keyboardType="phone-pad"
               testID="profile-phone"
@@ -139,40 +140,40 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
           </Labelled>
           <View style={styles.passwordRow}>
             <View style={styles.fill}>
-              <AppText style={styles.label}>Password</AppText>
-              <AppText style={styles.mask} accessibilityLabel="Password hidden">
+              <AppText style={styles.label}>{TEXTS.PASSWORD}</AppText>
+              <AppText style={styles.mask} accessibilityLabel={TEXTS.PASSWORD_HIDDEN}>
                 {PASSWORD_MASK}
               </AppText>
             </View>
             <Pressable
               onPress={() => void model.openChangePassword()}
               accessibilityRole="button"
-              accessibilityLabel="Change password"
+              accessibilityLabel={TEXTS.CHANGE_PASSWORD_LABEL}
               testID="profile-change-password"
               style={({ pressed }) => [styles.changeBox, pressed && styles.pressed]}
             >
-              <AppText style={styles.changeText}>CHANGE</AppText>
+              <AppText style={styles.changeText}>{TEXTS.CHANGE_BUTTON}</AppText>
             </Pressable>
           </View>
-          <Labelled label="Address:">
+          <Labelled label={TEXTS.ADDRESS_LABEL}>
             <ProfileInput controller={address} label="Address" editable={editable} lines={4} testID="profile-address" />
           </Labelled>
-          <Labelled label="Bank Account Number:">
+          <Labelled label={TEXTS.BANK_ACCOUNT_LABEL}>
             <ProfileInput
               controller={accountNumber}
-              label="Bank Account Number"
+              label={TEXTS.BANK_ACCOUNT}
               editable={editable}
               keyboardType="number-pad"
               testID="profile-account-number"
             />
           </Labelled>
-          <Labelled label="Bank Name:">
+          <Labelled label={TEXTS.BANK_NAME_LABEL}>
             <ProfileInput controller={bankName} label="Bank Name" editable={editable} testID="profile-bank-name" />
           </Labelled>
-          <Labelled label="Personal Tagline:">
+          <Labelled label={TEXTS.TAGLINE_LABEL}>
             <ProfileInput
               controller={tagline}
-              label="Personal Tagline"
+              label={TEXTS.TAGLINE}
               editable={editable}
               lines={4}
               testID="profile-tagline"
@@ -193,11 +194,11 @@ function LoadFailed({ model }: { model: EditProfileViewModel }) {
       <Pressable
         onPress={() => void model.getUserProfile()}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={TEXTS.RETRY}
         testID="profile-retry"
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppText style={styles.retryText}>RETRY</AppText>
+        <AppText style={styles.retryText}>{TEXTS.RETRY_BUTTON}</AppText>
       </Pressable>
     </View>
   );
@@ -210,7 +211,7 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
     <Pressable
       onPress={() => void model.pickImage()}
       accessibilityRole="button"
-      accessibilityLabel="Change shop picture"
+      accessibilityLabel={TEXTS.CHANGE_SHOP_PICTURE}
       testID="profile-picture"
       style={styles.pictureBox}
     >
@@ -220,13 +221,13 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
             source={{ uri: picked.uri }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
-            accessibilityLabel="Picked shop picture"
+            accessibilityLabel={TEXTS.PICKED_SHOP_PICTURE}
             testID="profile-picked-picture"
           />
         ) : dashboard ? (
           <DashboardPicture dashboard={dashboard} />
         ) : (
-          <NetworkImage uri={null} label="Shop picture" />
+          <NetworkImage uri={null} label={TEXTS.SHOP_PICTURE} />
         )}
       </View>
       <View style={styles.badge} testID="profile-picture-badge">
@@ -239,7 +240,7 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
 function DashboardPicture({ dashboard }: { dashboard: MyAccountViewModel }) {
   const uri = useModelSelector(dashboard, (d) => d.shopCoverImage);
   const revision = useModelSelector(dashboard, (d) => d.pictureRevision);
-  return <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label="Shop picture" testID="profile-shop-picture" />;
+  return <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label={TEXTS.SHOP_PICTURE} testID="profile-shop-picture" />;
 }
 
 function DashboardText({

@@ -16,6 +16,7 @@ import type { SelectProductArguments } from '../../constants/screen_arguments';
 import {
   CONFIRM_TEXT,
   FILTERS_TEXT,
+  filterTitleText,
   FIND_PRODUCTS_TEXT,
   NO_PRODUCT_TEXT,
   NO_PRODUCTS_MATCH_TEXT,
@@ -41,6 +42,7 @@ import { SmallShimmer } from '../../widgets/small_shimmer';
 import { ProductDrawer } from './product_drawer';
 import { ProductSearchField } from './product_search_field';
 import { SelectionMarker } from './selection_marker';
+import { TEXTS } from '../../constants/active_texts';
 
 const PADDING = 16;
 const GAP = 8;
@@ -154,7 +156,7 @@ function PlaceholderGrid() {
   // A tile's share of the row, less the gaps.
   const cellWidth = `${(100 - 4 * (columns - 1)) / columns}%` as const;
   return (
-    <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel="Loading products">
+    <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel={TEXTS.LOADING_PRODUCTS}>
       {cells.map((i) => (
         <View key={i} style={[styles.placeholderCell, { width: cellWidth }]}>
           <ImageShimmer height={100} />
@@ -229,7 +231,7 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
             <ActivityIndicator
               size="large"
               color={colors.brand}
-              accessibilityLabel="Loading products"
+              accessibilityLabel={TEXTS.LOADING_PRODUCTS}
               testID="select-product-filtering"
             />
           ) : (
@@ -271,7 +273,7 @@ function GridHeader({ model, onRefresh, refreshing, openDrawer }: GridHeaderProp
             onPress={onRefresh}
             disabled={refreshing}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={TEXTS.REFRESH}
             accessibilityState={{ busy: refreshing }}
             testID="refresh-button"
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
@@ -313,7 +315,7 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
             if (model.chipTapped(index)) openDrawer();
           }}
           accessibilityRole="button"
-          accessibilityLabel={group.title}
+          accessibilityLabel={filterTitleText(group.title)}
           // Phones read the selected state; the web, where a button cannot be selected, the pressed one.
           accessibilityState={{ selected: group.isSelected }}
           aria-pressed={group.isSelected}
@@ -325,7 +327,7 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
           ]}
         >
           <AppText style={[styles.chipText, { color: group.isSelected ? colors.white : colors.caption }]}>
-            {group.title}
+            {filterTitleText(group.title)}
           </AppText>
           <Image source={require('../../../assets/images/forward_icon.png')} style={styles.chipIcon} />
         </Pressable>
@@ -370,7 +372,7 @@ const ProductTile = memo(function ProductTile({ product, model, width, height }:
           </AppText>
         </View>
       </View>
-      <AppText style={styles.commissionLabel}>COMMISSION</AppText>
+      <AppText style={styles.commissionLabel}>{TEXTS.COMMISSION_LABEL}</AppText>
       <AppText style={styles.commission}>{product.commissionMember ?? ''}</AppText>
     </Pressable>
   );
