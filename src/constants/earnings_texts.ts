@@ -1,5 +1,6 @@
 // Texts of the transaction history and statement screens. Their values come from the
 // language's table (texts_en.ts, texts_ms.ts).
+import { MONTH_ABBREVIATIONS } from '../datamodels/earnings_dates';
 import { fill, TEXTS } from './active_texts';
 
 export const TRANSACTION_HISTORY_TITLE = TEXTS.TRANSACTION_HISTORY_TITLE;
@@ -32,10 +33,11 @@ export const MONTH_PICKER_LABEL = TEXTS.MONTH_PICKER_LABEL;
 export const NO_STATEMENTS_TITLE = TEXTS.NO_STATEMENTS_TITLE;
 export const NO_STATEMENTS_HINT = TEXTS.NO_STATEMENTS_HINT;
 
-/** The exported file's name for a month label such as "Oct 2021". */
-export function statementFileName(monthLabel: string): string {
-  const [month = '', year = ''] = monthLabel.split(' ');
-  return 'Davuzezova_Statement-' + month.trim() + '_' + year.trim() + '.pdf';
+/** The exported file's name for a month, with the English month name in every language: "…-Oct_2021.pdf". */
+export function statementFileName({ month, year }: { month: number; year: number }): string {
+  return (
+    'Davuzezova_Statement-' + (MONTH_ABBREVIATIONS[month - 1] ?? '') + '_' + String(year).padStart(4, '0') + '.pdf'
+  );
 }
 
 /** Told when a browser that cannot share files downloads the statement instead. */

@@ -94,7 +94,13 @@ export function showAlertDialog(
           if (deletion.kind === 'unauthorized') {
             dialog.close();
             resolve('cancelled');
-            void showAlertDialog(navigationService, localStorageService, TEXTS.ALERT_TITLE, INVALID_CREDENTIALS_TEXT, true);
+            void showAlertDialog(
+              navigationService,
+              localStorageService,
+              TEXTS.ALERT_TITLE,
+              INVALID_CREDENTIALS_TEXT,
+              true,
+            );
             return;
           }
           // Deleted, or already gone: either way the session ends here.

@@ -19,8 +19,16 @@ import { TEXTS } from '../constants/active_texts';
 
 const TABS = [
   { label: TEXTS.ABOUT, heading: TEXTS.ABOUT_US, text: (m: TermsAndConditionViewModel) => m.aboutUs },
-  { label: TEXTS.PRIVACY_POLICY, heading: TEXTS.PRIVACY_POLICY, text: (m: TermsAndConditionViewModel) => m.privacyPolicy },
-  { label: TEXTS.TERMS_OF_SERVICE, heading: TEXTS.TERMS_OF_SERVICE, text: (m: TermsAndConditionViewModel) => m.termsOfService },
+  {
+    label: TEXTS.PRIVACY_POLICY,
+    heading: TEXTS.PRIVACY_POLICY,
+    text: (m: TermsAndConditionViewModel) => m.privacyPolicy,
+  },
+  {
+    label: TEXTS.TERMS_OF_SERVICE,
+    heading: TEXTS.TERMS_OF_SERVICE,
+    text: (m: TermsAndConditionViewModel) => m.termsOfService,
+  },
 ] as const;
 
 export interface TermsAndConditionViewProps {

@@ -74,7 +74,9 @@ export function AppPasswordTextField({
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityLabel={fill(show ? TEXTS.HIDE_FIELD : TEXTS.SHOW_FIELD, { name: name || TEXTS.PASSWORD_FIELD_NAME })}
+          accessibilityLabel={fill(show ? TEXTS.HIDE_FIELD : TEXTS.SHOW_FIELD, {
+            name: name || TEXTS.PASSWORD_FIELD_NAME,
+          })}
           testID={testID ? `${testID}-eye` : undefined}
           hitSlop={10}
           style={styles.eye}

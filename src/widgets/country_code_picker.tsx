@@ -112,7 +112,12 @@ export default function CountryCodePicker({ visible, selectedDialCode, onSelect,
       aria-label={TEXTS.SELECT_COUNTRY}
     >
       <View style={styles.backdrop}>
-        <Pressable style={styles.dismiss} onPress={onClose} accessibilityRole="button" accessibilityLabel={TEXTS.CLOSE} />
+        <Pressable
+          style={styles.dismiss}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={TEXTS.CLOSE}
+        />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID="country-picker">
           <View style={styles.header}>
             <AppText style={styles.title} accessibilityRole="header">

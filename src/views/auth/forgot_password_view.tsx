@@ -68,9 +68,7 @@ export function ForgotPasswordView() {
       <TouchGuard blocked={busy}>
         <CustomAppBar title={TEXTS.FORGOT_PASSWORD_TITLE} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.notice}>
-            {TEXTS.RESET_EMAIL_SENT}
-          </AppText>
+          <AppText style={styles.notice}>{TEXTS.RESET_EMAIL_SENT}</AppText>
           <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} onSubmit={send} />
         </ScrollView>
       </TouchGuard>

@@ -140,7 +140,11 @@ export function LoginView() {
           <View style={styles.socialRow}>
             {ios ? null : (
               <View style={styles.socialCell}>
-                <GoogleButton model={model} label={TEXTS.SIGN_IN_GOOGLE} onPress={social(() => void model.googleLogin())} />
+                <GoogleButton
+                  model={model}
+                  label={TEXTS.SIGN_IN_GOOGLE}
+                  onPress={social(() => void model.googleLogin())}
+                />
               </View>
             )}
             {ios ? (

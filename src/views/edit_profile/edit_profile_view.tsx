@@ -240,7 +240,9 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
 function DashboardPicture({ dashboard }: { dashboard: MyAccountViewModel }) {
   const uri = useModelSelector(dashboard, (d) => d.shopCoverImage);
   const revision = useModelSelector(dashboard, (d) => d.pictureRevision);
-  return <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label={TEXTS.SHOP_PICTURE} testID="profile-shop-picture" />;
+  return (
+    <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label={TEXTS.SHOP_PICTURE} testID="profile-shop-picture" />
+  );
 }
 
 function DashboardText({

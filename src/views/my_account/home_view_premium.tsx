@@ -102,7 +102,11 @@ function DashboardContent({ model }: { model: MyAccountViewModel }) {
           {TEXTS.MY_SALES}
         </AppText>
         <Grid>
-          <Tile icon="receipt-long" label={TEXTS.TRANSACTION_HISTORY_TITLE} onPress={() => model.openTransactionHistory()} />
+          <Tile
+            icon="receipt-long"
+            label={TEXTS.TRANSACTION_HISTORY_TITLE}
+            onPress={() => model.openTransactionHistory()}
+          />
           <Tile icon="group" label={TEXTS.MY_AFFILIATES_TILE} onPress={() => model.openMyAffiliates()} />
           <Tile icon="description" label={TEXTS.VIEW_STATEMENT} onPress={() => model.openViewStatement()} />
         </Grid>
