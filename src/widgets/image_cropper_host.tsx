@@ -109,11 +109,11 @@ function Cropper({ request }: { request: CropRequest }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="image-cropper">
       <View style={styles.bar}>
-        <ToolButton label="Cancel" onPress={() => request.finish(null)} testID="cropper-cancel" />
+        <ToolButton label={TEXTS.CANCEL} onPress={() => request.finish(null)} testID="cropper-cancel" />
         <AppText style={styles.title} accessibilityRole="header">
           {options.title}
         </AppText>
-        <ToolButton label="Crop" onPress={crop} strong testID="cropper-crop" disabled={!placement} />
+        <ToolButton label={TEXTS.CROP} onPress={crop} strong testID="cropper-crop" disabled={!placement} />
       </View>
       <View style={styles.area} onLayout={onLayout} testID="cropper-area">
         {frame && placement ? (
@@ -152,9 +152,9 @@ function Cropper({ request }: { request: CropRequest }) {
       </View>
       <AppText style={styles.hint}>{TEXTS.CROP_HELP}</AppText>
       <View style={styles.tools}>
-        <ToolButton label="Zoom out" glyph="−" onPress={() => zoom(1 / ZOOM_STEP)} testID="cropper-zoom-out" />
-        <ToolButton label="Reset" onPress={reset} testID="cropper-reset" />
-        <ToolButton label="Zoom in" glyph="+" onPress={() => zoom(ZOOM_STEP)} testID="cropper-zoom-in" />
+        <ToolButton label={TEXTS.ZOOM_OUT} glyph="−" onPress={() => zoom(1 / ZOOM_STEP)} testID="cropper-zoom-out" />
+        <ToolButton label={TEXTS.RESET} onPress={reset} testID="cropper-reset" />
+        <ToolButton label={TEXTS.ZOOM_IN} glyph="+" onPress={() => zoom(ZOOM_STEP)} testID="cropper-zoom-in" />
       </View>
     </View>
   );

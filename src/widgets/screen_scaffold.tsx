@@ -91,7 +91,7 @@ export function StatusBody({ state, message, onRetry, children, busyTestID }: St
   if (state === ViewState.Busy) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" testID={busyTestID} />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={TEXTS.LOADING} testID={busyTestID} />
       </View>
     );
   }

@@ -87,7 +87,11 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
         // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
         // by the bar on common phone heights until scrolled.
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 4 }]}>
-          <AppRegularButton onPress={loaded ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
+          <AppRegularButton
+            onPress={loaded ? submit : undefined}
+            accessibilityLabel={TEXTS.SUBMIT}
+            testID="profile-submit"
+          >
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
             ) : (
@@ -121,13 +125,23 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
               <View style={styles.idRow}>
                 <AppText style={styles.idLabel}>{TEXTS.ID_NUMBER}</AppText>
                 <View style={styles.fill}>
-                  <ProfileInput controller={idNo} label="ID No" editable={editable} testID="profile-id-no" />
+                  <ProfileInput
+                    controller={idNo}
+                    label={TEXTS.ID_NUMBER_FIELD}
+                    editable={editable}
+                    testID="profile-id-no"
+                  />
                 </View>
               </View>
             </View>
           </View>
           <Labelled label={TEXTS.NAME_AS_MYKAD}>
-            <ProfileInput controller={fullName} label="Name as per MyKad" editable={editable} testID="profile-name" />
+            <ProfileInput
+              controller={fullName}
+              label={TEXTS.NAME_AS_MYKAD_FIELD}
+              editable={editable}
+              testID="profile-name"
+            />
           </Labelled>
           <Labelled label={TEXTS.PHONE_NUMBER_LABEL}>
             <ProfileInput
@@ -156,7 +170,13 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
             </Pressable>
           </View>
           <Labelled label={TEXTS.ADDRESS_LABEL}>
-            <ProfileInput controller={address} label="Address" editable={editable} lines={4} testID="profile-address" />
+            <ProfileInput
+              controller={address}
+              label={TEXTS.ADDRESS}
+              editable={editable}
+              lines={4}
+              testID="profile-address"
+            />
           </Labelled>
           <Labelled label={TEXTS.BANK_ACCOUNT_LABEL}>
             <ProfileInput
@@ -168,7 +188,12 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
             />
           </Labelled>
           <Labelled label={TEXTS.BANK_NAME_LABEL}>
-            <ProfileInput controller={bankName} label="Bank Name" editable={editable} testID="profile-bank-name" />
+            <ProfileInput
+              controller={bankName}
+              label={TEXTS.BANK_NAME}
+              editable={editable}
+              testID="profile-bank-name"
+            />
           </Labelled>
           <Labelled label={TEXTS.TAGLINE_LABEL}>
             <ProfileInput
