@@ -6,7 +6,8 @@
 // when tests and several modules share it). A value taking a value names it in braces, "{count}",
 // and is filled with `fill(TEXTS.KEY, { count })`; both languages name the same ones.
 // src/constants/__tests__/texts.test.ts fails on a key missing in either table or on placeholders
-// that differ.
+// that differ. Texts kept by a branch in a file of its own, with a Malay map beside them, join by
+// moving each pair into the two tables under one key and making that file's constants `= TEXTS.KEY`.
 // Not texts of ours, so never here: what the server sends (its "message" is shown as sent), what the
 // app sends, amounts ("RM …" as received), file names and log lines.
 
@@ -269,7 +270,6 @@ export const EN_TEXTS = {
   HOME_LABEL: 'Home',
   EXPORT_LABEL: 'Export',
   NO_STATEMENT_TEXT: 'No statement to process',
-  MONTH_PICKER_LABEL: 'Month',
   STATEMENT_MONTH_PICKER: 'Statement Month',
   NO_STATEMENTS_TITLE: 'You have no statements yet.',
   NO_STATEMENTS_HINT: 'A statement is made for each month with sales. Share your shop to make your first sale.',
@@ -297,5 +297,5 @@ export const EN_TEXTS = {
   OPEN_IN_BROWSER: 'Open in browser',
 } as const;
 
-export type TextKey = keyof typeof EN_TEXTS;
+type TextKey = keyof typeof EN_TEXTS;
 export type Texts = Readonly<Record<TextKey, string>>;

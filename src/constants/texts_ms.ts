@@ -262,7 +262,6 @@ export const MS_TEXTS: Texts = {
   HOME_LABEL: 'Utama',
   EXPORT_LABEL: 'Eksport',
   NO_STATEMENT_TEXT: 'Tiada penyata untuk diproses',
-  MONTH_PICKER_LABEL: 'Bulan',
   STATEMENT_MONTH_PICKER: 'Bulan penyata',
   NO_STATEMENTS_TITLE: 'Anda belum ada penyata.',
   NO_STATEMENTS_HINT: 'Penyata disediakan bagi setiap bulan yang ada jualan. Kongsi kedai anda untuk jualan pertama.',
