@@ -26,6 +26,7 @@ const NATIVE_ONLY = [
   'react-native-fbsdk-next',
   'react-native-webview',
   'react-native-view-shot',
+  'expo-localization',
 ];
 
 module.exports = defineConfig([

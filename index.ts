@@ -1,3 +1,4 @@
+import './src/language_boot';
 import { registerRootComponent } from 'expo';
 import { main, Root } from './src/main';
 

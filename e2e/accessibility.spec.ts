@@ -481,3 +481,21 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'dashboard showing saved data');
   });
 });
+
+test.describe('accessibility in Malay', () => {
+  test.use({ locale: 'ms-MY' });
+
+  test('login, with a field error, and the dashboard', async ({ page, expectAccessible }) => {
+    await openLogin(page);
+    await expectAccessible(page, 'login in Malay');
+    await page.getByRole('button', { name: 'Log Masuk', exact: true }).click();
+    await expect(page.getByText('Sila masukkan e-mel', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'login with a field error in Malay');
+    await page.getByTestId('login-email').fill(DEMO_EMAIL);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Log Masuk', exact: true }).click();
+    await page.getByRole('button', { name: 'Akaun Saya' }).click();
+    await expect(page.getByTestId('home-revenue')).not.toHaveText('');
+    await expectAccessible(page, 'dashboard in Malay');
+  });
+});

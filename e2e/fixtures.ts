@@ -25,6 +25,20 @@ const CONTRAST_EXCEPTIONS: ContrastException[] = [
   },
   {
     rule: 'color-contrast',
+    element: 'the agreement line in Malay "Dengan membuat akaun, anda bersetuju dengan " (the same grey)',
+    text: 'Dengan membuat akaun, anda bersetuju dengan',
+    fg: '#8f8f8f',
+    bg: '#ffffff',
+  },
+  {
+    rule: 'color-contrast',
+    element: 'the Malay agreement line\'s "dan " between the two links (the same grey)',
+    text: 'Terma & Syarat dan Dasar Privasi',
+    fg: '#8f8f8f',
+    bg: '#ffffff',
+  },
+  {
+    rule: 'color-contrast',
     element: 'the white label of the Google buttons on Google red 0xFFDB4A39 (size 14)',
     text: 'Google',
     fg: '#ffffff',

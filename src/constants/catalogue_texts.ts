@@ -1,31 +1,33 @@
-// Texts of the catalogue, bucket list, category sorting and share screens.
+// Texts of the catalogue, bucket list, category sorting and share screens. Their values come from the
+// language's table (texts_en.ts, texts_ms.ts).
+import { TEXTS } from './active_texts';
 
-export const CATEGORY_LIST_TITLE = 'SELECT PRODUCTS/SERVICES';
-export const NO_CATEGORY_TEXT = 'No category found';
-export const BUCKET_LIST_BUTTON = 'Product Bucket List';
+export const CATEGORY_LIST_TITLE = TEXTS.CATEGORY_LIST_TITLE;
+export const NO_CATEGORY_TEXT = TEXTS.NO_CATEGORY_TEXT;
+export const BUCKET_LIST_BUTTON = TEXTS.BUCKET_LIST_BUTTON;
 
-export const BUCKET_LIST_TITLE = 'PRODUCTS BUCKET LIST';
-export const EMPTY_BUCKET_TEXT = 'Please add product to continue';
+export const BUCKET_LIST_TITLE = TEXTS.BUCKET_LIST_TITLE;
+export const EMPTY_BUCKET_TEXT = TEXTS.EMPTY_BUCKET_TEXT;
 /** The bucket list's empty state. */
-export const EMPTY_BUCKET_LIST_TITLE = 'Your shop has no products yet.';
-export const EMPTY_BUCKET_LIST_HINT = 'Tap ADD to choose products from the catalogue.';
-export const DELETE_TITLE = 'Delete Product';
-export const DELETE_QUESTION = 'Are you sure you want to delete this product?';
-export const DELETE_BUSY_TEXT = 'Loading, please wait';
+export const EMPTY_BUCKET_LIST_TITLE = TEXTS.EMPTY_BUCKET_LIST_TITLE;
+export const EMPTY_BUCKET_LIST_HINT = TEXTS.EMPTY_BUCKET_LIST_HINT;
+export const DELETE_TITLE = TEXTS.DELETE_TITLE;
+export const DELETE_QUESTION = TEXTS.DELETE_QUESTION;
+export const DELETE_BUSY_TEXT = TEXTS.DELETE_BUSY_TEXT;
 
-export const SORTING_TITLE = 'Category Sorting';
-export const SORTING_HINT = 'Sort and arrange your products by dragging and dropping them to their desired location.';
-export const SORT_PRODUCTS_LABEL = 'Sort Products Here';
+export const SORTING_TITLE = TEXTS.SORTING_TITLE;
+export const SORTING_HINT = TEXTS.SORTING_HINT;
+export const SORT_PRODUCTS_LABEL = TEXTS.SORT_PRODUCTS_LABEL;
 
-export const SHARE_TITLE = 'SHARE/PROMO PRODUCTS';
+export const SHARE_TITLE = TEXTS.SHARE_TITLE;
 /** A product without a web address. */
-export const NO_PRODUCT_LINK_TEXT = 'This product has no link to share yet.';
+export const NO_PRODUCT_LINK_TEXT = TEXTS.NO_PRODUCT_LINK_TEXT;
 
-export const SHARE_PICTURE_BUTTON = 'Share with picture';
+export const SHARE_PICTURE_BUTTON = TEXTS.SHARE_PICTURE_BUTTON;
 /** Before the price in a shared picture's caption. */
-export const CAPTION_PRICE_PREFIX = 'Price: ';
-export const PICTURE_UNAVAILABLE_TEXT = 'The picture could not be loaded, so the product is shared as text.';
-export const CAPTION_COPIED_TEXT = 'Caption copied: paste it beside the picture.';
-export const CAPTION_FOLLOWS_TEXT = 'The caption is shared as a second step, after the picture.';
-export const DOWNLOADED_CAPTION_COPIED_TEXT = 'Picture downloaded and caption copied: paste it beside the picture.';
-export const DOWNLOADED_CAPTION_NOT_COPIED_TEXT = 'Picture downloaded. The caption could not be copied.';
+export const CAPTION_PRICE_PREFIX = TEXTS.CAPTION_PRICE_PREFIX;
+export const PICTURE_UNAVAILABLE_TEXT = TEXTS.PICTURE_UNAVAILABLE_TEXT;
+export const CAPTION_COPIED_TEXT = TEXTS.CAPTION_COPIED_TEXT;
+export const CAPTION_FOLLOWS_TEXT = TEXTS.CAPTION_FOLLOWS_TEXT;
+export const DOWNLOADED_CAPTION_COPIED_TEXT = TEXTS.DOWNLOADED_CAPTION_COPIED_TEXT;
+export const DOWNLOADED_CAPTION_NOT_COPIED_TEXT = TEXTS.DOWNLOADED_CAPTION_NOT_COPIED_TEXT;

@@ -1,15 +1,16 @@
-// Texts of the shop set-up screens and the web views.
+// Texts of the shop set-up screens and the web views. Their values come from the
+// language's table (texts_en.ts, texts_ms.ts).
+import { TEXTS } from './active_texts';
 
-export const TEMPLATE_TITLE = 'Select Kedaro Template';
-export const TEMPLATE_INSTRUCTION =
-  'You can select your desired template by click on the picture below, you will see the template preview after click on PREVIEW button, you can always come back and choose another template.';
-export const NO_TEMPLATES_TEXT = 'No templates are available yet.';
-export const PREVIEW_TITLE = 'Kedaro Template Preview';
-export const LOGIN_HERE = 'Login Here';
+export const TEMPLATE_TITLE = TEXTS.TEMPLATE_TITLE;
+export const TEMPLATE_INSTRUCTION = TEXTS.TEMPLATE_INSTRUCTION;
+export const NO_TEMPLATES_TEXT = TEXTS.NO_TEMPLATES_TEXT;
+export const PREVIEW_TITLE = TEXTS.PREVIEW_TITLE;
+export const LOGIN_HERE = TEXTS.LOGIN_HERE;
 
 /** A page that could not be shown inside the app. */
-export const PAGE_FAILED_TEXT = 'The page could not be loaded. Check your connection and try again.';
-export const PAGE_UNSUPPORTED_TEXT = 'This address cannot be shown in the app.';
-export const TRY_AGAIN = 'Try again';
-export const OPEN_IN_NEW_TAB = 'Open in a new tab';
-export const OPEN_IN_BROWSER = 'Open in browser';
+export const PAGE_FAILED_TEXT = TEXTS.PAGE_FAILED_TEXT;
+export const PAGE_UNSUPPORTED_TEXT = TEXTS.PAGE_UNSUPPORTED_TEXT;
+export const TRY_AGAIN = TEXTS.TRY_AGAIN;
+export const OPEN_IN_NEW_TAB = TEXTS.OPEN_IN_NEW_TAB;
+export const OPEN_IN_BROWSER = TEXTS.OPEN_IN_BROWSER;

@@ -1,11 +1,12 @@
-// Texts that many screens share.
+// Texts that many screens share. Their values come from the
+// language's table (texts_en.ts, texts_ms.ts).
+import { TEXTS } from './active_texts';
 
 /** No response, or an unexpected error. */
-export const GENERIC_ERROR_TEXT =
-  'Something went wrong, Please try again later. You may contact support if this error persist';
+export const GENERIC_ERROR_TEXT = TEXTS.GENERIC_ERROR_TEXT;
 /** A socket error. */
-export const TIMEOUT_TEXT = 'Request timeout please refresh';
+export const TIMEOUT_TEXT = TEXTS.TIMEOUT_TEXT;
 /** A 422 reply without a body. */
-export const UNKNOWN_ERROR_TEXT = 'Unknown error.';
+export const UNKNOWN_ERROR_TEXT = TEXTS.UNKNOWN_ERROR_TEXT;
 /** A 401 reply. */
-export const INVALID_CREDENTIALS_TEXT = 'Invalid credentials, please login again';
+export const INVALID_CREDENTIALS_TEXT = TEXTS.INVALID_CREDENTIALS_TEXT;

@@ -1,7 +1,9 @@
 // Server times "yyyy-MM-dd hh:mm:ss" (written on the 24-hour clock) and month
-// keys "yyyy-MM", read from the parts of the text with a fixed English month
-// table: no Date, so no time-zone shift and no locale.
+// keys "yyyy-MM", read from the parts of the text with fixed month tables: no
+// Date, so no time-zone shift and no device locale.
+import { appLanguage, type Language } from '../constants/language';
 
+/** English month names: English screens and every file name. */
 export const MONTH_ABBREVIATIONS = [
   'Jan',
   'Feb',
@@ -16,6 +18,26 @@ export const MONTH_ABBREVIATIONS = [
   'Nov',
   'Dec',
 ] as const;
+
+const MALAY_MONTH_ABBREVIATIONS = [
+  'Jan',
+  'Feb',
+  'Mac',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Ogo',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Dis',
+] as const;
+
+/** The three-letter name of month 1 to 12 as shown in `language`; undefined for any other number. */
+export function monthAbbreviation(month: number, language: Language = appLanguage()): string | undefined {
+  return (language === 'ms' ? MALAY_MONTH_ABBREVIATIONS : MONTH_ABBREVIATIONS)[month - 1];
+}
 
 export interface DateTimeParts {
   year: number;
@@ -69,9 +91,12 @@ export function parseMonthKey(text: unknown): { year: number; month: number } {
   return { year, month };
 }
 
-/** "dd MMM yyyy", e.g. "05 Oct 2021". */
-export function formatDayMonthYear({ year, month, day }: Pick<DateTimeParts, 'year' | 'month' | 'day'>): string {
-  return `${String(day).padStart(2, '0')} ${MONTH_ABBREVIATIONS[month - 1]} ${String(year).padStart(4, '0')}`;
+/** "dd MMM yyyy", e.g. "05 Oct 2021" (Malay: "05 Okt 2021"). */
+export function formatDayMonthYear(
+  { year, month, day }: Pick<DateTimeParts, 'year' | 'month' | 'day'>,
+  language: Language = appLanguage(),
+): string {
+  return `${String(day).padStart(2, '0')} ${monthAbbreviation(month, language)} ${String(year).padStart(4, '0')}`;
 }
 
 /** A row's date as shown, or empty text when the server's time cannot be read. */

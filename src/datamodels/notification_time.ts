@@ -1,3 +1,5 @@
+import { appLanguage, type Language } from '../constants/language';
+import { monthAbbreviation } from './earnings_dates';
 import { DecodeError } from './record';
 
 /** The pattern of notification times: the server writes the hour on the 24-hour clock. */
@@ -12,7 +14,6 @@ export interface DateTimeParts {
   second: number;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 const SHAPE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function daysIn(year: number, month: number): number {
@@ -48,9 +49,9 @@ export function formatClock({ hour, minute }: DateTimeParts): string {
   return `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)}`;
 }
 
-/** "dd MMM", with the English three-letter month. */
-export function formatDayMonth({ day, month }: DateTimeParts): string {
-  return `${two(day)} ${MONTHS[month - 1]}`;
+/** "dd MMM", with the three-letter month of the language shown. */
+export function formatDayMonth({ day, month }: DateTimeParts, language: Language = appLanguage()): string {
+  return `${two(day)} ${monthAbbreviation(month, language)}`;
 }
 
 /** "yyyy". */

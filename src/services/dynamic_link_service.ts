@@ -7,9 +7,9 @@ import type { AuthenticationService } from './authentication_service';
 import { errorText } from './errors';
 import type { LocalStorageService } from './local_storage_service';
 import type { NavigationService } from './navigation_service';
+import { TEXTS } from '../constants/active_texts';
 
-export const INVITATION_TEXT =
-  'Hey you! I\u2019m on Kedaro, an app where you can have your own e-store! Earn some extra cash by joining me! ';
+export const INVITATION_TEXT = TEXTS.REFERRAL_SHARE_TEXT;
 
 /**
  * What a link led to: nothing (no link or no "id"), sign-up opened, or the
@@ -109,8 +109,8 @@ export class DynamicLinkService {
       const outcome = await showAlertDialog(
         this.navigationService,
         this.localStorageService,
-        'Alert',
-        'You are already logged in, logout to continue?',
+        TEXTS.ALERT_TITLE,
+        TEXTS.ALREADY_LOGGED_IN,
         false,
         { fromDynamicLink: true, refferalID: refferalId },
       );

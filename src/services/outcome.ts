@@ -9,6 +9,7 @@ import { NavigationService } from './navigation_service';
 import { openLoad, settleLoad } from './offline_loads';
 import { showAlertDialog } from '../utils/helper';
 import { UiSignals } from './ui_signals';
+import { TEXTS } from '../constants/active_texts';
 
 // Every request ends in exactly one of these; a screen handles the ones it
 // cares about and the house defaults take the rest.
@@ -234,7 +235,7 @@ function sessionAlert(hideCancel: boolean): Promise<unknown> {
   return showAlertDialog(
     locator.get(NavigationService),
     locator.get(LocalStorageService),
-    'Alert',
+    TEXTS.ALERT_TITLE,
     INVALID_CREDENTIALS_TEXT,
     hideCancel,
   );

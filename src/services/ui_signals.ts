@@ -1,6 +1,7 @@
 import { colors } from '../constants/theme';
 import { platformStyle } from '../platform/platform_style';
 import type { ShareOutcome } from '../platform/share/types';
+import { TEXTS } from '../constants/active_texts';
 
 // Toasts and dialogs are asked for here by view models and services, and drawn
 // by the hosts at the root; nothing below the views imports a widget.
@@ -47,7 +48,7 @@ export interface OpenDialog extends Required<Omit<DialogOptions, 'variant' | 'wa
 
 const NO_CHANGES = () => () => {};
 
-export const COPIED_TEXT = 'Copied to the clipboard';
+export const COPIED_TEXT = TEXTS.COPIED_TEXT;
 
 // A burst of notices keeps the newest ones rather than a long backlog.
 const MAX_WAITING = 5;

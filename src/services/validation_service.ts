@@ -1,5 +1,6 @@
 import { ValidationItem } from '../utils/validation_item';
 import { ChangeNotifier } from '../change_notifier';
+import { TEXTS } from '../constants/active_texts';
 
 // Lengths below are String.length, i.e. UTF-16 code units of the text as typed.
 const EMAIL_PATTERN = /^[^@]+@[^@]+\.[^@.]{2,}$/;
@@ -10,42 +11,42 @@ const MAX_SHOP_NAME = 12;
 const MIN_NAME = 3;
 
 function emailRule(text: string): ValidationItem {
-  if (text.length === 0) return ValidationItem.invalid('Please enter email');
-  return EMAIL_PATTERN.test(text) ? ValidationItem.valid(text) : ValidationItem.invalid('Please enter a valid email');
+  if (text.length === 0) return ValidationItem.invalid(TEXTS.ENTER_EMAIL);
+  return EMAIL_PATTERN.test(text) ? ValidationItem.valid(text) : ValidationItem.invalid(TEXTS.ENTER_VALID_EMAIL);
 }
 
 function passwordRule(text: string): ValidationItem {
-  if (text.length === 0) return ValidationItem.invalid('Please enter password');
-  if (text.length < MIN_PASSWORD) return ValidationItem.invalid('Password must have at least 8 characters');
-  if (text.length > MAX_PASSWORD) return ValidationItem.invalid('Password must have at most 12 characters');
+  if (text.length === 0) return ValidationItem.invalid(TEXTS.ENTER_PASSWORD);
+  if (text.length < MIN_PASSWORD) return ValidationItem.invalid(TEXTS.PASSWORD_TOO_SHORT);
+  if (text.length > MAX_PASSWORD) return ValidationItem.invalid(TEXTS.PASSWORD_TOO_LONG);
   return ValidationItem.valid(text);
 }
 
 function shopNameRule(text: string): ValidationItem {
-  if (text.length === 0) return ValidationItem.invalid('Please enter shop name');
-  if (text.length < MIN_SHOP_NAME) return ValidationItem.invalid('Shop name must have at least 3 characters');
-  if (text.length > MAX_SHOP_NAME) return ValidationItem.invalid('Shop name must have at most 12 characters');
+  if (text.length === 0) return ValidationItem.invalid(TEXTS.ENTER_SHOP_NAME);
+  if (text.length < MIN_SHOP_NAME) return ValidationItem.invalid(TEXTS.SHOP_NAME_TOO_SHORT);
+  if (text.length > MAX_SHOP_NAME) return ValidationItem.invalid(TEXTS.SHOP_NAME_TOO_LONG);
   return ValidationItem.valid(text);
 }
 
 function nameRule(text: string): ValidationItem {
-  if (text.length === 0) return ValidationItem.invalid('Please enter name');
-  if (text.length < MIN_NAME) return ValidationItem.invalid('Must be at least 3 characters');
+  if (text.length === 0) return ValidationItem.invalid(TEXTS.ENTER_NAME);
+  if (text.length < MIN_NAME) return ValidationItem.invalid(TEXTS.NAME_TOO_SHORT);
   return ValidationItem.valid(text);
 }
 
 function phoneRule(text: string): ValidationItem {
-  return text.length === 0 ? ValidationItem.invalid('Please enter phone number') : ValidationItem.valid(text);
+  return text.length === 0 ? ValidationItem.invalid(TEXTS.ENTER_PHONE) : ValidationItem.valid(text);
 }
 
 // `password` arrives trimmed by the form; `text` does not, so a trailing blank
 // on the confirmation makes it differ.
 function confirmationRule(text: string, password: string): ValidationItem {
-  if (text.length === 0) return ValidationItem.invalid('Please enter confirm password');
-  return text === password ? ValidationItem.valid(text) : ValidationItem.invalid('Password does not match');
+  if (text.length === 0) return ValidationItem.invalid(TEXTS.ENTER_CONFIRM_PASSWORD);
+  return text === password ? ValidationItem.valid(text) : ValidationItem.invalid(TEXTS.PASSWORD_MISMATCH);
 }
 
-const NOT_MATCHING = ValidationItem.invalid('Password does not match');
+const NOT_MATCHING = ValidationItem.invalid(TEXTS.PASSWORD_MISMATCH);
 
 type ItemKey =
   | 'loginEmail'

@@ -8,12 +8,13 @@ import { errorText } from '../services/errors';
 import type { LocalStorageService } from '../services/local_storage_service';
 import type { NavigationService } from '../services/navigation_service';
 import { UiSignals } from '../services/ui_signals';
+import { TEXTS } from '../constants/active_texts';
 
 export const GENERIC_ERROR = GENERIC_ERROR_TEXT;
 /** The device's stored login could not be cleared. */
-const SIGN_OUT_FAILED = 'Could not sign out on this device. Please try again.';
+const SIGN_OUT_FAILED = TEXTS.SIGN_OUT_FAILED;
 /** Signed out here, but a Facebook or Google session may remain. */
-const PROVIDER_SIGN_OUT_FAILED = 'Signed out, but signing out of Facebook or Google failed.';
+const PROVIDER_SIGN_OUT_FAILED = TEXTS.PROVIDER_SIGN_OUT_FAILED;
 
 export interface AlertDialogOptions {
   /** "Yes" also deletes the account on the server, and goes on only once it is deleted. */
@@ -93,7 +94,13 @@ export function showAlertDialog(
           if (deletion.kind === 'unauthorized') {
             dialog.close();
             resolve('cancelled');
-            void showAlertDialog(navigationService, localStorageService, 'Alert', INVALID_CREDENTIALS_TEXT, true);
+            void showAlertDialog(
+              navigationService,
+              localStorageService,
+              TEXTS.ALERT_TITLE,
+              INVALID_CREDENTIALS_TEXT,
+              true,
+            );
             return;
           }
           // Deleted, or already gone: either way the session ends here.
@@ -130,8 +137,8 @@ export function showAlertDialog(
     };
 
     const actions = [
-      ...(hideCancel ? [] : [{ label: 'Cancel', onPress: cancel }]),
-      { label: 'Yes', onPress: () => void yes() },
+      ...(hideCancel ? [] : [{ label: TEXTS.CANCEL, onPress: cancel }]),
+      { label: TEXTS.YES, onPress: () => void yes() },
     ];
     const dialog = signals.showDialog({
       title,

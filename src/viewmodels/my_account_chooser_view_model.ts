@@ -4,8 +4,9 @@ import type { UrlOpener } from '../platform/url_opener/types';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { BaseModel } from './base_model';
+import { TEXTS } from '../constants/active_texts';
 
-const INVALID_SHOP_URL = 'Invalid Shop URL';
+const INVALID_SHOP_URL = TEXTS.INVALID_SHOP_URL;
 
 /** The post-login chooser: "MY ACCOUNT" opens the dashboard, "MY SHOP" the member's web shop. */
 export class MyAccountChooserViewModel extends BaseModel {

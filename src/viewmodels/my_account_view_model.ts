@@ -21,9 +21,10 @@ import { NavigationService } from '../services/navigation_service';
 import { accountOperations } from '../services/operations/account';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
+import { TEXTS } from '../constants/active_texts';
 
-const UNKNOWN_ERROR = 'Unknown error.';
-const GENERATING_LINK = 'Generating Referral Link...';
+const UNKNOWN_ERROR = TEXTS.UNKNOWN_ERROR_TEXT;
+const GENERATING_LINK = TEXTS.GENERATING_LINK;
 
 export interface MyAccountDependencies {
   shareSheet?: ShareSheet;
@@ -236,8 +237,8 @@ export class MyAccountViewModel extends BaseModel {
     return showAlertDialog(
       this.navigationService,
       this.localStorageService,
-      'Logout',
-      'Are you sure you want to logout?',
+      TEXTS.LOGOUT,
+      TEXTS.LOGOUT_QUESTION,
       false,
     );
   }
@@ -247,8 +248,8 @@ export class MyAccountViewModel extends BaseModel {
     return showAlertDialog(
       this.navigationService,
       this.localStorageService,
-      'Delete Account',
-      'Warning! Deleted account cannot be recovered',
+      TEXTS.DELETE_ACCOUNT_TITLE,
+      TEXTS.DELETE_ACCOUNT_TEXT,
       false,
       { deleteAcc: true },
     );

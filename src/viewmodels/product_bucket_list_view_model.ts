@@ -7,6 +7,7 @@ import { NavigationService } from '../services/navigation_service';
 import { catalogueOperations } from '../services/operations/catalogue';
 import { UiSignals, type DialogHandle } from '../services/ui_signals';
 import { BucketListModel } from './bucket_list_model';
+import { TEXTS } from '../constants/active_texts';
 
 /**
  * The bucket list: the member's products by category, deletion, and the way
@@ -46,14 +47,14 @@ export class ProductBucketListViewModel extends BucketListModel {
       watch: (redraw) => this.addListener(redraw),
       actions: [
         {
-          label: 'No',
+          label: TEXTS.NO,
           onPress: (dialog) => {
             if (this.isDeleting) this.showError(DELETE_BUSY_TEXT);
             else dialog.close();
           },
         },
         {
-          label: 'Yes',
+          label: TEXTS.YES,
           busy: () => this.isDeleting,
           onPress: (dialog) => {
             // One deletion at a time: this one waits until the running one has ended.

@@ -29,6 +29,7 @@ import { showAlertDialog } from '../utils/helper';
 import { clippedForLog } from '../utils/log_text';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
+import { TEXTS } from '../constants/active_texts';
 
 /** The filter attribute a group's requests send: its title in lower case, two of them renamed. */
 function filterAttributeOf(title: string): string {
@@ -505,7 +506,7 @@ export class SelectProductViewModel extends BaseModel {
     void showAlertDialog(
       this.navigationService,
       locator.get(LocalStorageService),
-      'Alert',
+      TEXTS.ALERT_TITLE,
       INVALID_CREDENTIALS_TEXT,
       false,
     );

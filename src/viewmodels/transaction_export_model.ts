@@ -1,4 +1,5 @@
-import { CSV_DOWNLOADED, CSV_SHARED, NO_TRANSACTIONS_TO_EXPORT, fillText } from '../constants/earnings_texts';
+import { fill } from '../constants/active_texts';
+import { CSV_DOWNLOADED, CSV_SHARED, NO_TRANSACTIONS_TO_EXPORT } from '../constants/earnings_texts';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { MONTH_ABBREVIATIONS } from '../datamodels/earnings_dates';
 import { DropDownItem } from '../datamodels/drop_down_item';
@@ -65,8 +66,8 @@ export class TransactionExportModel extends BaseModel {
       const file = await this.files.write(fileName, csvBytes(csvRows(rows)), 'text/csv');
       if (this.isDisposed) return;
       const outcome = await this.fileShare.shareFile(file);
-      if (outcome === 'downloaded') this.showNotice(fillText(CSV_DOWNLOADED, { fileName }));
-      else if (outcome === 'shared') this.showNotice(fillText(CSV_SHARED, { fileName }));
+      if (outcome === 'downloaded') this.showNotice(fill(CSV_DOWNLOADED, { fileName }));
+      else if (outcome === 'shared') this.showNotice(fill(CSV_SHARED, { fileName }));
     } catch (error) {
       console.log('csvExportError: ' + errorText(error));
       this.showError(GENERIC_ERROR_TEXT);

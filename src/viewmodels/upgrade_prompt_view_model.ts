@@ -5,21 +5,19 @@ import type { StoreVersion } from '../platform/store_version/types';
 import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
 import { BaseModel } from './base_model';
+import { fill, TEXTS } from '../constants/active_texts';
 
-const UPGRADE_TITLE = 'Update App?';
-const UPGRADE_QUESTION = 'Would you like to update it now?';
-const UPGRADE_RELEASE_NOTES = 'Release Notes';
-const UPGRADE_BUTTON = 'UPDATE NOW';
-const UPGRADE_MESSAGE =
-  'A new version of {{appName}} is available! Version {{currentAppStoreVersion}} is now available-you have {{currentInstalledVersion}}.';
+const UPGRADE_TITLE = TEXTS.UPGRADE_TITLE;
+const UPGRADE_QUESTION = TEXTS.UPGRADE_QUESTION;
+const UPGRADE_RELEASE_NOTES = TEXTS.UPGRADE_RELEASE_NOTES;
+const UPGRADE_BUTTON = TEXTS.UPGRADE_BUTTON;
+const UPGRADE_MESSAGE = TEXTS.UPGRADE_MESSAGE;
 /** Longest release notes shown, in lines; the screen cuts there with an ellipsis. */
 export const RELEASE_NOTES_MAX_LINES = 15;
 const QUIET_MS = 60_000;
 
 function upgradeMessage(appName: string, storeVersion: string, installedVersion: string): string {
-  return UPGRADE_MESSAGE.replace('{{appName}}', appName)
-    .replace('{{currentAppStoreVersion}}', storeVersion)
-    .replace('{{currentInstalledVersion}}', installedVersion);
+  return fill(UPGRADE_MESSAGE, { appName, storeVersion, installedVersion });
 }
 
 export interface UpgradePrompt {

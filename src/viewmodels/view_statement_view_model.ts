@@ -205,7 +205,7 @@ export class ViewStatementViewModel extends BaseModel {
     }
     const month = this.shownMonth;
     if (!month) return;
-    const fileName = statementFileName(month.label);
+    const fileName = statementFileName(month);
     this.exporting = true;
     this.notifyListeners();
     try {

@@ -14,6 +14,7 @@ import { CONTENT_MAX_WIDTH } from '../widgets/layout';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
 import { preloadDeferredCode } from './deferred_code';
 import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
+import { TEXTS } from '../constants/active_texts';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
 function LinearProgress() {
@@ -24,7 +25,7 @@ function LinearProgress() {
       style={styles.track}
       segmentStyle={styles.bar}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={TEXTS.LOADING}
     />
   );
 }
@@ -44,8 +45,8 @@ function SplashBody({ appVersion }: SplashBodyProps) {
       </View>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 24 }]}>
         <LinearProgress />
-        <AppText style={styles.powered}>Powered by Velmorin</AppText>
-        <AppText style={styles.version}>{'Version ' + appVersion}</AppText>
+        <AppText style={styles.powered}>{TEXTS.POWERED_BY}</AppText>
+        <AppText style={styles.version}>{TEXTS.VERSION_PREFIX + appVersion}</AppText>
       </View>
     </View>
   );

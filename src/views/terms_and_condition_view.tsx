@@ -15,11 +15,20 @@ import { AppText } from '../widgets/app_text';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { TermsView } from '../widgets/terms_view';
+import { TEXTS } from '../constants/active_texts';
 
 const TABS = [
-  { label: 'About', heading: 'About Us', text: (m: TermsAndConditionViewModel) => m.aboutUs },
-  { label: 'Privacy Policy', heading: 'Privacy Policy', text: (m: TermsAndConditionViewModel) => m.privacyPolicy },
-  { label: 'Terms of Service', heading: 'Terms of Service', text: (m: TermsAndConditionViewModel) => m.termsOfService },
+  { label: TEXTS.ABOUT, heading: TEXTS.ABOUT_US, text: (m: TermsAndConditionViewModel) => m.aboutUs },
+  {
+    label: TEXTS.PRIVACY_POLICY,
+    heading: TEXTS.PRIVACY_POLICY,
+    text: (m: TermsAndConditionViewModel) => m.privacyPolicy,
+  },
+  {
+    label: TEXTS.TERMS_OF_SERVICE,
+    heading: TEXTS.TERMS_OF_SERVICE,
+    text: (m: TermsAndConditionViewModel) => m.termsOfService,
+  },
 ] as const;
 
 export interface TermsAndConditionViewProps {

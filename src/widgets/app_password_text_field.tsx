@@ -4,6 +4,7 @@ import { colors } from '../constants/theme';
 import { AppIcon } from './app_icon';
 import { AppTextInput } from './app_text';
 import { FieldFrame, fieldStyles, useControllerText, type TextController } from './app_text_field';
+import { fill, TEXTS } from '../constants/active_texts';
 
 export interface AppPasswordTextFieldProps {
   controller: TextController;
@@ -73,7 +74,9 @@ export function AppPasswordTextField({
         <Pressable
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityLabel={show ? `Hide ${name || 'password'}` : `Show ${name || 'password'}`}
+          accessibilityLabel={fill(show ? TEXTS.HIDE_FIELD : TEXTS.SHOW_FIELD, {
+            name: name || TEXTS.PASSWORD_FIELD_NAME,
+          })}
           testID={testID ? `${testID}-eye` : undefined}
           hitSlop={10}
           style={styles.eye}

@@ -5,6 +5,7 @@ import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
+import { TEXTS } from '../constants/active_texts';
 
 export interface CustomAppBarProps {
   title: string;
@@ -28,7 +29,7 @@ export function CustomAppBar({
       <Pressable
         onPress={back}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={TEXTS.BACK}
         testID="app-bar-back"
         hitSlop={7}
         style={({ pressed }) => [styles.button, { backgroundColor: buttonColor }, pressed && styles.pressed]}

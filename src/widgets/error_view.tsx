@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, fontSizes } from '../constants/theme';
 import { AppIcon } from './app_icon';
 import { AppText } from './app_text';
+import { TEXTS } from '../constants/active_texts';
 
 export interface ErrorViewProps {
   message: string;
@@ -18,7 +19,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={TEXTS.RETRY}
         testID="error-view-retry"
         style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
       >

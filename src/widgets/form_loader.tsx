@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Spinning } from '../platform/loop_animation';
+import { TEXTS } from '../constants/active_texts';
 
 export interface FormLoaderProps {
   width?: number;
@@ -10,7 +11,7 @@ export interface FormLoaderProps {
 /** The small spinner shown inside a button while its request runs: a ring with stroke 2 and a gap. */
 export function FormLoader({ width = 20, height = 20, color }: FormLoaderProps) {
   return (
-    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="form-loader">
+    <View style={styles.center} accessibilityRole="progressbar" accessibilityLabel={TEXTS.LOADING} testID="form-loader">
       <Spinning
         duration={800}
         style={[

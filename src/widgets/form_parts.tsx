@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationService } from '../services/navigation_service';
 import { TermsWidget } from './terms_widget';
 import { loadCountryCodePicker } from './load_country_code_picker';
+import { fill, TEXTS } from '../constants/active_texts';
 
 // The sheet and its country table load on first use, not with the form.
 const CountryCodePicker = lazy(loadCountryCodePicker);
@@ -162,8 +163,8 @@ export function CountryCodeBox({ model }: { model: AuthViewModel }) {
           setOpen(true);
         }}
         accessibilityRole="button"
-        accessibilityLabel={`Country calling code ${countryCode}`}
-        accessibilityHint="Opens the list of countries"
+        accessibilityLabel={fill(TEXTS.COUNTRY_CODE_LABEL, { code: countryCode })}
+        accessibilityHint={TEXTS.COUNTRY_CODE_HINT}
         testID="country-code"
         style={styles.codeBox}
       >

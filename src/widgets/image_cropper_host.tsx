@@ -13,6 +13,7 @@ import {
   type Size,
 } from '../platform/image_picker/geometry';
 import { AppText } from './app_text';
+import { TEXTS } from '../constants/active_texts';
 
 const ZOOM_STEP = 1.25;
 const FRAME_MARGIN = 16;
@@ -30,7 +31,7 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
       visible={request !== null}
       animationType="fade"
       transparent={false}
-      aria-label="Image Cropper"
+      aria-label={TEXTS.CROPPER_TITLE}
       onRequestClose={() => request?.finish(null)}
       statusBarTranslucent
     >
@@ -108,11 +109,11 @@ function Cropper({ request }: { request: CropRequest }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="image-cropper">
       <View style={styles.bar}>
-        <ToolButton label="Cancel" onPress={() => request.finish(null)} testID="cropper-cancel" />
+        <ToolButton label={TEXTS.CANCEL} onPress={() => request.finish(null)} testID="cropper-cancel" />
         <AppText style={styles.title} accessibilityRole="header">
           {options.title}
         </AppText>
-        <ToolButton label="Crop" onPress={crop} strong testID="cropper-crop" disabled={!placement} />
+        <ToolButton label={TEXTS.CROP} onPress={crop} strong testID="cropper-crop" disabled={!placement} />
       </View>
       <View style={styles.area} onLayout={onLayout} testID="cropper-area">
         {frame && placement ? (
@@ -120,14 +121,14 @@ function Cropper({ request }: { request: CropRequest }) {
             style={[styles.frame, { width: frame.width, height: frame.height }]}
             accessible
             accessibilityRole="adjustable"
-            accessibilityLabel="Crop frame"
+            accessibilityLabel={TEXTS.CROP_FRAME}
             aria-valuemin={100}
             aria-valuemax={400}
             aria-valuenow={zoomPercent(image, frame, placement)}
-            accessibilityHint="Drag the picture to choose the part inside the frame"
+            accessibilityHint={TEXTS.CROP_HINT}
             accessibilityActions={[
-              { name: 'increment', label: 'Zoom in' },
-              { name: 'decrement', label: 'Zoom out' },
+              { name: 'increment', label: TEXTS.ZOOM_IN },
+              { name: 'decrement', label: TEXTS.ZOOM_OUT },
             ]}
             onAccessibilityAction={(e) => zoom(e.nativeEvent.actionName === 'increment' ? ZOOM_STEP : 1 / ZOOM_STEP)}
             testID="cropper-frame"
@@ -149,11 +150,11 @@ function Cropper({ request }: { request: CropRequest }) {
           </View>
         ) : null}
       </View>
-      <AppText style={styles.hint}>Drag the picture to place it; zoom with − and +.</AppText>
+      <AppText style={styles.hint}>{TEXTS.CROP_HELP}</AppText>
       <View style={styles.tools}>
-        <ToolButton label="Zoom out" glyph="−" onPress={() => zoom(1 / ZOOM_STEP)} testID="cropper-zoom-out" />
-        <ToolButton label="Reset" onPress={reset} testID="cropper-reset" />
-        <ToolButton label="Zoom in" glyph="+" onPress={() => zoom(ZOOM_STEP)} testID="cropper-zoom-in" />
+        <ToolButton label={TEXTS.ZOOM_OUT} glyph="−" onPress={() => zoom(1 / ZOOM_STEP)} testID="cropper-zoom-out" />
+        <ToolButton label={TEXTS.RESET} onPress={reset} testID="cropper-reset" />
+        <ToolButton label={TEXTS.ZOOM_IN} glyph="+" onPress={() => zoom(ZOOM_STEP)} testID="cropper-zoom-in" />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../constants/theme';
 import { ShimmerSweep } from './shimmer_sweep';
+import { TEXTS } from '../constants/active_texts';
 
 export interface ImageShimmerProps {
   width?: number | `${number}%`;
@@ -12,7 +13,7 @@ export function ImageShimmer({ width = '100%', height }: ImageShimmerProps) {
   return (
     <View
       style={[styles.box, { width, height, borderRadius: 10 }]}
-      accessibilityLabel="Loading image"
+      accessibilityLabel={TEXTS.LOADING_IMAGE}
       testID="image-shimmer"
     >
       <ShimmerSweep radius={10} />

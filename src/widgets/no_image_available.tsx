@@ -1,4 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
+import { TEXTS } from '../constants/active_texts';
 
 /** Shown where a picture is missing or failed to load; fills its box. */
 export function NoImageAvailable() {
@@ -8,7 +9,7 @@ export function NoImageAvailable() {
       resizeMode="stretch"
       style={styles.fill}
       accessibilityRole="image"
-      accessibilityLabel="No image available"
+      accessibilityLabel={TEXTS.NO_IMAGE}
       testID="no-image-available"
     />
   );

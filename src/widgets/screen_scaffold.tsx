@@ -20,6 +20,7 @@ import { AppIcon } from './app_icon';
 import { ErrorView } from './error_view';
 import { OfflineBanner } from './offline_banner';
 import { CONTENT_MAX_WIDTH } from './layout';
+import { TEXTS } from '../constants/active_texts';
 
 export interface ScreenScaffoldProps {
   children: ReactNode;
@@ -104,7 +105,7 @@ export function StatusBody({
   if (state === ViewState.Busy) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" testID={busyTestID} />
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel={TEXTS.LOADING} testID={busyTestID} />
       </View>
     );
   }
@@ -165,7 +166,7 @@ export function RefreshableScroll({
             onPress={() => void refresh()}
             disabled={refreshing}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={TEXTS.REFRESH}
             accessibilityState={{ busy: refreshing }}
             testID="refresh-button"
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}

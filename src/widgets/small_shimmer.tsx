@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../constants/theme';
 import { ShimmerSweep } from './shimmer_sweep';
+import { TEXTS } from '../constants/active_texts';
 
 export interface SmallShimmerProps {
   width: number | `${number}%`;
@@ -9,7 +10,7 @@ export interface SmallShimmerProps {
 /** Stands in for a line of text while data loads. */
 export function SmallShimmer({ width }: SmallShimmerProps) {
   return (
-    <View style={[styles.box, { width, height: 10 }]} accessibilityLabel="Loading" testID="small-shimmer">
+    <View style={[styles.box, { width, height: 10 }]} accessibilityLabel={TEXTS.LOADING} testID="small-shimmer">
       <ShimmerSweep radius={0} />
     </View>
   );

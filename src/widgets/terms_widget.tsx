@@ -3,6 +3,7 @@ import { colors, fonts, fontSizes } from '../constants/theme';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { AppText } from './app_text';
+import { TEXTS } from '../constants/active_texts';
 
 const GREY = '#8F8F8F';
 
@@ -18,26 +19,26 @@ export function TermsWidget({ navigationService }: TermsWidgetProps) {
   };
   return (
     <View style={styles.column} testID="terms-widget">
-      <AppText style={styles.plain}>By creating an account, you agree to our </AppText>
+      <AppText style={styles.plain}>{TEXTS.TERMS_AGREE}</AppText>
       <AppText style={styles.plain}>
         <AppText
           style={styles.link}
           onPress={openTerms}
           accessibilityRole="link"
-          accessibilityLabel="Terms & Conditions"
+          accessibilityLabel={TEXTS.TERMS_AND_CONDITIONS}
           testID="terms-link"
         >
-          Terms & Conditions{' '}
+          {TEXTS.TERMS_AND_CONDITIONS}{' '}
         </AppText>
-        and{' '}
+        {TEXTS.TERMS_AND}{' '}
         <AppText
           style={styles.link}
           onPress={openTerms}
           accessibilityRole="link"
-          accessibilityLabel="Privacy Policy"
+          accessibilityLabel={TEXTS.PRIVACY_POLICY}
           testID="privacy-link"
         >
-          Privacy Policy
+          {TEXTS.PRIVACY_POLICY}
         </AppText>
       </AppText>
     </View>

@@ -3,8 +3,9 @@ import { useEffect, useRef } from 'react';
 import { ActionSheetIOS, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { MonthPickerProps } from './types';
+import { TEXTS } from '../../constants/active_texts';
 
-const CANCEL_LABEL = 'Cancel';
+const CANCEL_LABEL = TEXTS.CANCEL;
 
 // iOS's picker is an always-open wheel that does not fit the screens' small box: here the box
 // shows the chosen month and a tap opens the system's action sheet of the months.

@@ -11,6 +11,7 @@ import { AppText } from '../../widgets/app_text';
 import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ButtonContent, CaptionRow, FormCard, TouchGuard, icons, useIsBusy } from '../../widgets/form_parts';
+import { TEXTS } from '../../constants/active_texts';
 
 function ForgotPasswordForm({
   validation,
@@ -26,7 +27,7 @@ function ForgotPasswordForm({
   useModelVersion(validation);
   return (
     <FormCard>
-      <CaptionRow icon={icons.email} caption="Email">
+      <CaptionRow icon={icons.email} caption={TEXTS.EMAIL}>
         <AppTextField
           controller={email}
           label=""
@@ -34,7 +35,7 @@ function ForgotPasswordForm({
           inputRef={emailRef}
           errorText={validation.forgotPasswordEmail.error}
           onChange={(t) => validation.onForgotPasswordEmailChange(t)}
-          accessibilityLabel="Email"
+          accessibilityLabel={TEXTS.EMAIL}
           onSubmit={onSubmit}
           testID="forgot-email"
         />
@@ -64,11 +65,9 @@ export function ForgotPasswordView() {
   return (
     <ScreenScaffold avoidKeyboard safeTop={false} testID="forgot-password-view">
       <TouchGuard blocked={busy}>
-        <CustomAppBar title="Forgot Password" />
+        <CustomAppBar title={TEXTS.FORGOT_PASSWORD_TITLE} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.notice}>
-            We have sent a password reset email to you so be sure to check your Inbox, or your Junk / Spam folder.
-          </AppText>
+          <AppText style={styles.notice}>{TEXTS.RESET_EMAIL_SENT}</AppText>
           <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} onSubmit={send} />
         </ScrollView>
       </TouchGuard>
@@ -76,10 +75,10 @@ export function ForgotPasswordView() {
         <AppRegularButton
           color={colors.brand}
           onPress={send}
-          accessibilityLabel="Send Email"
+          accessibilityLabel={TEXTS.SEND_EMAIL}
           testID="send-email-button"
         >
-          <ButtonContent text="Send Email" loading={busy} />
+          <ButtonContent text={TEXTS.SEND_EMAIL} loading={busy} />
         </AppRegularButton>
       </BottomBar>
     </ScreenScaffold>

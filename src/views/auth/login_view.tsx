@@ -24,6 +24,7 @@ import {
   TermsFooter,
 } from '../../widgets/form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
+import { TEXTS } from '../../constants/active_texts';
 
 function LoginForm({
   validation,
@@ -46,7 +47,7 @@ function LoginForm({
       <IconRow icon={icons.email}>
         <AppTextField
           controller={email}
-          label="Email"
+          label={TEXTS.EMAIL}
           keyboard="email"
           inputRef={emailRef}
           errorText={validation.loginEmail.error}
@@ -58,7 +59,7 @@ function LoginForm({
       <IconRow icon={icons.password}>
         <AppPasswordTextField
           controller={password}
-          label="Password"
+          label={TEXTS.PASSWORD}
           inputRef={passwordRef}
           errorText={validation.loginPassword.error}
           show={validation.showPassword}
@@ -114,15 +115,15 @@ export function LoginView() {
             passwordRef={passwordRef}
             onSubmit={login}
           />
-          <BusyButton model={model} text="LogIn" onPress={login} testID="login-button" />
+          <BusyButton model={model} text={TEXTS.LOGIN_BUTTON} onPress={login} testID="login-button" />
           <AppText
             style={styles.forgot}
             onPress={() => void navigation.navigateTo('forgot-password')}
             accessibilityRole="link"
-            accessibilityLabel="FORGOT PASSWORD?"
+            accessibilityLabel={TEXTS.FORGOT_PASSWORD_LINK}
             testID="forgot-password-link"
           >
-            FORGOT PASSWORD?
+            {TEXTS.FORGOT_PASSWORD_LINK}
           </AppText>
           <AppRegularButton
             color={colors.brand}
@@ -130,30 +131,34 @@ export function LoginView() {
               Keyboard.dismiss();
               void navigation.navigateTo('sign-up');
             }}
-            accessibilityLabel="Sign Up"
+            accessibilityLabel={TEXTS.SIGN_UP}
             testID="sign-up-button"
           >
-            <ButtonContent text="Sign Up" loading={false} />
+            <ButtonContent text={TEXTS.SIGN_UP} loading={false} />
           </AppRegularButton>
           <View style={styles.divider}>
             <View style={styles.line} />
-            <AppText style={styles.dividerText}>Social Login</AppText>
+            <AppText style={styles.dividerText}>{TEXTS.SOCIAL_LOGIN}</AppText>
             <View style={styles.line} />
           </View>
           <FacebookButton
             model={model}
-            label="Sign in with Facebook"
+            label={TEXTS.SIGN_IN_FACEBOOK}
             onPress={social(() => void model.facebookLogin())}
           />
           <View style={styles.socialRow}>
             {ios ? null : (
               <View style={styles.socialCell}>
-                <GoogleButton model={model} label="Google" onPress={social(() => void model.googleLogin())} />
+                <GoogleButton
+                  model={model}
+                  label={TEXTS.SIGN_IN_GOOGLE}
+                  onPress={social(() => void model.googleLogin())}
+                />
               </View>
             )}
             {ios ? (
               <View style={styles.socialCell}>
-                <AppleButton model={model} label="Sign in with Apple" onPress={social(() => signInWithApple(model))} />
+                <AppleButton model={model} label={TEXTS.SIGN_IN_APPLE} onPress={social(() => signInWithApple(model))} />
               </View>
             ) : null}
           </View>

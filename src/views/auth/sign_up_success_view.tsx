@@ -13,6 +13,7 @@ import { AppText } from '../../widgets/app_text';
 import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomToast } from '../../widgets/custom_toast';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface SignUpSuccessViewProps {
   args?: SignUpSuccessArguments;
@@ -38,10 +39,10 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
           <AppRegularButton
             color={colors.brand}
             onPress={() => void locator.get(NavigationService).navigateWithoutBack('my-account')}
-            accessibilityLabel="MY ACCOUNT"
+            accessibilityLabel={TEXTS.MY_ACCOUNT_BUTTON}
             testID="my-account-button"
           >
-            <AppButtonChild text="MY ACCOUNT" fontSize={14} />
+            <AppButtonChild text={TEXTS.MY_ACCOUNT_BUTTON} fontSize={14} />
           </AppRegularButton>
         </BottomBar>
       }
@@ -49,16 +50,16 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
       <View style={styles.column}>
         <Image source={require('../../../assets/images/congratulation_icon.png')} style={styles.image} />
         <AppText style={styles.heading} accessibilityRole="header">
-          Congratulations
+          {TEXTS.CONGRATULATIONS}
         </AppText>
         <AppText style={styles.message} testID="sign-up-success-message">
           {args?.message ?? ''}
         </AppText>
-        <AppText style={styles.invite}>{'Share your shop with your\nfriends and start earning!'}</AppText>
+        <AppText style={styles.invite}>{TEXTS.SHARE_SHOP_INVITE}</AppText>
         <Pressable
           onPress={() => void shareShop(shopUrl)}
           accessibilityRole="button"
-          accessibilityLabel="share with your friends"
+          accessibilityLabel={TEXTS.SHARE_WITH_FRIENDS}
           testID="share-shop"
           style={({ pressed }) => [styles.shareBox, pressed && styles.pressed]}
         >

@@ -27,11 +27,12 @@ import {
   TermsFooter,
 } from '../../widgets/form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
+import { TEXTS } from '../../constants/active_texts';
 
 /** Without a referral ID from a link, new members join under this one. */
 const DEFAULT_REFERRAL_ID = 'shop';
 
-const PASSWORD_CHECK_MESSAGE = 'Please enter confirm password';
+const PASSWORD_CHECK_MESSAGE = TEXTS.ENTER_CONFIRM_PASSWORD;
 
 /** A caption field that redraws only when its own error text changes. */
 function ValidatedTextField({
@@ -115,7 +116,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={TEXTS.BACK}
         testID="sign-up-back"
         hitSlop={7}
         style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
@@ -213,53 +214,53 @@ export function SignUpView({ referralId }: SignUpViewProps) {
   return (
     <ScreenScaffold avoidKeyboard safeTop={false} testID="sign-up-view" footer={<TermsFooter />}>
       <TouchGuard blocked={busy || loading}>
-        <TitleBar title="Sign Up" onBack={backPressed} />
+        <TitleBar title={TEXTS.SIGN_UP} onBack={backPressed} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.socialButtons}>
             <FacebookButton
               model={model}
-              label="Sign Up with Facebook"
+              label={TEXTS.SIGN_UP_FACEBOOK}
               onPress={withKeyboardHidden(() => void model.facebookLogin(referralId))}
             />
             {ios ? (
               <AppleButton
                 model={model}
-                label="Sign Up with Apple"
+                label={TEXTS.SIGN_UP_APPLE}
                 onPress={withKeyboardHidden(() => signInWithApple(model, referralId))}
               />
             ) : (
               <GoogleButton
                 model={model}
-                label="Sign Up with Google"
+                label={TEXTS.SIGN_UP_GOOGLE}
                 onPress={withKeyboardHidden(() => void model.googleLogin(referralId))}
               />
             )}
           </View>
           <FormCard>
-            <CaptionRow icon={icons.email} caption="Email">
+            <CaptionRow icon={icons.email} caption={TEXTS.EMAIL}>
               <ValidatedTextField
                 validation={validation}
                 error={(v) => v.signUpEmail}
                 controller={email}
                 keyboard="email"
-                caption="Email"
+                caption={TEXTS.EMAIL}
                 inputRef={emailRef}
                 onChange={(t) => validation.onSignUpEmailChange(t)}
                 testID="sign-up-email"
               />
             </CaptionRow>
-            <CaptionRow icon={icons.profile} caption="Full Name">
+            <CaptionRow icon={icons.profile} caption={TEXTS.FULL_NAME}>
               <ValidatedTextField
                 validation={validation}
                 error={(v) => v.name}
                 controller={fullName}
                 keyboard="text"
-                caption="Full Name"
+                caption={TEXTS.FULL_NAME}
                 onChange={(t) => validation.onNameChange(t)}
                 testID="sign-up-full-name"
               />
             </CaptionRow>
-            <CaptionRow icon={icons.call} caption="Mobile Number">
+            <CaptionRow icon={icons.call} caption={TEXTS.MOBILE_NUMBER}>
               <View style={styles.phoneLine}>
                 <CountryCodeBox model={model} />
                 <ValidatedTextField
@@ -267,44 +268,44 @@ export function SignUpView({ referralId }: SignUpViewProps) {
                   error={(v) => v.phone}
                   controller={phone}
                   keyboard="phone"
-                  caption="Mobile Number"
+                  caption={TEXTS.MOBILE_NUMBER}
                   onChange={(t) => validation.onPhoneChange(t)}
                   testID="sign-up-phone"
                 />
               </View>
             </CaptionRow>
-            <CaptionRow icon={icons.shopName} caption="Shop Name" hint="3-12 CHARACTER LIMIT">
+            <CaptionRow icon={icons.shopName} caption={TEXTS.SHOP_NAME} hint={TEXTS.SHOP_NAME_LIMIT}>
               <ValidatedTextField
                 validation={validation}
                 error={(v) => v.shopName}
                 controller={shopName}
                 keyboard="text"
-                caption="Shop Name"
+                caption={TEXTS.SHOP_NAME}
                 onChange={(t) => validation.onShopNameChange(t)}
                 testID="sign-up-shop-name"
               />
             </CaptionRow>
             {social ? null : (
               <>
-                <CaptionRow icon={icons.password} caption="Password" hint="8-12 CHARACTER LIMIT">
+                <CaptionRow icon={icons.password} caption={TEXTS.PASSWORD} hint={TEXTS.PASSWORD_LIMIT}>
                   <ValidatedPasswordField
                     validation={validation}
                     error={(v) => v.signUpPassword}
                     show={(v) => v.showPassword}
                     controller={password}
-                    caption="Password"
+                    caption={TEXTS.PASSWORD}
                     onChange={(t) => validation.onSignUpPasswordChange(t)}
                     onToggle={() => validation.togglePassword()}
                     testID="sign-up-password"
                   />
                 </CaptionRow>
-                <CaptionRow icon={icons.password} caption="Confirm Password">
+                <CaptionRow icon={icons.password} caption={TEXTS.CONFIRM_PASSWORD}>
                   <ValidatedPasswordField
                     validation={validation}
                     error={(v) => v.confirmPassword}
                     show={(v) => v.showConfirmPassword}
                     controller={confirm}
-                    caption="Confirm Password"
+                    caption={TEXTS.CONFIRM_PASSWORD}
                     onChange={(t) => validation.onConfirmPasswordChange(t, password.text.trim())}
                     onToggle={() => validation.toggleConfirmPassword()}
                     testID="sign-up-confirm-password"
@@ -313,18 +314,18 @@ export function SignUpView({ referralId }: SignUpViewProps) {
                 <View style={formStyles.spacer} />
               </>
             )}
-            <CaptionRow icon={icons.referral} caption="Referral ID">
+            <CaptionRow icon={icons.referral} caption={TEXTS.REFERRAL_ID}>
               <AppTextField
                 controller={referral}
                 label=""
                 keyboard="text"
-                accessibilityLabel="Referral ID"
+                accessibilityLabel={TEXTS.REFERRAL_ID}
                 onSubmit={signUp}
                 testID="sign-up-referral-id"
               />
             </CaptionRow>
           </FormCard>
-          <BusyButton model={model} text="Sign Up" onPress={signUp} testID="submit-sign-up" />
+          <BusyButton model={model} text={TEXTS.SIGN_UP} onPress={signUp} testID="submit-sign-up" />
         </ScrollView>
       </TouchGuard>
     </ScreenScaffold>

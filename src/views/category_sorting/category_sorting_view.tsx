@@ -13,6 +13,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';
 import { ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import type { SortingListProps } from './sorting_list';
+import { TEXTS } from '../../constants/active_texts';
 
 // The drag-and-drop code loads apart from the screen, which travels with the other catalogue
 // screens; the route waits for both, so the screen never draws without its list.
@@ -43,19 +44,19 @@ export function CategorySortingView({
       footer={
         state === ViewState.Idle && (
           <BottomBar row gap="md">
-            <AppRegularButton onPress={() => model.goBack()} accessibilityLabel="Back" style={styles.button}>
-              <AppButtonChild text="Back" fontSize={14} back />
+            <AppRegularButton onPress={() => model.goBack()} accessibilityLabel={TEXTS.BACK} style={styles.button}>
+              <AppButtonChild text={TEXTS.BACK} fontSize={14} back />
             </AppRegularButton>
             <AppRegularButton
               onPress={() => model.sortingNext()}
-              accessibilityLabel="Next"
+              accessibilityLabel={TEXTS.NEXT}
               testID="sorting-next"
               style={styles.button}
             >
               {saving ? (
                 <FormLoader width={20} height={20} color={colors.white} />
               ) : (
-                <AppButtonChild text="Next" fontSize={14} />
+                <AppButtonChild text={TEXTS.NEXT} fontSize={14} />
               )}
             </AppRegularButton>
           </BottomBar>

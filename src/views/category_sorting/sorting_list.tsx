@@ -10,6 +10,7 @@ import { useModelSelector } from '../../viewmodels/binding';
 import type { ProductBucketListViewModel } from '../../viewmodels/product_bucket_list_view_model';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
+import { fill, TEXTS } from '../../constants/active_texts';
 
 // The sorting screen's drag-and-drop list and its gesture root: the libraries behind them are
 // over a megabyte on the web, so they load on their own, when the sorting screen is opened.
@@ -79,7 +80,7 @@ function ListHeader({ hint, onRefresh }: { hint: string; onRefresh: () => void }
           <Pressable
             onPress={onRefresh}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={TEXTS.REFRESH}
             testID="refresh-button"
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
           >
@@ -101,8 +102,8 @@ interface CategoryRowProps {
 }
 
 const MOVE_ACTIONS = [
-  { name: 'move-up', label: 'Move up' },
-  { name: 'move-down', label: 'Move down' },
+  { name: 'move-up', label: TEXTS.MOVE_UP },
+  { name: 'move-down', label: TEXTS.MOVE_DOWN },
 ];
 
 /** A row is dragged by a long press anywhere on it, or at once from its handle (a mouse on the web). */
@@ -118,8 +119,8 @@ function CategoryRow({ category, index, count, label, onMove }: CategoryRowProps
     <Pressable
       onLongPress={drag}
       delayLongPress={300}
-      accessibilityLabel={`${name}, ${index + 1} of ${count}`}
-      accessibilityHint="Long press and drag to move"
+      accessibilityLabel={fill(TEXTS.SORTING_ROW, { name, position: index + 1, count })}
+      accessibilityHint={TEXTS.SORTING_ROW_HINT}
       accessibilityActions={MOVE_ACTIONS}
       onAccessibilityAction={onAction}
       testID={`sorting-row-${category.categoryId ?? ''}`}
@@ -136,7 +137,7 @@ function CategoryRow({ category, index, count, label, onMove }: CategoryRowProps
       <Pressable
         onPressIn={drag}
         accessibilityRole="button"
-        accessibilityLabel={`Drag ${name}`}
+        accessibilityLabel={fill(TEXTS.DRAG_ROW, { name })}
         testID={`sorting-handle-${category.categoryId ?? ''}`}
         style={styles.handle}
       >

@@ -13,6 +13,7 @@ import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ButtonContent, FormCard, IconRow, TouchGuard, icons } from '../../widgets/form_parts';
+import { TEXTS } from '../../constants/active_texts';
 
 interface FormProps {
   validation: ValidationService;
@@ -32,7 +33,7 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
       <IconRow icon={icons.password}>
         <AppPasswordTextField
           controller={current}
-          label="Current Password"
+          label={TEXTS.CURRENT_PASSWORD}
           inputRef={currentRef}
           errorText={validation.currentPassword.error}
           show={validation.showCurrentPassword}
@@ -45,7 +46,7 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
       <IconRow icon={icons.password}>
         <AppPasswordTextField
           controller={next}
-          label="New Password"
+          label={TEXTS.NEW_PASSWORD}
           inputRef={nextRef}
           errorText={validation.newPassword.error}
           show={validation.showNewPassword}
@@ -59,7 +60,7 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
       <IconRow icon={icons.password}>
         <AppPasswordTextField
           controller={confirmation}
-          label="Confirm New Password"
+          label={TEXTS.CONFIRM_NEW_PASSWORD}
           inputRef={confirmationRef}
           errorText={validation.profileConfirmPassword.error}
           show={validation.showProfileConfirmPassword}
@@ -115,10 +116,10 @@ export function ChangePasswordView({
         <AppRegularButton
           color={colors.brand}
           onPress={submit}
-          accessibilityLabel="Submit"
+          accessibilityLabel={TEXTS.SUBMIT}
           testID="change-password-submit"
         >
-          <ButtonContent text="Submit" loading={busy} />
+          <ButtonContent text={TEXTS.SUBMIT} loading={busy} />
         </AppRegularButton>
       </BottomBar>
     </ScreenScaffold>

@@ -20,6 +20,7 @@ import { FormLoader } from '../../widgets/form_loader';
 import { ImageCropperHost } from '../../widgets/image_cropper_host';
 import { NetworkImage } from '../../widgets/network_image';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface EditProfileViewProps {
   /** The dashboard's view model: the header shows its name, e-mail and picture. */
@@ -80,11 +81,11 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
         // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
         // by the bar on common phone heights until scrolled.
         <BottomBar bottom="xxs">
-          <AppRegularButton onPress={editable ? submit : undefined} accessibilityLabel="Submit" testID="profile-submit">
+          <AppRegularButton onPress={editable ? submit : undefined} accessibilityLabel={TEXTS.SUBMIT} testID="profile-submit">
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
             ) : (
-              <AppButtonChild text="Submit" fontSize={14} />
+              <AppButtonChild text={TEXTS.SUBMIT} fontSize={14} />
             )}
           </AppRegularButton>
           <Pressable
@@ -92,12 +93,12 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
             // Part of the form, which ignores touches while busy.
             disabled={busy}
             accessibilityRole="button"
-            accessibilityLabel="Delete Account"
+            accessibilityLabel={TEXTS.DELETE_ACCOUNT_TITLE}
             accessibilityState={{ disabled: busy }}
             testID="profile-delete-account"
             style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
           >
-            <AppText style={styles.deleteText}>Delete Account</AppText>
+            <AppText style={styles.deleteText}>{TEXTS.DELETE_ACCOUNT_TITLE}</AppText>
           </Pressable>
         </BottomBar>
       }
@@ -113,20 +114,30 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
               <DashboardText dashboard={dashboard} pick={(d) => d.shopName} style={styles.shopName} />
               <DashboardText dashboard={dashboard} pick={(d) => d.email} style={styles.email} />
               <View style={styles.idRow}>
-                <AppText style={styles.idLabel}>ID No:</AppText>
+                <AppText style={styles.idLabel}>{TEXTS.ID_NUMBER}</AppText>
                 <View style={styles.fill}>
-                  <ProfileInput controller={idNo} label="ID No" editable={editable} testID="profile-id-no" />
+                  <ProfileInput
+                    controller={idNo}
+                    label={TEXTS.ID_NUMBER_FIELD}
+                    editable={editable}
+                    testID="profile-id-no"
+                  />
                 </View>
               </View>
             </View>
           </View>
-          <Labelled label="Name as per MyKad:">
-            <ProfileInput controller={fullName} label="Name as per MyKad" editable={editable} testID="profile-name" />
+          <Labelled label={TEXTS.NAME_AS_MYKAD}>
+            <ProfileInput
+              controller={fullName}
+              label={TEXTS.NAME_AS_MYKAD_FIELD}
+              editable={editable}
+              testID="profile-name"
+            />
           </Labelled>
-          <Labelled label="Phone Number:">
+          <Labelled label={TEXTS.PHONE_NUMBER_LABEL}>
             <ProfileInput
               controller={phone}
-              label="Phone Number"
+              label={TEXTS.PHONE_NUMBER}
               editable={editable}
               keyboardType="phone-pad"
               testID="profile-phone"
@@ -134,40 +145,51 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
           </Labelled>
           <View style={styles.passwordRow}>
             <View style={styles.fill}>
-              <AppText style={styles.label}>Password</AppText>
-              <AppText style={styles.mask} accessibilityLabel="Password hidden">
+              <AppText style={styles.label}>{TEXTS.PASSWORD}</AppText>
+              <AppText style={styles.mask} accessibilityLabel={TEXTS.PASSWORD_HIDDEN}>
                 {PASSWORD_MASK}
               </AppText>
             </View>
             <Pressable
               onPress={() => void model.openChangePassword()}
               accessibilityRole="button"
-              accessibilityLabel="Change password"
+              accessibilityLabel={TEXTS.CHANGE_PASSWORD_LABEL}
               testID="profile-change-password"
               style={({ pressed }) => [styles.changeBox, pressed && styles.pressed]}
             >
-              <AppText style={styles.changeText}>CHANGE</AppText>
+              <AppText style={styles.changeText}>{TEXTS.CHANGE_BUTTON}</AppText>
             </Pressable>
           </View>
-          <Labelled label="Address:">
-            <ProfileInput controller={address} label="Address" editable={editable} lines={4} testID="profile-address" />
+          <Labelled label={TEXTS.ADDRESS_LABEL}>
+            <ProfileInput
+              controller={address}
+              label={TEXTS.ADDRESS}
+              editable={editable}
+              lines={4}
+              testID="profile-address"
+            />
           </Labelled>
-          <Labelled label="Bank Account Number:">
+          <Labelled label={TEXTS.BANK_ACCOUNT_LABEL}>
             <ProfileInput
               controller={accountNumber}
-              label="Bank Account Number"
+              label={TEXTS.BANK_ACCOUNT}
               editable={editable}
               keyboardType="number-pad"
               testID="profile-account-number"
             />
           </Labelled>
-          <Labelled label="Bank Name:">
-            <ProfileInput controller={bankName} label="Bank Name" editable={editable} testID="profile-bank-name" />
+          <Labelled label={TEXTS.BANK_NAME_LABEL}>
+            <ProfileInput
+              controller={bankName}
+              label={TEXTS.BANK_NAME}
+              editable={editable}
+              testID="profile-bank-name"
+            />
           </Labelled>
-          <Labelled label="Personal Tagline:">
+          <Labelled label={TEXTS.TAGLINE_LABEL}>
             <ProfileInput
               controller={tagline}
-              label="Personal Tagline"
+              label={TEXTS.TAGLINE}
               editable={editable}
               lines={4}
               testID="profile-tagline"
@@ -188,11 +210,11 @@ function LoadFailed({ model }: { model: EditProfileViewModel }) {
       <Pressable
         onPress={() => void model.getUserProfile()}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={TEXTS.RETRY}
         testID="profile-retry"
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppText style={styles.retryText}>RETRY</AppText>
+        <AppText style={styles.retryText}>{TEXTS.RETRY_BUTTON}</AppText>
       </Pressable>
     </View>
   );
@@ -205,7 +227,7 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
     <Pressable
       onPress={() => void model.pickImage()}
       accessibilityRole="button"
-      accessibilityLabel="Change shop picture"
+      accessibilityLabel={TEXTS.CHANGE_SHOP_PICTURE}
       testID="profile-picture"
       style={styles.pictureBox}
     >
@@ -215,13 +237,13 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
             source={{ uri: picked.uri }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
-            accessibilityLabel="Picked shop picture"
+            accessibilityLabel={TEXTS.PICKED_SHOP_PICTURE}
             testID="profile-picked-picture"
           />
         ) : dashboard ? (
           <DashboardPicture dashboard={dashboard} />
         ) : (
-          <NetworkImage uri={null} label="Shop picture" />
+          <NetworkImage uri={null} label={TEXTS.SHOP_PICTURE} />
         )}
       </View>
       <View style={styles.badge} testID="profile-picture-badge">
@@ -234,7 +256,9 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
 function DashboardPicture({ dashboard }: { dashboard: DashboardHeader }) {
   const uri = useModelSelector(dashboard, (d) => d.shopCoverImage);
   const revision = useModelSelector(dashboard, (d) => d.pictureRevision);
-  return <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label="Shop picture" testID="profile-shop-picture" />;
+  return (
+    <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label={TEXTS.SHOP_PICTURE} testID="profile-shop-picture" />
+  );
 }
 
 function DashboardText({

@@ -14,6 +14,7 @@ import { AppText } from '../../widgets/app_text';
 import { BottomBar } from '../../widgets/bottom_bar';
 import { NetworkImage } from '../../widgets/network_image';
 import { ContentColumn, RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { fill, TEXTS } from '../../constants/active_texts';
 
 // The dashboard's own Material glyphs, on the font the shared icon set loads.
 const glyphs = {
@@ -58,11 +59,11 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
           <BottomBar>
             <AppRegularButton
               onPress={() => model.goBack()}
-              accessibilityLabel="Back"
+              accessibilityLabel={TEXTS.BACK}
               testID="home-back-button"
               style={styles.backButton}
             >
-              <AppButtonChild text="BACK" fontSize={14} back />
+              <AppButtonChild text={TEXTS.BACK_BUTTON} fontSize={14} back />
             </AppRegularButton>
           </BottomBar>
         )
@@ -94,24 +95,28 @@ function DashboardContent({ model }: { model: MyAccountViewModel }) {
       <ContentColumn>
         <ActionCard model={model} />
         <AppText style={styles.heading} accessibilityRole="header">
-          My Sales
+          {TEXTS.MY_SALES}
         </AppText>
         <Grid>
-          <Tile icon="receipt-long" label="Transaction History" onPress={() => model.openTransactionHistory()} />
-          <Tile icon="group" label="My Affliates" onPress={() => model.openMyAffiliates()} />
-          <Tile icon="description" label="View Statement" onPress={() => model.openViewStatement()} />
+          <Tile
+            icon="receipt-long"
+            label={TEXTS.TRANSACTION_HISTORY_TITLE}
+            onPress={() => model.openTransactionHistory()}
+          />
+          <Tile icon="group" label={TEXTS.MY_AFFILIATES_TILE} onPress={() => model.openMyAffiliates()} />
+          <Tile icon="description" label={TEXTS.VIEW_STATEMENT} onPress={() => model.openViewStatement()} />
         </Grid>
         <View style={styles.banner}>
-          <NetworkImage uri={settings.bannerUrl} label="Banner" contentFit="contain" testID="home-banner" />
+          <NetworkImage uri={settings.bannerUrl} label={TEXTS.BANNER} contentFit="contain" testID="home-banner" />
         </View>
         <AppText style={styles.heading} accessibilityRole="header">
-          My Store
+          {TEXTS.MY_STORE}
         </AppText>
         <Grid>
-          <Tile icon="storefront" label="Visit My Store" onPress={() => void model.visitMyStore()} />
-          <Tile icon="ios-share" label="Share Shop" onPress={() => void model.shareShop()} />
-          <Tile icon="info-outline" label="About" onPress={() => model.openAbout()} />
-          <Tile icon="person" label="My Profile" onPress={() => void model.openEditProfile()} />
+          <Tile icon="storefront" label={TEXTS.VISIT_MY_STORE} onPress={() => void model.visitMyStore()} />
+          <Tile icon="ios-share" label={TEXTS.SHARE_SHOP} onPress={() => void model.shareShop()} />
+          <Tile icon="info-outline" label={TEXTS.ABOUT} onPress={() => model.openAbout()} />
+          <Tile icon="person" label={TEXTS.MY_PROFILE} onPress={() => void model.openEditProfile()} />
         </Grid>
       </ContentColumn>
     </View>
@@ -134,12 +139,12 @@ function Header({ model }: { model: MyAccountViewModel }) {
           <Pressable
             onPress={() => void model.openEditProfile()}
             accessibilityRole="button"
-            accessibilityLabel="My Profile"
+            accessibilityLabel={TEXTS.MY_PROFILE}
             testID="home-picture"
             style={styles.picture}
           >
             {/* A new key after each load fetches a replaced picture under the same URL anew. */}
-            <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label="Member picture" />
+            <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label={TEXTS.MEMBER_PICTURE} />
           </Pressable>
           <View style={styles.memberText}>
             <AppText style={styles.shopName} numberOfLines={1} testID="home-shop-name">
@@ -153,7 +158,7 @@ function Header({ model }: { model: MyAccountViewModel }) {
           <Pressable
             onPress={() => void model.logout()}
             accessibilityRole="button"
-            accessibilityLabel="Logout"
+            accessibilityLabel={TEXTS.LOGOUT}
             testID="home-logout"
             hitSlop={8}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
@@ -164,10 +169,10 @@ function Header({ model }: { model: MyAccountViewModel }) {
         <AppText style={styles.revenue} testID="home-revenue">
           {revenue ?? ''}
         </AppText>
-        <AppText style={styles.caption}>Your earning by this month</AppText>
+        <AppText style={styles.caption}>{TEXTS.EARNING_THIS_MONTH}</AppText>
         <View style={styles.chip}>
           <AppText style={styles.chipText} testID="home-sales">
-            {'This month sales: ' + (sales ?? '')}
+            {TEXTS.SALES_THIS_MONTH_PREFIX + (sales ?? '')}
           </AppText>
         </View>
       </ContentColumn>
@@ -181,7 +186,7 @@ function NotificationBell({ model }: { model: MyAccountViewModel }) {
     <Pressable
       onPress={() => model.openNotifications()}
       accessibilityRole="button"
-      accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+      accessibilityLabel={badge ? fill(TEXTS.NOTIFICATIONS_UNREAD, { count: badge }) : TEXTS.NOTIFICATIONS_TITLE}
       testID="home-notifications"
       hitSlop={8}
       style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
@@ -199,11 +204,11 @@ function NotificationBell({ model }: { model: MyAccountViewModel }) {
 function ActionCard({ model }: { model: MyAccountViewModel }) {
   return (
     <View style={styles.card}>
-      <CardAction icon="edit" label="Edit Shop" onPress={() => model.openEditShop()} />
+      <CardAction icon="edit" label={TEXTS.EDIT_SHOP} onPress={() => model.openEditShop()} />
       <View style={styles.cardDivider} />
-      <CardAction icon="share" label="Share Product" onPress={() => model.openShareProduct()} />
+      <CardAction icon="share" label={TEXTS.SHARE_PRODUCT} onPress={() => model.openShareProduct()} />
       <View style={styles.cardDivider} />
-      <CardAction icon="group-add" label="Get Members" onPress={() => void model.getMembers()} />
+      <CardAction icon="group-add" label={TEXTS.GET_MEMBERS} onPress={() => void model.getMembers()} />
     </View>
   );
 }

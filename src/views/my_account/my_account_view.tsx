@@ -6,6 +6,7 @@ import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppLogo } from '../../widgets/app_logo';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface MyAccountViewProps {
   /** Tests pass a view model over a fake URL opener. */
@@ -26,18 +27,18 @@ export function MyAccountView({ createModel = () => new MyAccountChooserViewMode
         <View style={styles.buttons}>
           <AppRegularButton
             onPress={() => model.openMyAccount()}
-            accessibilityLabel="My Account"
+            accessibilityLabel={TEXTS.MY_ACCOUNT}
             testID="my-account-button"
           >
-            <AppButtonChild text="MY ACCOUNT" fontSize={16} />
+            <AppButtonChild text={TEXTS.MY_ACCOUNT_BUTTON} fontSize={16} />
           </AppRegularButton>
           <AppRegularButton
             onPress={() => void model.openMyShop()}
-            accessibilityLabel="My Shop"
+            accessibilityLabel={TEXTS.MY_SHOP}
             testID="my-shop-button"
             style={styles.gap}
           >
-            <AppButtonChild text="MY SHOP" fontSize={16} />
+            <AppButtonChild text={TEXTS.MY_SHOP_BUTTON} fontSize={16} />
           </AppRegularButton>
         </View>
       </ScrollView>

@@ -9,6 +9,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { cssColor, hexToColor } from './hex_to_color';
+import { fill, TEXTS } from '../../constants/active_texts';
 
 const LIGHT_GREY = '#EEEEEE';
 
@@ -29,7 +30,7 @@ export function MyAffiliatesView({ data }: { data?: MyAccountData | null }) {
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.referral}>
           <AppText style={styles.referralHeading} accessibilityRole="header">
-            My Referral
+            {TEXTS.MY_REFERRAL}
           </AppText>
           <View style={styles.referralNameBox}>
             <AppText style={styles.referralName} testID="referral-name">
@@ -38,7 +39,7 @@ export function MyAffiliatesView({ data }: { data?: MyAccountData | null }) {
           </View>
         </View>
         <View style={styles.listHeader}>
-          {['My Affiliates', 'Total points', 'Total No.'].map((heading, i) => (
+          {[TEXTS.MY_AFFILIATES_TITLE, TEXTS.TOTAL_POINTS, TEXTS.TOTAL_NUMBER].map((heading, i) => (
             <AppText key={heading} style={[styles.headerText, i === 0 ? styles.nameColumn : styles.figureColumn]}>
               {heading.toUpperCase()}
             </AppText>
@@ -68,7 +69,7 @@ function DownlineRow({ member }: { member: DirectDownline }) {
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={`${name}, total points ${points}, total number ${total}`}
+      accessibilityLabel={fill(TEXTS.AFFILIATE_ROW, { name, points, total })}
       testID="downline-row"
     >
       <AppText style={[styles.cell, styles.nameColumn]}>{name}</AppText>

@@ -9,6 +9,7 @@ import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { TEXTS } from '../../constants/active_texts';
 
 const DARK_GREY = '#616161';
 const UNREAD_BACKGROUND = '#ECEDF7';
@@ -50,7 +51,7 @@ function NotificationRow({ notification }: { notification: Data }) {
   const lines = [formatClock(time), formatDayMonth(time), formatYear(time)];
   const text = notification.message ?? '';
   const unread = notification.isRead === '0';
-  const label = `${unread ? 'Unread: ' : ''}${text}, ${lines.join(' ')}`;
+  const label = `${unread ? TEXTS.UNREAD_PREFIX : ''}${text}, ${lines.join(' ')}`;
   return (
     <View
       style={[styles.row, unread && styles.unreadRow]}

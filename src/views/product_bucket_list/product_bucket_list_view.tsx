@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { ProductSections } from '../../widgets/product_card_row';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface ProductBucketListViewProps {
   /** Tests pass a view model over fake services. */
@@ -31,11 +32,11 @@ export function ProductBucketListView({
       footer={
         state === ViewState.Idle && (
           <BottomBar row gap="md">
-            <AppRegularButton onPress={() => void model.add()} accessibilityLabel="Add" style={styles.button}>
-              <AppButtonChild text="Add" fontSize={14} back />
+            <AppRegularButton onPress={() => void model.add()} accessibilityLabel={TEXTS.ADD} style={styles.button}>
+              <AppButtonChild text={TEXTS.ADD} fontSize={14} back />
             </AppRegularButton>
-            <AppRegularButton onPress={() => model.next()} accessibilityLabel="Next" style={styles.button}>
-              <AppButtonChild text="Next" fontSize={14} />
+            <AppRegularButton onPress={() => model.next()} accessibilityLabel={TEXTS.NEXT} style={styles.button}>
+              <AppButtonChild text={TEXTS.NEXT} fontSize={14} />
             </AppRegularButton>
           </BottomBar>
         )

@@ -16,6 +16,7 @@ import { ImageShimmer } from '../../widgets/image_shimmer';
 import { NetworkImage } from '../../widgets/network_image';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { SmallShimmer } from '../../widgets/small_shimmer';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface ProductCategoryListViewProps {
   /** Tests pass a view model over fake services. */
@@ -148,7 +149,7 @@ function CategoryTile({ category, width, onPress }: CategoryTileProps) {
 function PlaceholderGrid() {
   const width = useCellWidth();
   return (
-    <View style={styles.grid} testID="category-placeholder-grid" accessibilityLabel="Loading">
+    <View style={styles.grid} testID="category-placeholder-grid" accessibilityLabel={TEXTS.LOADING}>
       {Array.from({ length: 8 }, (_, i) => (
         <View key={i} style={[styles.cell, styles.placeholderCell, { width }]}>
           <ImageShimmer width="100%" height={100} />

@@ -16,6 +16,7 @@ import type { SelectProductArguments } from '../../constants/screen_arguments';
 import {
   CONFIRM_TEXT,
   FILTERS_TEXT,
+  filterTitleText,
   FIND_PRODUCTS_TEXT,
   NO_PRODUCT_TEXT,
   NO_PRODUCTS_MATCH_TEXT,
@@ -43,6 +44,7 @@ import { SmallShimmer } from '../../widgets/small_shimmer';
 import { ProductDrawer } from './product_drawer';
 import { ProductSearchField } from './product_search_field';
 import { SelectionMarker } from './selection_marker';
+import { TEXTS } from '../../constants/active_texts';
 
 const PADDING = 16;
 const GAP = 8;
@@ -150,7 +152,7 @@ function PlaceholderGrid() {
   // A tile's share of the row, less the gaps.
   const cellWidth = `${(100 - 4 * (columns - 1)) / columns}%` as const;
   return (
-    <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel="Loading products">
+    <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel={TEXTS.LOADING_PRODUCTS}>
       {cells.map((i) => (
         <View key={i} style={[styles.placeholderCell, { width: cellWidth }]}>
           <ImageShimmer height={100} />
@@ -209,7 +211,7 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
             <ActivityIndicator
               size="large"
               color={colors.brand}
-              accessibilityLabel="Loading products"
+              accessibilityLabel={TEXTS.LOADING_PRODUCTS}
               testID="select-product-filtering"
             />
           ) : (
@@ -251,7 +253,7 @@ function GridHeader({ model, onRefresh, refreshing, openDrawer }: GridHeaderProp
             onPress={onRefresh}
             disabled={refreshing}
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={TEXTS.REFRESH}
             accessibilityState={{ busy: refreshing }}
             testID="refresh-button"
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
@@ -293,7 +295,7 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
             if (model.chipTapped(index)) openDrawer();
           }}
           accessibilityRole="button"
-          accessibilityLabel={group.title}
+          accessibilityLabel={filterTitleText(group.title)}
           // Phones read the selected state; the web, where a button cannot be selected, the pressed one.
           accessibilityState={{ selected: group.isSelected }}
           aria-pressed={group.isSelected}
@@ -305,7 +307,7 @@ function FilterChips({ model, openDrawer }: { model: SelectProductViewModel; ope
           ]}
         >
           <AppText style={[styles.chipText, { color: group.isSelected ? colors.white : colors.caption }]}>
-            {group.title}
+            {filterTitleText(group.title)}
           </AppText>
           <Image source={require('../../../assets/images/forward_icon.png')} style={styles.chipIcon} />
         </Pressable>
@@ -353,7 +355,7 @@ const ProductTile = memo(function ProductTile({ product, model, width, height }:
           </AppText>
         </View>
       </View>
-      <AppText style={styles.commissionLabel}>COMMISSION</AppText>
+      <AppText style={styles.commissionLabel}>{TEXTS.COMMISSION_LABEL}</AppText>
       <AppText style={styles.commission}>{product.commissionMember ?? ''}</AppText>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { ShopPreviewLayout, useShopPreviewModel } from './shop_preview_parts';
 import { previewButton } from './preview_styles';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface BucketListShopPreviewProps {
   createModel?: () => ShopPreviewViewModel;
@@ -23,19 +24,19 @@ export function BucketListShopPreview({ createModel = () => new ShopPreviewViewM
           <>
             <AppRegularButton
               onPress={() => model.customize()}
-              accessibilityLabel="Customize"
+              accessibilityLabel={TEXTS.CUSTOMIZE}
               testID="preview-customize"
               style={previewButton}
             >
-              <AppButtonChild text="Customize" fontSize={12} back />
+              <AppButtonChild text={TEXTS.CUSTOMIZE} fontSize={12} back />
             </AppRegularButton>
             <AppRegularButton
               onPress={() => model.confirm(true)}
-              accessibilityLabel="Confirm"
+              accessibilityLabel={TEXTS.CONFIRM}
               testID="preview-confirm"
               style={previewButton}
             >
-              <AppButtonChild text="Confirm" fontSize={12} />
+              <AppButtonChild text={TEXTS.CONFIRM} fontSize={12} />
             </AppRegularButton>
           </>
         )

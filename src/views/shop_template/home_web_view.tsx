@@ -9,6 +9,7 @@ import { BottomBar } from '../../widgets/bottom_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ProgressBar } from './progress_bar';
 import { WebPage } from './web_page';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface HomeWebViewProps {
   createModel?: () => HomeWebViewModel;
@@ -36,7 +37,7 @@ export function HomeWebView({ createModel = () => new HomeWebViewModel() }: Home
       }
     >
       {progress && <ProgressBar />}
-      <WebPage model={model} url={model.url} title="Kedaro web site" testID="home-web-page" />
+      <WebPage model={model} url={model.url} title={TEXTS.HOME_WEB_PAGE} testID="home-web-page" />
     </ScreenScaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '../../constants/theme';
 import { Sweeping } from '../../platform/loop_animation';
+import { TEXTS } from '../../constants/active_texts';
 
 const TRACK = '#C5C6E3';
 
@@ -13,7 +14,7 @@ export function ProgressBar() {
       style={styles.track}
       segmentStyle={styles.bar}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={TEXTS.LOADING}
       testID="page-progress"
     />
   );

@@ -10,6 +10,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ProgressBar } from './progress_bar';
 import { WebPage } from './web_page';
+import { TEXTS } from '../../constants/active_texts';
 
 /** The preview's view model, asking for the shop's address as soon as the screen is up. */
 export function useShopPreviewModel(create: () => ShopPreviewViewModel): ShopPreviewViewModel {
@@ -51,7 +52,7 @@ export function ShopPreviewLayout({ model, buttons, testID }: ShopPreviewLayoutP
           </View>
         )}
         {state === ViewState.Idle && shopUrl && (
-          <WebPage model={model} url={shopUrl} title="Shop preview" testID="shop-preview-page" />
+          <WebPage model={model} url={shopUrl} title={TEXTS.SHOP_PREVIEW_PAGE} testID="shop-preview-page" />
         )}
       </View>
     </ScreenScaffold>

@@ -4,6 +4,7 @@ import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { ShopPreviewLayout, useShopPreviewModel } from './shop_preview_parts';
 import { previewButton } from './preview_styles';
+import { TEXTS } from '../../constants/active_texts';
 
 export interface ShopTemplatePreviewProps {
   /** False after a template was confirmed, true after the arrangement was saved. */
@@ -26,19 +27,19 @@ export function ShopTemplatePreview({
         <>
           <AppRegularButton
             onPress={() => model.goBack()}
-            accessibilityLabel="Back"
+            accessibilityLabel={TEXTS.BACK}
             testID="preview-back"
             style={previewButton}
           >
-            <AppButtonChild text="Back" fontSize={12} back />
+            <AppButtonChild text={TEXTS.BACK} fontSize={12} back />
           </AppRegularButton>
           <AppRegularButton
             onPress={canConfirm ? () => model.confirm(flag) : undefined}
-            accessibilityLabel="Confirm"
+            accessibilityLabel={TEXTS.CONFIRM}
             testID="preview-confirm"
             style={previewButton}
           >
-            <AppButtonChild text="Confirm" fontSize={12} />
+            <AppButtonChild text={TEXTS.CONFIRM} fontSize={12} />
           </AppRegularButton>
         </>
       }

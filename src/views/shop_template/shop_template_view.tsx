@@ -22,6 +22,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';
 import { NetworkImage } from '../../widgets/network_image';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
+import { fill, TEXTS } from '../../constants/active_texts';
 
 const PAGE_WIDTH = 280;
 const DOT_GREY = '#BDBDBD';
@@ -115,18 +116,18 @@ function TemplateCard({ template, index, count, selected, onPress }: TemplateCar
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`Template ${index + 1} of ${count}`}
+        accessibilityLabel={fill(TEXTS.TEMPLATE_OF, { number: index + 1, count })}
         accessibilityState={{ selected }}
         testID={`template-card-${index}`}
         style={styles.card}
       >
-        <NetworkImage uri={template.imageThumbnail} label={`Template ${index + 1}`} />
+        <NetworkImage uri={template.imageThumbnail} label={fill(TEXTS.TEMPLATE_NUMBER, { number: index + 1 })} />
       </Pressable>
       {selected && (
         <Image
           source={require('../../../assets/images/selected_icon.png')}
           style={styles.badge}
-          accessibilityLabel="Selected"
+          accessibilityLabel={TEXTS.SELECTED}
           testID={`template-selected-badge-${index}`}
         />
       )}
@@ -145,7 +146,7 @@ function TemplateBar({ model }: { model: TemplatesViewModel }) {
         style={styles.dots}
         accessible={count > 0}
         accessibilityRole={count > 0 ? 'image' : undefined}
-        accessibilityLabel={count > 0 ? `Page ${page + 1} of ${count}` : undefined}
+        accessibilityLabel={count > 0 ? fill(TEXTS.PAGE_OF, { number: page + 1, count }) : undefined}
         testID="template-dots"
       >
         {Array.from({ length: count }, (_, i) => (
@@ -159,22 +160,22 @@ function TemplateBar({ model }: { model: TemplatesViewModel }) {
       <View style={styles.buttons}>
         <AppRegularButton
           onPress={() => model.goBack()}
-          accessibilityLabel="Back"
+          accessibilityLabel={TEXTS.BACK}
           testID="template-back"
           style={styles.button}
         >
-          <AppButtonChild text="Back" fontSize={12} back />
+          <AppButtonChild text={TEXTS.BACK} fontSize={12} back />
         </AppRegularButton>
         <AppRegularButton
           onPress={count > 0 ? () => void model.confirmShop(String(model.selectedTemplateId)) : undefined}
-          accessibilityLabel="Preview"
+          accessibilityLabel={TEXTS.PREVIEW}
           testID="template-preview"
           style={styles.button}
         >
           {confirming ? (
             <FormLoader width={20} height={20} color={colors.white} />
           ) : (
-            <AppButtonChild text="Preview" fontSize={14} />
+            <AppButtonChild text={TEXTS.PREVIEW} fontSize={14} />
           )}
         </AppRegularButton>
       </View>

@@ -1,3 +1,4 @@
+import { fill } from '../../../constants/active_texts';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -5,7 +6,6 @@ import {
   CHART_LABEL,
   CHART_UNREADABLE_NOTE,
   COMMISSION_BY_MONTH,
-  fillText,
 } from '../../../constants/earnings_texts';
 import { colors, fonts } from '../../../constants/theme';
 import { ViewState } from '../../../enums/view_states';
@@ -36,7 +36,7 @@ export function EarningsChart({ chart, history }: EarningsChartProps) {
   const shown = chart.months.filter((m) => m.status !== 'failed');
   const loaded = shown.filter((m) => m.status === 'loaded');
   const top = Math.max(0, ...loaded.map((m) => m.sen));
-  const label = fillText(CHART_LABEL, { months: loaded.map((m) => `${m.label} ${ringgit(m.sen)}`).join(', ') });
+  const label = fill(CHART_LABEL, { months: loaded.map((m) => `${m.label} ${ringgit(m.sen)}`).join(', ') });
   const unreadable = loaded.filter((m) => m.unreadable > 0).map((m) => m.label);
   const failed = chart.months.filter((m) => m.status === 'failed').map((m) => m.label);
   return (
@@ -59,12 +59,12 @@ export function EarningsChart({ chart, history }: EarningsChartProps) {
       </View>
       {unreadable.length > 0 && (
         <AppText style={styles.note} testID="chart-unreadable-note">
-          {fillText(CHART_UNREADABLE_NOTE, { months: unreadable.join(', ') })}
+          {fill(CHART_UNREADABLE_NOTE, { months: unreadable.join(', ') })}
         </AppText>
       )}
       {failed.length > 0 && (
         <AppText style={styles.note} testID="chart-failed-note">
-          {fillText(CHART_FAILED_NOTE, { months: failed.join(', ') })}
+          {fill(CHART_FAILED_NOTE, { months: failed.join(', ') })}
         </AppText>
       )}
     </View>

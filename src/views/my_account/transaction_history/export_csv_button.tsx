@@ -1,5 +1,6 @@
+import { fill } from '../../../constants/active_texts';
 import { Pressable, StyleSheet } from 'react-native';
-import { EXPORT_CSV_LABEL, EXPORT_CSV_OF, fillText } from '../../../constants/earnings_texts';
+import { EXPORT_CSV_LABEL, EXPORT_CSV_OF } from '../../../constants/earnings_texts';
 import { colors, fonts } from '../../../constants/theme';
 import type { DropDownItem } from '../../../datamodels/drop_down_item';
 import type { CurrentMonth, PreviousMonth } from '../../../datamodels/transaction_history_response';
@@ -25,7 +26,7 @@ export function ExportCsvButton({ exporter, month, rows, testID }: ExportCsvButt
       onPress={() => month && void exporter.exportMonth(month, rows)}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={fillText(EXPORT_CSV_OF, { month: month?.label ?? '' })}
+      accessibilityLabel={fill(EXPORT_CSV_OF, { month: month?.label ?? '' })}
       accessibilityState={{ disabled, busy: exporting }}
       testID={testID}
       style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}

@@ -8,7 +8,6 @@ import {
   HOME_LABEL,
   MEMBER_ID_PREFIX,
   MEMBER_NAME_PREFIX,
-  MONTH_PICKER_LABEL,
   NO_STATEMENTS_HINT,
   NO_STATEMENTS_TITLE,
   STATEMENT_COLUMNS,
@@ -32,6 +31,7 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { FormLoader } from '../../../widgets/form_loader';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../../widgets/screen_scaffold';
+import { TEXTS } from '../../../constants/active_texts';
 
 /** Two image pixels per logical pixel. */
 const CAPTURE_PIXEL_RATIO = 2.0;
@@ -121,7 +121,7 @@ function Statement({ model, boundary, onBoundaryLayout }: StatementProps) {
             labels={model.monthList.map((m) => m.label)}
             selectedIndex={selectedIndex}
             onSelect={(i) => model.selectMonth(i)}
-            accessibilityLabel={`Statement ${MONTH_PICKER_LABEL}`}
+            accessibilityLabel={TEXTS.STATEMENT_MONTH_PICKER}
             testID="statement-month-picker"
             style={styles.picker}
           />

@@ -1,0 +1,12 @@
+// The texts table of the app's language, chosen once as the app starts (see texts_en.ts for how a
+// text is added). Read as a module constant: a module that loads earlier than the choice would show English.
+import { appLanguage } from './language';
+import { EN_TEXTS, type Texts } from './texts_en';
+import { MS_TEXTS } from './texts_ms';
+
+export const TEXTS: Texts = appLanguage() === 'ms' ? MS_TEXTS : EN_TEXTS;
+
+/** The text with each "{name}" replaced by its value; a name without a value stays as written. */
+export function fill(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
