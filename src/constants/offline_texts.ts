@@ -3,7 +3,7 @@
 import { fill, TEXTS } from './active_texts';
 
 /** The banner over saved data; `{time}` is the hour and minute the reply was received (HH:MM). */
-export const OFFLINE_SAVED_DATA_TEXT = TEXTS.OFFLINE_SAVED_DATA;
+const OFFLINE_SAVED_DATA_TEXT = TEXTS.OFFLINE_SAVED_DATA;
 export const OFFLINE_RETRY_TEXT = TEXTS.RETRY;
 /** Product selection while it shows saved data: nothing can be ticked or confirmed. */
 export const OFFLINE_SELECTION_HINT = TEXTS.OFFLINE_SELECTION_HINT;

@@ -81,7 +81,11 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
         // "Delete Account" sits in the bar under Submit: at the end of the form it was cut
         // by the bar on common phone heights until scrolled.
         <BottomBar bottom="xxs">
-          <AppRegularButton onPress={editable ? submit : undefined} accessibilityLabel={TEXTS.SUBMIT} testID="profile-submit">
+          <AppRegularButton
+            onPress={editable ? submit : undefined}
+            accessibilityLabel={TEXTS.SUBMIT}
+            testID="profile-submit"
+          >
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
             ) : (
