@@ -23,6 +23,7 @@ import { selectionRoutes } from './selection_routes';
 import { shopRoutes } from './shop_routes';
 import { withPictures } from './with_pictures';
 import { ROUTE_NAMES, SPLASH_ROUTE, resolveRouteName, type RouteName } from '../constants/route_names';
+import { log } from '../platform/log';
 
 /** A screen ready to be shown by a route. Every route fades in over the one below. */
 export interface FadeRoute {
@@ -95,7 +96,7 @@ class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: bo
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log('errorMessage: ' + String(error));
+    log.error('errorMessage: ' + String(error));
   }
 
   override render() {

@@ -7,6 +7,7 @@ import type { AuthenticationService } from './authentication_service';
 import { errorText } from './errors';
 import type { LocalStorageService } from './local_storage_service';
 import type { NavigationService } from './navigation_service';
+import { log } from '../platform/log';
 
 export const INVITATION_TEXT =
   'Hey you! I\u2019m on Kedaro, an app where you can have your own e-store! Earn some extra cash by joining me! ';
@@ -78,7 +79,7 @@ export class DynamicLinkService {
   /** The link that launched the app, if any. */
   async handleDynamicLinks(): Promise<DeepLinkData | null> {
     const data = await this.deepLinks.getInitialLink();
-    console.log('Pending Dynamic Link:', data);
+    log.debug('Pending Dynamic Link:', data);
     return data;
   }
 
@@ -93,9 +94,9 @@ export class DynamicLinkService {
             // Not awaited: an open alert must not hold back the next link.
             void this.handleDeepLink(data, loggedIn);
           })
-          .catch((error: unknown) => console.log('onLinkError', errorText(error)));
+          .catch((error: unknown) => log.warn('onLinkError', errorText(error)));
       },
-      (error) => console.log('onLinkError', errorText(error)),
+      (error) => log.warn('onLinkError', errorText(error)),
     );
   }
 

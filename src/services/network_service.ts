@@ -1,6 +1,7 @@
 import type { ApiService } from './api_service';
 import type { HttpResponse, PlainRequest, WrappedRequest } from './dio_client';
 import { errorText } from './errors';
+import { log } from '../platform/log';
 
 /**
  * The API as view models use it: each operation forwards to `ApiService` unchanged. The API
@@ -27,7 +28,7 @@ export class NetworkService {
    */
   private send(request: (api: ApiService) => Promise<HttpResponse | null>): Promise<HttpResponse | null> {
     return this.apiService().then(request, (error: unknown) => {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       return null;
     });
   }

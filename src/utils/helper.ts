@@ -8,6 +8,7 @@ import { errorText } from '../services/errors';
 import type { LocalStorageService } from '../services/local_storage_service';
 import type { NavigationService } from '../services/navigation_service';
 import { UiSignals } from '../services/ui_signals';
+import { log } from '../platform/log';
 
 export const GENERIC_ERROR = GENERIC_ERROR_TEXT;
 /** The device's stored login could not be cleared. */
@@ -48,7 +49,7 @@ async function deleteAccount(localStorageService: LocalStorageService): Promise<
     const { ApiService } = await import('../services/api_service');
     return deletionOutcome(await new ApiService(localStorageService, kBaseAPIURL()).deleteAcc());
   } catch (error) {
-    console.log('errorMessage: ' + errorText(error));
+    log.warn('errorMessage: ' + errorText(error));
     return { kind: 'refused', message: GENERIC_ERROR };
   }
 }
@@ -105,14 +106,14 @@ export function showAlertDialog(
           await googleSignIn.signOut();
         } catch (error) {
           // A provider session left behind must not keep a member signed in here.
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           providerFailed = true;
         }
         try {
           await localStorageService.logOut();
         } catch (error) {
           // Still stored: the next start would sign the member back in. Keep the dialog for another try.
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           signals.showError(SIGN_OUT_FAILED);
           return;
         }

@@ -15,6 +15,7 @@ import { settings } from '../settings';
 import { GENERIC_ERROR } from '../utils/helper';
 import { BaseModel } from './base_model';
 import { appleDisplayName, SocialAccounts } from './social_accounts';
+import { log } from '../platform/log';
 
 const SOCKET_ERROR = 'Request timeout please refresh';
 const FACEBOOK_CANCELLED = 'Login cancelled by the user.';
@@ -161,7 +162,7 @@ export class AuthViewModel extends BaseModel {
         await this.localStorageService.setTerms(JSON.stringify(terms.data.map((t) => TermsDataRecord.toJson(t))));
       }
     } catch (error) {
-      console.log('termError: ' + errorText(error));
+      log.warn('termError: ' + errorText(error));
     }
   }
 
@@ -173,7 +174,7 @@ export class AuthViewModel extends BaseModel {
       // The chosen account arrives through the client's listener.
       await this.socialAccounts.openGoogle();
     } catch (error) {
-      console.log('googleError: ' + errorText(error));
+      log.warn('googleError: ' + errorText(error));
       this.isGoogleLoginLoading = false;
       this.isLoading = false;
       this.showError(GENERIC_ERROR);
@@ -279,12 +280,12 @@ export class AuthViewModel extends BaseModel {
           failed();
         },
         socketError: ({ error }) => {
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           this.showError(SOCKET_ERROR);
           failed();
         },
         raised: ({ error }) => {
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           this.showError(GENERIC_ERROR);
           failed();
         },
@@ -295,8 +296,8 @@ export class AuthViewModel extends BaseModel {
 
   async socialLoginResponseSuccess(response: HttpResponse, email: string, name: string): Promise<void> {
     const reply = this.readEnvelope(response);
-    console.log('_errorCode: ' + String(this.errorCode));
-    console.log('_message: ' + String(this.message));
+    log.debug('_errorCode: ' + String(this.errorCode));
+    log.debug('_message: ' + String(this.message));
     if (reply.kind === 'data') {
       this.loginResponse = LoginResponseRecord.fromJson(reply.data);
       const { data, accessToken } = this.loginResponse;

@@ -16,6 +16,7 @@ import {
 } from '../services/outcome';
 import { UiSignals } from '../services/ui_signals';
 import { ChangeNotifier } from '../change_notifier';
+import { log } from '../platform/log';
 
 /**
  * Base of every view model: a small listenable holding the screen's state.
@@ -115,7 +116,7 @@ export class BaseModel extends ChangeNotifier {
   protected showRejection(body: unknown, fallback: string): string {
     const text = isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
     this.message = text;
-    console.log(`422 ApiMessage: ${text}`);
+    log.debug(`422 ApiMessage: ${text}`);
     this.setState(ViewState.Error);
     return text;
   }

@@ -4,6 +4,7 @@ import type { UrlOpener } from '../platform/url_opener/types';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 const INVALID_SHOP_URL = 'Invalid Shop URL';
 
@@ -25,7 +26,7 @@ export class MyAccountChooserViewModel extends BaseModel {
     try {
       url = (await this.localStorageService.getUser())?.shopUrl ?? null;
     } catch (error) {
-      console.log('error ' + errorText(error));
+      log.warn('error ' + errorText(error));
     }
     if (!url) return null;
     try {
@@ -44,10 +45,10 @@ export class MyAccountChooserViewModel extends BaseModel {
         return true;
       }
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
     }
     this.showNotice(INVALID_SHOP_URL);
-    console.log("Couldn't launch URL");
+    log.warn("Couldn't launch URL");
     return false;
   }
 }

@@ -26,6 +26,7 @@ import { readReply } from '../services/reply';
 import { outcomeOf } from '../services/outcome';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 const UNKNOWN_ERROR = 'Unknown error.';
 const GENERATING_LINK = 'Generating Referral Link...';
@@ -98,12 +99,12 @@ export class MyAccountViewModel extends BaseModel {
     try {
       reply = MyAccountResponseRecord.fromJson(response.data);
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.fail(GENERIC_ERROR);
       return;
     }
     if (reply.data === null) {
-      console.log('errorMessage: ' + new DecodeError('MyAccountResponse: no data').message);
+      log.warn('errorMessage: ' + new DecodeError('MyAccountResponse: no data').message);
       this.fail(GENERIC_ERROR);
       return;
     }
@@ -125,7 +126,7 @@ export class MyAccountViewModel extends BaseModel {
         try {
           await this.imageCache.evict(figures.shopCoverImage);
         } catch (error) {
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
         }
       }
       this.pictureRevision++;
@@ -191,7 +192,7 @@ export class MyAccountViewModel extends BaseModel {
       const memberId = (await this.localStorageService.getUser())?.userId ?? null;
       return memberId === null ? null : await this.localStorageService.getSeenNotification(memberId);
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       return null;
     }
   }
@@ -219,7 +220,7 @@ export class MyAccountViewModel extends BaseModel {
         );
         if (reply.kind === 'data') unseen = countNewer(reply.data.data ?? [], seen);
       } catch (error) {
-        console.log('errorMessage: ' + errorText(error));
+        log.warn('errorMessage: ' + errorText(error));
       }
     }
     this.setUnseen(unseen);
@@ -271,25 +272,25 @@ export class MyAccountViewModel extends BaseModel {
     try {
       this.reportShare(await locator.get(DynamicLinkService).shareReferralLink(this.shopName ?? ''));
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(GENERIC_ERROR);
     }
   }
 
   /** "Visit My Store": opens the shop's page; does nothing without a URL the device can open. */
   async visitMyStore(): Promise<boolean> {
-    console.log('hello ' + this.shopUrl);
+    log.debug('hello ' + this.shopUrl);
     const url = this.shopUrl;
     if (!url) return false;
     try {
       if (!(await this.urlOpener.canOpenURL(url))) {
-        console.log("Couldn't launch URL");
+        log.warn("Couldn't launch URL");
         return false;
       }
       await this.urlOpener.openURL(url);
       return true;
     } catch (error) {
-      console.log("Couldn't launch URL " + errorText(error));
+      log.warn("Couldn't launch URL " + errorText(error));
       return false;
     }
   }
@@ -301,7 +302,7 @@ export class MyAccountViewModel extends BaseModel {
     try {
       this.reportShare(await this.shareSheet.shareText(url));
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(GENERIC_ERROR);
     }
   }

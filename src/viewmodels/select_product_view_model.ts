@@ -35,6 +35,7 @@ import { showAlertDialog } from '../utils/helper';
 import { clippedForLog } from '../utils/log_text';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /** The filter attribute a group's requests send: its title in lower case, two of them renamed. */
 function filterAttributeOf(title: string): string {
@@ -270,7 +271,7 @@ export class SelectProductViewModel extends BaseModel {
     sortByPrice(products);
     this.products = products;
     this.allItemsInCategory = products;
-    console.log('productPrices: ' + clippedForLog(products.map((p) => p.productPrice ?? '').join(' | ')));
+    log.debug('productPrices: ' + clippedForLog(products.map((p) => p.productPrice ?? '').join(' | ')));
     if (this.categoryFilters) {
       const f = this.categoryFilters;
       this.all = f.all ?? [];
@@ -280,7 +281,7 @@ export class SelectProductViewModel extends BaseModel {
       this.wholesale = f.wholesale ?? [];
       this.promotion = f.promotion ?? [];
       this.hotPick = f.hotPick ?? [];
-      console.log('categoryFilters: ' + clippedForLog(JSON.stringify(CategoryFiltersRecord.toJson(f))));
+      log.debug('categoryFilters: ' + clippedForLog(JSON.stringify(CategoryFiltersRecord.toJson(f))));
       this.populateFilterListItems();
     }
     // Only an explicit 0 is "not chosen", unless the member has ticked or unticked the product since.
@@ -377,9 +378,9 @@ export class SelectProductViewModel extends BaseModel {
     const entry = this.navItemList.find((e) => e.isSelected);
     if (!entry || this.navItemListTitle === null) return;
     const attribute = filterAttributeOf(this.navItemListTitle);
-    console.log('navItemListID: ' + entry.id);
-    console.log('apiSelectedAttribute: ' + attribute);
-    console.log('attribute: ' + (entry.name ?? ''));
+    log.debug('navItemListID: ' + entry.id);
+    log.debug('apiSelectedAttribute: ' + attribute);
+    log.debug('attribute: ' + (entry.name ?? ''));
     closeDrawer();
     void this.getProductFilter(entry.id, false, attribute);
   }

@@ -8,6 +8,7 @@ import { NetworkService } from '../services/network_service';
 import { readReply } from '../services/reply';
 import { settings } from '../settings';
 import { WebPageViewModel } from './web_page_view_model';
+import { log } from '../platform/log';
 
 /** The shop's previews: asks the server for the shop's address and leads on to the next step. */
 export class ShopPreviewViewModel extends WebPageViewModel {
@@ -40,7 +41,7 @@ export class ShopPreviewViewModel extends WebPageViewModel {
     const reply = read.data;
     // Without an address there is nothing to show or share.
     if (!reply.shopUrl) {
-      console.log('errorMessage: ShopPreviewResponse: no shop_url');
+      log.warn('errorMessage: ShopPreviewResponse: no shop_url');
       this.message = GENERIC_ERROR_TEXT;
       this.setState(ViewState.Error);
       return;

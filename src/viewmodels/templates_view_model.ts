@@ -7,6 +7,7 @@ import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { readReply } from '../services/reply';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /** Which page the paged list shows after a load; released with the load it belongs to. */
 export class PageController {
@@ -75,7 +76,7 @@ export class TemplatesViewModel extends BaseModel {
     this.selectedTemplateId = this.templates[selected]?.templateId ?? 0;
     this.pageController?.dispose();
     this.pageController = new PageController(selected);
-    console.log('_selectedTemplateID: ' + this.selectedTemplateId);
+    log.debug('_selectedTemplateID: ' + this.selectedTemplateId);
     this.setState(ViewState.Idle);
   }
 

@@ -15,6 +15,7 @@ import { NetworkService } from '../services/network_service';
 import { BaseModel } from './base_model';
 import { readReply } from '../services/reply';
 import { checkTimes, monthItems } from './earnings_months';
+import { log } from '../platform/log';
 
 /** This month's transactions, and those of one earlier month picked from a drop-down. */
 export class TransactionHistoryViewModel extends BaseModel {
@@ -56,7 +57,7 @@ export class TransactionHistoryViewModel extends BaseModel {
       {
         ok: ({ response }) => this.responseSuccess(response),
         raised: ({ error }) => {
-          console.log('transactionErrorMessage: ' + errorText(error));
+          log.warn('transactionErrorMessage: ' + errorText(error));
           this.message = GENERIC_ERROR_TEXT;
           this.setState(ViewState.Error);
         },
@@ -115,7 +116,7 @@ export class TransactionHistoryViewModel extends BaseModel {
         },
         raised: ({ error }) => {
           // Even a refusal the API layer raised shows the generic text here.
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           this.showError(GENERIC_ERROR_TEXT);
         },
       },

@@ -5,6 +5,7 @@ import type { StoreVersion } from '../platform/store_version/types';
 import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 const UPGRADE_TITLE = 'Update App?';
 const UPGRADE_QUESTION = 'Would you like to update it now?';
@@ -73,7 +74,7 @@ export class UpgradePromptViewModel extends BaseModel {
       };
       this.notifyListeners();
     } catch (error) {
-      console.log('store version: ' + String(error));
+      log.warn('store version: ' + String(error));
     } finally {
       this.checking = false;
     }
@@ -88,7 +89,7 @@ export class UpgradePromptViewModel extends BaseModel {
     try {
       await this.opener.openURL(prompt.storeUrl);
     } catch (error) {
-      console.log("Couldn't launch URL " + String(error));
+      log.warn("Couldn't launch URL " + String(error));
     }
   }
 

@@ -44,7 +44,6 @@ async function stillSignedIn(storage: LocalStorageService) {
 beforeEach(() => {
   resetDoubles();
   mockStyle = 'android';
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('showing the session alert', () => {

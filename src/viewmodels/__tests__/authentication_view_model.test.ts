@@ -19,6 +19,7 @@ import { showAlertDialog } from '../../utils/helper';
 import { UiSignals } from '../../services/ui_signals';
 import { FakeUiSignals } from '../../testing/fake_ui_signals';
 import { AuthViewModel, PlatformError } from '../authentication_view_model';
+import { logged } from '../../testing/log_record';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
@@ -83,10 +84,8 @@ const flags = (vm: AuthViewModel) => ({
 });
 const OFF = { isLoading: false, isFacebookLoginLoading: false, isGoogleLoginLoading: false };
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   google.nextSignIn = { type: 'cancelled' };
   google.calls.length = 0;
   facebook.nextLogIn = { status: 'cancelled' };
@@ -98,7 +97,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // The shared social password must never reach a log line.
-  for (const call of log.mock.calls) expect(String(call.join(' '))).not.toContain(settings.socialPassword);
+  for (const line of logged()) expect(line).not.toContain(settings.socialPassword);
 });
 
 describe('loginUser', () => {
@@ -224,7 +223,7 @@ describe('loginUser', () => {
     const { net, vm } = setUp();
     net.login.mockRejectedValue(new GeneralError('boom'));
     await vm.loginUser('ana@mail.my', 'secret12');
-    expect(log).toHaveBeenCalledWith('errorMessage: boom');
+    expect(logged()).toContain('errorMessage: boom');
   });
 });
 
@@ -374,7 +373,7 @@ describe('social sign-in', () => {
 
     google.nextSignIn = new Error('PLAY_SERVICES_NOT_AVAILABLE');
     await vm.googleLogin();
-    expect(log).toHaveBeenCalledWith('googleError: PLAY_SERVICES_NOT_AVAILABLE');
+    expect(logged()).toContain('googleError: PLAY_SERVICES_NOT_AVAILABLE');
     expect(toast).toHaveBeenCalledWith(GENERIC, colors.red);
     expect(flags(vm)).toEqual(OFF);
   });

@@ -24,7 +24,6 @@ async function loadedBucketList({ net }: Doubles) {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 // The catalogue's screens keep "Cancel" on the 401 alert, so the member may stay on the screen.

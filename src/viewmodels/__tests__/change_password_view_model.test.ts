@@ -49,7 +49,6 @@ function setUp() {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('checking the form', () => {

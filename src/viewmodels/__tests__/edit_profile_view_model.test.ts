@@ -75,7 +75,6 @@ async function loaded() {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the profile', () => {

@@ -26,6 +26,7 @@ import {
 import { GENERIC_ERROR } from '../../utils/helper';
 import { MyAccountChooserViewModel } from '../my_account_chooser_view_model';
 import { MyAccountViewModel } from '../my_account_view_model';
+import { logged } from '../../testing/log_record';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
@@ -74,7 +75,6 @@ async function signedIn(storage: LocalStorageService) {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the member summary', () => {
@@ -221,7 +221,7 @@ describe('loading the member summary', () => {
     const { net, vm } = setUp();
     net.getUserDetails.mockResolvedValue({ statusCode: 422, data: { message: 'Account suspended' } });
     await vm.getUserDetails();
-    expect(console.log).toHaveBeenCalledWith('422 ApiMessage: Account suspended');
+    expect(logged()).toContain('422 ApiMessage: Account suspended');
   });
 });
 

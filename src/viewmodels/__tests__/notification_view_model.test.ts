@@ -40,7 +40,6 @@ function setUp(signedIn: { token?: string; user?: string } = SIGNED_IN) {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the notifications', () => {

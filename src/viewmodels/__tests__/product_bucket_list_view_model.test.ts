@@ -33,7 +33,6 @@ const shape = (vm: ProductBucketListViewModel) =>
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the bucket list', () => {

@@ -36,7 +36,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   server.requests.length = 0;
   locator.reset();
   resetDoubles();

@@ -61,7 +61,6 @@ const requests = (net: ReturnType<typeof fakeNetworkService>) =>
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('searching the loaded products', () => {

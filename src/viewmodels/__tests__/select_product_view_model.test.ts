@@ -21,6 +21,7 @@ import {
 } from '../../testing/session_doubles';
 import { brandJson, fullFilters, productJson, ringgitJson } from '../../testing/selection_fixtures';
 import { SelectProductViewModel, priceValue } from '../select_product_view_model';
+import { clearLog, logged } from '../../testing/log_record';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
@@ -78,7 +79,6 @@ const savedText = (net: ReturnType<typeof setUp>['net']) => net.saveProducts.moc
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading a category', () => {
@@ -131,12 +131,12 @@ describe('loading a category', () => {
 
   it('logs the prices and the filters in lines of bounded length, whole when short', async () => {
     await loadedModel(CATEGORY.slice(0, 2), { All: [], brands: [brandJson(1, 'Lumera')] });
-    const lines = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    const lines = logged;
     expect(lines()).toContain('productPrices: RM 9.90 | RM 120.00');
     expect(lines()).toContain(
       'categoryFilters: {"All":[],"brands":[{"id":1,"brand_name":"Lumera","created_at":"2026-01-01 09:00:00","updated_at":"2026-01-01 09:00:00"}]}',
     );
-    jest.mocked(console.log).mockClear();
+    clearLog();
     const brands = Array.from({ length: 300 }, (_, i) => brandJson(i + 1, `Brand ${i + 1}`));
     await loadedModel(
       Array.from({ length: 5000 }, (_, i) => productJson(i + 1, 'RM 10.00')),
@@ -207,7 +207,7 @@ describe('loading a category', () => {
     const { net, vm } = setUp();
     net.getProducts.mockResolvedValueOnce(status(422, { message: 'No such category.' }));
     await vm.getProducts(3);
-    expect(console.log).toHaveBeenCalledWith('422 ApiMessage: No such category.');
+    expect(logged()).toContain('422 ApiMessage: No such category.');
   });
 
   it('applies only the latest of two overlapping loads', async () => {

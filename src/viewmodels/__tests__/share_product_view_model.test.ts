@@ -29,7 +29,6 @@ async function loaded(outcome?: 'copied') {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('share products', () => {

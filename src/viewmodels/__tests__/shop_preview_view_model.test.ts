@@ -48,10 +48,6 @@ async function loaded() {
   return env;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 describe('asking for the shop address', () => {
   it('keeps the address and the message and shows the page', async () => {
     const { vm } = await loaded();

@@ -35,7 +35,6 @@ function setUp(stored: { token?: string; user?: string }, launchLink: string | n
 beforeEach(() => {
   jest.useFakeTimers();
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

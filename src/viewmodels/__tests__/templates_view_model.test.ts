@@ -17,6 +17,7 @@ import {
   toasts,
 } from '../../testing/session_doubles';
 import { TemplatesViewModel } from '../templates_view_model';
+import { logged } from '../../testing/log_record';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
@@ -55,10 +56,6 @@ async function loaded(data: unknown) {
   return env;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 describe('loading the templates', () => {
   it('sorts them by id and opens on the flagged one: page, badge and the id to send', async () => {
     const { vm } = await loaded([template(3), template(1), template(2, 1)]);
@@ -66,7 +63,7 @@ describe('loading the templates', () => {
     expect(vm.templates.map((t) => t.templateId)).toEqual([1, 2, 3]);
     expect(vm).toMatchObject({ selectedIndex: 1, currentPageIndex: 1, selectedTemplateId: 2 });
     expect(vm.pageController?.initialPage).toBe(1);
-    expect(console.log).toHaveBeenCalledWith('_selectedTemplateID: 2');
+    expect(logged()).toContain('_selectedTemplateID: 2');
   });
 
   it('takes the last flag when several are flagged', async () => {

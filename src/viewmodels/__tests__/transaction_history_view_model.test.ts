@@ -18,6 +18,7 @@ import {
   toasts,
 } from '../../testing/session_doubles';
 import { TransactionHistoryViewModel } from '../transaction_history_view_model';
+import { logged } from '../../testing/log_record';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
 jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
@@ -51,8 +52,6 @@ function setUp() {
 }
 
 const names = (vm: TransactionHistoryViewModel) => vm.previousMonthList.map((t) => t.customerName);
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('first load', () => {
   it('lists this month, labels the earlier months and loads the first of them', async () => {
@@ -141,7 +140,7 @@ describe('first load', () => {
     const { net, vm } = setUp();
     net.getTransactionHistory.mockRejectedValue(new GeneralError('boom'));
     await vm.getTransactionHistory();
-    expect(console.log).toHaveBeenCalledWith('transactionErrorMessage: boom');
+    expect(logged()).toContain('transactionErrorMessage: boom');
   });
 
   it('401 asks to log in again, offering only "Yes"; 404 signs out to login', async () => {

@@ -54,8 +54,6 @@ async function opened(data: Record<string, unknown> = statementData()) {
 
 const capture = async () => JPEG;
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
 describe('first load', () => {
   it('asks for this month (1 to 12) and shows its statement, the last member block and the month list', async () => {
     const { net, vm } = await opened(

@@ -86,7 +86,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetDoubles();
   jest.mocked(systemUi.setStatusBarHidden).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

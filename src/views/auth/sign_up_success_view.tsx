@@ -13,6 +13,7 @@ import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { CustomToast } from '../../widgets/custom_toast';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
+import { log } from '../../platform/log';
 
 export interface SignUpSuccessViewProps {
   args?: SignUpSuccessArguments;
@@ -22,7 +23,7 @@ async function shareShop(shopUrl: string): Promise<void> {
   try {
     locator.get(UiSignals).reportShare(await shareSheet.shareText(shopUrl));
   } catch (error) {
-    console.log('errorMessage: ' + errorText(error));
+    log.warn('errorMessage: ' + errorText(error));
     CustomToast.showToast(GENERIC_ERROR_TEXT, colors.red);
   }
 }

@@ -36,7 +36,6 @@ const rows = () =>
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('CategorySortingView', () => {

@@ -63,7 +63,6 @@ const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the profile screen', () => {

@@ -68,7 +68,6 @@ const settled = () => act(async () => {});
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('HomeViewPremium', () => {

@@ -35,7 +35,6 @@ const headings = () => screen.getAllByRole('header').map((h) => h.props.children
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('ProductBucketListView', () => {

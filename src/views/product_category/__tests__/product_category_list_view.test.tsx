@@ -28,7 +28,6 @@ const settled = () => act(async () => {});
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('ProductCategoryListView', () => {

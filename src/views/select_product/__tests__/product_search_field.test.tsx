@@ -64,7 +64,6 @@ const checked = () =>
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the product search field', () => {

@@ -74,7 +74,6 @@ const tile = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('SelectProductView', () => {

@@ -40,10 +40,6 @@ function setUp() {
   return { net, nav, show, answer: (r: HttpResponse | null) => act(async () => answer(r)) };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 describe('BucketListShopPreview', () => {
   it('hides its buttons while loading, then shows the shop page under the title, the bar until it has loaded', async () => {
     const { nav, show, answer } = setUp();

@@ -43,10 +43,6 @@ function show(data: unknown) {
 const settled = () => act(async () => {});
 const badges = () => screen.getAllByTestId(/^template-selected-badge-/).map((b) => b.props.testID as string);
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 describe('ShopTemplateView', () => {
   it('shows the cards by id with the badge and the dot on the flagged one', async () => {
     show([template(3), template(1), template(2, 1)]);
