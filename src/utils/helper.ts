@@ -1,12 +1,10 @@
 import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT } from '../constants/texts';
-import { kBaseAPIURL } from '../constants/url_path_constants';
 import { locator } from '../locator';
-import { facebookLogin } from '../platform/facebook_login';
-import { googleSignIn } from '../platform/google_sign_in';
 import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import type { LocalStorageService } from '../services/local_storage_service';
 import type { NavigationService } from '../services/navigation_service';
+import { SessionEnd } from '../services/session_end';
 import { UiSignals } from '../services/ui_signals';
 import { log } from '../platform/log';
 
@@ -45,9 +43,7 @@ function deletionOutcome(response: HttpResponse | null): Deletion {
 
 async function deleteAccount(localStorageService: LocalStorageService): Promise<Deletion> {
   try {
-    // Its own client, as the session is about to end.
-    const { ApiService } = await import('../services/api_service');
-    return deletionOutcome(await new ApiService(localStorageService, kBaseAPIURL()).deleteAcc());
+    return deletionOutcome(await locator.get(SessionEnd).deleteAccount(localStorageService));
   } catch (error) {
     log.warn('errorMessage: ' + errorText(error));
     return { kind: 'refused', message: GENERIC_ERROR };
@@ -102,8 +98,7 @@ export function showAlertDialog(
         }
         let providerFailed = false;
         try {
-          await facebookLogin.logOut();
-          await googleSignIn.signOut();
+          await locator.get(SessionEnd).signOutOfProviders();
         } catch (error) {
           // A provider session left behind must not keep a member signed in here.
           log.warn('errorMessage: ' + errorText(error));

@@ -6,9 +6,6 @@ import { AuthenticationService } from '../authentication_service';
 import { DynamicLinkService, INVITATION_TEXT } from '../dynamic_link_service';
 import { logged } from '../../testing/log_record';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const linkSettings = {
   linkPrefix: 'https://go.kedaro.test',
   webBaseUrl: 'https://kedaro.test',

@@ -21,9 +21,6 @@ import {
 } from '../../testing/session_doubles';
 import { ChangePasswordViewModel } from '../change_password_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
 function setUp() {

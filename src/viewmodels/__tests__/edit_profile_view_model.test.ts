@@ -23,9 +23,6 @@ import {
 } from '../../testing/session_doubles';
 import { EditProfileViewModel, type ProfileFields } from '../edit_profile_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
 const profile = {

@@ -28,9 +28,6 @@ import { MyAccountChooserViewModel } from '../my_account_chooser_view_model';
 import { MyAccountViewModel } from '../my_account_view_model';
 import { logged } from '../../testing/log_record';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const figures = {
   total_number: 9,
   current_month_revenue: '1,250.40',

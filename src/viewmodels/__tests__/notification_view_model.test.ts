@@ -20,9 +20,6 @@ import {
 } from '../../testing/session_doubles';
 import { NotificationViewModel } from '../notification_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const row = (id: number, createdAt: unknown) => ({ id, message: `note ${id}`, is_read: '0', created_at: createdAt });
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { error: 1, message: 'Notifications', data } });

@@ -7,9 +7,6 @@ import { calls, dialogs, resetDoubles, settle } from '../../testing/session_doub
 import { ProductCategoryListingViewModel } from '../product_category_listing_view_model';
 import { logged } from '../../testing/log_record';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const listing = ok({
   all_categories: [category(3, 'Beauty', 2, 10), category(1, 'Kitchen', 0, 5)],

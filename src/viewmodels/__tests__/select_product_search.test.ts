@@ -18,9 +18,6 @@ import {
 } from '../../testing/session_doubles';
 import { SelectProductViewModel } from '../select_product_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const loaded = (products: unknown[]): HttpResponse => ({
   statusCode: 200,
   data: { error: 1, message: 'Products', data: { category_name: 'Beauty', products, category_filters: fullFilters() } },

@@ -23,9 +23,6 @@ import { brandJson, fullFilters, productJson, ringgitJson } from '../../testing/
 import { SelectProductViewModel, priceValue } from '../select_product_view_model';
 import { clearLog, logged } from '../../testing/log_record';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
 const status = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data });

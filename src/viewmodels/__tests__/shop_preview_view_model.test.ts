@@ -19,9 +19,6 @@ import {
 } from '../../testing/session_doubles';
 import { HomeWebViewModel, ShopPreviewViewModel } from '../shop_preview_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const RED = '#F44336';
 const SHOP = 'http://127.0.0.1:8787/shop/anashop';

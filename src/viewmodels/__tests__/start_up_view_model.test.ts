@@ -16,9 +16,6 @@ import {
 } from '../../testing/session_doubles';
 import { STARTUP_DELAY_MS, StartUpViewModel, startupDelayMs } from '../start_up_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 function setUp(stored: { token?: string; user?: string }, launchLink: string | null = null) {
   const nav = fakeNavigation();
   const storage = memoryLocalStorageService(stored);

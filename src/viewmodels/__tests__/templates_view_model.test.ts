@@ -19,9 +19,6 @@ import {
 import { TemplatesViewModel } from '../templates_view_model';
 import { logged } from '../../testing/log_record';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const RED = '#F44336';
 

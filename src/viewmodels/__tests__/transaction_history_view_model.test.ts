@@ -20,9 +20,6 @@ import {
 import { TransactionHistoryViewModel } from '../transaction_history_view_model';
 import { logged } from '../../testing/log_record';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const history = (months: string[], current = [transaction()]) =>
   okReply({ current_month: current, previous_months: months });

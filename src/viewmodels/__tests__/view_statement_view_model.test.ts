@@ -22,9 +22,6 @@ import {
 } from '../../testing/session_doubles';
 import { ViewStatementViewModel } from '../view_statement_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 // 14 December 2021, local time: the screen opens on December.
 const NOW = new Date(2021, 11, 14, 9, 30, 0);
