@@ -10,16 +10,13 @@ import { googleSignIn } from '../../platform/google_sign_in';
 import type { FakeGoogleSignIn } from '../../platform/google_sign_in/fake';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError, SocketError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
 import { settings } from '../../settings';
-import { fakeNetworkService, memoryLocalStorageService, type FakeNetworkService } from '../../testing/fakes';
 import { showAlertDialog } from '../../utils/helper';
 import { UiSignals } from '../../services/ui_signals';
 import { FakeUiSignals } from '../../testing/fake_ui_signals';
 import { AuthViewModel, PlatformError } from '../authentication_view_model';
 import { logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
@@ -54,17 +51,7 @@ const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data });
 const welcome = ok({ access_token: 'tok-1', error: 1, message: 'Welcome back', data: MEMBER });
 
 function setUp(stored: { token?: string; user?: string } = {}) {
-  const net: FakeNetworkService = fakeNetworkService();
-  const storage = memoryLocalStorageService(stored);
-  const nav = {
-    navigateTo: jest.fn(() => new Promise(() => {})),
-    navigateWithoutBack: jest.fn(() => new Promise(() => {})),
-    goBack: jest.fn(),
-  };
-  locator.reset();
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(LocalStorageService, storage);
-  locator.registerInstance(NavigationService, nav as unknown as NavigationService);
+  const { net, storage, nav } = setUpViewModelTest(stored);
   const ui = new FakeUiSignals();
   locator.registerInstance(UiSignals, ui);
   toast = jest.spyOn(ui, 'showToast');

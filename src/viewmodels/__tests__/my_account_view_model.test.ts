@@ -1,23 +1,16 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { locator } from '../../locator';
-import { UiSignals } from '../../services/ui_signals';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { fakeUrlOpener } from '../../platform/url_opener/fake';
 import type { HttpResponse } from '../../services/dio_client';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { GeneralError, SocketError } from '../../services/errors';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { fakeNetworkService } from '../../testing/fakes';
 import { answer, envelope, raise, reply, type Answer } from '../../testing/replies';
 import {
-  recordingUiSignals,
-  SIGNED_IN,
   calls,
   dialogs,
-  fakeNavigation,
   recordedStorage,
   resetDoubles,
   settle,
@@ -27,6 +20,7 @@ import { GENERIC_ERROR } from '../../utils/helper';
 import { MyAccountChooserViewModel } from '../my_account_chooser_view_model';
 import { MyAccountViewModel } from '../my_account_view_model';
 import { logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const figures = {
   total_number: 9,
@@ -44,15 +38,8 @@ const downline = [
 const ok = (data: unknown): HttpResponse => envelope(data);
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
+  const { net, nav, storage } = setUpViewModelTest();
   const links = { shareReferralLink: jest.fn(async (id: string) => void calls.push(`share:${id}`)) };
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
   locator.registerInstance(DynamicLinkService, links as unknown as DynamicLinkService);
   const share = fakeShareSheet();
   const opener = fakeUrlOpener();

@@ -1,22 +1,10 @@
 import { colors } from '../../constants/theme';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { UiSignals } from '../../services/ui_signals';
 import { fakeNetworkService } from '../../testing/fakes';
 import { fullFilters, productJson } from '../../testing/selection_fixtures';
-import {
-  SIGNED_IN,
-  fakeNavigation,
-  recordedStorage,
-  recordingUiSignals,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { resetDoubles, settle, toasts } from '../../testing/session_doubles';
 import { SelectProductViewModel } from '../select_product_view_model';
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const loaded = (products: unknown[]): HttpResponse => ({
   statusCode: 200,
@@ -36,12 +24,7 @@ const CATEGORY = [
 ];
 
 async function loadedModel() {
-  const net = fakeNetworkService();
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, fakeNavigation());
-  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
+  const { net } = setUpViewModelTest();
   net.getProducts.mockResolvedValue(loaded(CATEGORY));
   const vm = new SelectProductViewModel();
   await vm.getProducts(3);

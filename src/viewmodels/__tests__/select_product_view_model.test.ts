@@ -1,27 +1,13 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { UiSignals } from '../../services/ui_signals';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  recordingUiSignals,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, resetDoubles, settle, toasts } from '../../testing/session_doubles';
 import { brandJson, fullFilters, productJson, ringgitJson } from '../../testing/selection_fixtures';
 import { SelectProductViewModel, priceValue } from '../select_product_view_model';
 import { clearLog, logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
+import { deferred } from '../../testing/deferred';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
@@ -44,14 +30,7 @@ const CATEGORY = [
 ];
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
+  const { net, nav, storage } = setUpViewModelTest();
   return { net, nav, storage, vm: new SelectProductViewModel() };
 }
 
@@ -60,13 +39,6 @@ async function loadedModel(products: unknown[] = CATEGORY, filters?: unknown) {
   doubles.net.getProducts.mockResolvedValueOnce(loaded(products, filters ?? fullFilters()));
   await doubles.vm.getProducts(3);
   return doubles;
-}
-
-/** A reply the test releases when it wants. */
-function deferred() {
-  let answer!: (r: HttpResponse | null) => void;
-  const promise = new Promise<HttpResponse | null>((resolve) => (answer = resolve));
-  return { promise, answer };
 }
 
 const ids = (vm: SelectProductViewModel) => vm.products.map((p) => p.id);

@@ -1,24 +1,13 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
 import { okReply, transaction } from '../../testing/earnings_fixtures';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { dialogs, settle, toasts } from '../../testing/session_doubles';
 import { TransactionHistoryViewModel } from '../transaction_history_view_model';
 import { logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
+import { deferred } from '../../testing/deferred';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const history = (months: string[], current = [transaction()]) =>
@@ -26,25 +15,8 @@ const history = (months: string[], current = [transaction()]) =>
 const monthOf = (...names: string[]) =>
   okReply({ previous_month: names.map((n) => transaction({ customer_name: n })) });
 
-/** A reply the test sends when it wants, to play with the order of arrival. */
-function deferred() {
-  let answer!: (r: HttpResponse | null) => void;
-  let raise!: (e: Error) => void;
-  const promise = new Promise<HttpResponse | null>((resolve, reject) => {
-    answer = resolve;
-    raise = reject;
-  });
-  return { promise, answer, raise };
-}
-
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  locator.reset();
-  resetDoubles();
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
+  const { net, nav } = setUpViewModelTest();
   return { net, nav, vm: new TransactionHistoryViewModel() };
 }
 
