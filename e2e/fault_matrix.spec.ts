@@ -17,6 +17,7 @@
 // Each row gets nine cells, one test each; the run prints `fault matrix: <passed>/<cells>`.
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxFault } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, openDashboard, openLogin, signIn, unique } from './pages';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const UNKNOWN = 'Unknown error.';
@@ -25,9 +26,6 @@ const REJECTED = 'The email has already been taken.';
 const UNAUTHORISED = 'Unauthenticated.';
 const NOT_FOUND = 'Member not found.';
 const SERVER_ERROR = 'Server Error';
-
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
 
 const FAULT_NAMES = [
   'stall past the time-out',
@@ -185,24 +183,6 @@ async function type(page: Page, fields: Typed): Promise<Typed> {
   return fields;
 }
 
-/** A name no earlier run used: shop names allow at most 12 characters. */
-function unique(prefix: string): string {
-  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
-}
-
 /** Picks an account in the stand-in Google picker, which the app then logs in with. */
 async function chooseGoogleAccount(page: Page, email: string, name: string): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
@@ -287,20 +267,6 @@ async function freshMember(page: Page, categories = 0): Promise<string> {
     }
   }
   return email;
-}
-
-async function signInAs(page: Page, email: string): Promise<void> {
-  await openLogin(page);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
-}
-
-async function openDashboard(page: Page, email = DEMO_EMAIL): Promise<void> {
-  await signInAs(page, email);
-  await page.getByRole('button', { name: 'My Account' }).click();
-  await expect(page.getByTestId('home-revenue')).not.toHaveText('');
 }
 
 async function openBucketList(page: Page, email = DEMO_EMAIL): Promise<void> {
