@@ -8,14 +8,7 @@ import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { GeneralError, SocketError } from '../../services/errors';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { answer, envelope, raise, reply, type Answer } from '../../testing/replies';
-import {
-  calls,
-  dialogs,
-  recordedStorage,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, recordedStorage, resetDoubles, settle, toasts } from '../../testing/session_doubles';
 import { GENERIC_ERROR } from '../../utils/helper';
 import { MyAccountChooserViewModel } from '../my_account_chooser_view_model';
 import { MyAccountViewModel } from '../my_account_view_model';
