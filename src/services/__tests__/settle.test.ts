@@ -145,7 +145,9 @@ describe('a disposed view model', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it.each(Object.keys(REQUESTS) as Request[])('drops %s that arrives after disposal', async (request) => {
+  // A success too: the screen's own handler must not run either.
+  const LATE = { ...REQUESTS, '200': () => status(200, { error: 1 }) };
+  it.each(Object.keys(LATE) as (keyof typeof LATE)[])('drops %s that arrives after disposal', async (request) => {
     for (const kind of ['load', 'action'] as const) {
       setUpViewModelTest();
       const vm = target();
@@ -153,7 +155,7 @@ describe('a disposed view model', () => {
       await settle(
         vm,
         () => {
-          const sent = REQUESTS[request]();
+          const sent = LATE[request]();
           vm.isDisposed = true;
           return sent;
         },
@@ -161,6 +163,7 @@ describe('a disposed view model', () => {
         { ok },
       );
       await letRun();
+      expect(ok).not.toHaveBeenCalled();
       expect({ states: vm.states, message: vm.message, toasts, dialogs, calls }).toEqual({
         states: [],
         message: null,
@@ -169,22 +172,6 @@ describe('a disposed view model', () => {
         calls: [],
       });
     }
-  });
-
-  it('drops a success that arrives after disposal', async () => {
-    setUpViewModelTest();
-    const vm = target();
-    const ok = jest.fn();
-    await settle(
-      vm,
-      () => {
-        vm.isDisposed = true;
-        return status(200, { error: 1 });
-      },
-      { kind: 'load' },
-      { ok },
-    );
-    expect(ok).not.toHaveBeenCalled();
   });
 });
 
