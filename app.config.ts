@@ -151,7 +151,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: config.name ?? 'Kedaro',
     slug: config.slug ?? 'kedaro',
     plugins,
-    extra: { ...config.extra, ...(iosClientId ? { googleIosClientId: iosClientId } : {}) },
+    extra: { ...config.extra, release, ...(iosClientId ? { googleIosClientId: iosClientId } : {}) },
     ios: {
       ...config.ios,
       bundleIdentifier: process.env.EXPO_PUBLIC_KEDARO_IOS_BUNDLE_ID || config.ios?.bundleIdentifier,

@@ -34,6 +34,7 @@ const WEB = '**/__tests__/**/*.web.test.[jt]s?(x)';
 const shared = {
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/src/testing/jest_setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jest_after_env.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@react-native-google-signin/.*|react-native-fbsdk-next))',
   ],

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { expect, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, openLogin, unique } from './pages';
 
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
 const NEW_PASSWORD = 'Changed987';
 
 type Shot = (name: string) => Promise<void>;
@@ -11,11 +10,6 @@ const shooter =
   (page: Page, testInfo: { outputPath: (n: string) => string }): Shot =>
   (name) =>
     page.screenshot({ path: testInfo.outputPath(`${name}.png`) }).then(() => undefined);
-
-/** A name no earlier run used: shop names allow at most 12 characters. */
-function unique(prefix: string): string {
-  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
-}
 
 // ---- a PNG made here: four coloured bands, so the crop shows on the screenshots
 
@@ -81,11 +75,6 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 }
 
 // ---- steps
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-}
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByTestId('login-email').fill(email);

@@ -1,19 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, openLogin, unique } from './pages';
 
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
 const RED = 'rgb(211, 47, 47)';
-
-/** A name no earlier run used: shop names allow at most 12 characters. */
-function unique(prefix: string): string {
-  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-}
 
 /** The first coloured background behind a text: the toast's own box. */
 async function backgroundBehind(text: Locator): Promise<string> {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_EMAIL, unique } from './pages';
 
-const DEMO_EMAIL = 'demo@kedaro.test';
 const PASSWORD = 'Kedaro123';
 const CLIENT_PASSWORD = 'KedaroSandboxClientPassword0000000000001';
 
@@ -17,11 +17,6 @@ const shooter =
   (page: Page, testInfo: { outputPath: (n: string) => string }): Shot =>
   (name) =>
     page.screenshot({ path: testInfo.outputPath(`${name}.png`) }).then(() => undefined);
-
-/** A name no earlier run used: shop names allow at most 12 characters. */
-function unique(prefix: string): string {
-  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
-}
 
 /** Signs a new member up through the API; returns the e-mail and the access token. */
 async function signUp(request: APIRequestContext, sandboxUrl: string) {

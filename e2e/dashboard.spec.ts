@@ -1,23 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
+import { DEMO_EMAIL, signIn } from './pages';
 
 interface Figures {
   current_month_revenue: string;
   current_month_sales_commission: string;
   shop_name: string;
   email: string;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
 }
 
 /** Opens the dashboard and answers the figures the server sent it. */

@@ -1,10 +1,8 @@
 import { execFileSync } from 'child_process';
 import { existsSync, readFileSync } from 'fs';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openDashboard } from './pages';
 
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "Sep 2021" for the month `back` months before this one. */
@@ -12,16 +10,6 @@ function monthLabel(back: number): { label: string; year: number; month: number 
   const now = new Date();
   const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
   return { label: `${MONTHS[d.getMonth()]} ${d.getFullYear()}`, year: d.getFullYear(), month: d.getMonth() + 1 };
-}
-
-async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await page.getByRole('button', { name: 'My Account' }).click();
-  await expect(page.getByTestId('home-revenue')).not.toHaveText('');
 }
 
 test.describe('transactions and statement', () => {

@@ -20,6 +20,7 @@
 import type { Page } from '@playwright/test';
 import { operations, type OperationName } from '../src/services/operations';
 import { expect, test, type SandboxFault } from './fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD, openDashboard, openLogin, signIn, unique } from './pages';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const UNKNOWN = 'Unknown error.';
@@ -31,9 +32,6 @@ const SERVER_ERROR = 'Server Error';
 
 /** The path of an operation of the app's table, as the sandbox sees it. */
 const request = (name: OperationName): string => `/${operations[name].path}`;
-
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
 
 const FAULT_NAMES = [
   'stall past the time-out',
@@ -193,24 +191,6 @@ async function type(page: Page, fields: Typed): Promise<Typed> {
   return fields;
 }
 
-/** A name no earlier run used: shop names allow at most 12 characters. */
-function unique(prefix: string): string {
-  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openLogin(page);
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
-}
-
 /** Picks an account in the stand-in Google picker, which the app then logs in with. */
 async function chooseGoogleAccount(page: Page, email: string, name: string): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
@@ -295,20 +275,6 @@ async function freshMember(page: Page, categories = 0): Promise<string> {
     }
   }
   return email;
-}
-
-async function signInAs(page: Page, email: string): Promise<void> {
-  await openLogin(page);
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
-}
-
-async function openDashboard(page: Page, email = DEMO_EMAIL): Promise<void> {
-  await signInAs(page, email);
-  await page.getByRole('button', { name: 'My Account' }).click();
-  await expect(page.getByTestId('home-revenue')).not.toHaveText('');
 }
 
 async function openBucketList(page: Page, email = DEMO_EMAIL): Promise<void> {

@@ -259,15 +259,5 @@ export const test = base.extend<E2eFixtures, E2eWorkerFixtures>({
 
 export { expect };
 
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
-
-/** Opens the app signed out and logs in; ends on the chooser. */
-export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
-}
+// The page steps live in pages.ts; specs import signIn from here too.
+export { signIn } from './pages';

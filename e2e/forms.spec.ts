@@ -1,17 +1,8 @@
 // Browser habits of the credential forms: Enter in the last field presses the form's button.
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openLogin, unique } from './pages';
 
 const PASSWORD = 'Kedaro123';
-
-function unique(prefix: string): string {
-  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-}
 
 test.describe('Enter in the last field of a sign-up form', () => {
   test('signs up by e-mail', async ({ page }) => {

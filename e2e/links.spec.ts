@@ -1,18 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signIn } from './pages';
 
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
 const ALREADY_LOGGED_IN = 'You are already logged in, logout to continue?';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('login-email').fill(DEMO_EMAIL);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'LogIn' }).click();
-  await expect(page.getByRole('button', { name: 'My Account' })).toBeVisible();
-}
 
 test.describe('referral links', () => {
   test('signed out, a link opens sign-up with its referral ID', async ({ page }) => {

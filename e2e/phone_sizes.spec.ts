@@ -1,16 +1,11 @@
 // What a screen cuts at the edges on two common phone sizes: product cards
 // half shown or whole, never a sliver short; "Delete Account" clear of the
 // bar; category pictures wide enough that a cover fit keeps their bottom.
-import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openDashboard } from './pages';
 
 const visible = (l: Locator) => l.locator('visible=true');
-
-async function openDashboard(page: Page): Promise<void> {
-  await signIn(page);
-  await page.getByRole('button', { name: 'My Account' }).click();
-  await expect(page.getByTestId('home-revenue')).not.toHaveText('');
-}
 
 async function box(l: Locator) {
   const b = await l.boundingBox();

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const DEMO_EMAIL = 'demo@kedaro.test';
-const DEMO_PASSWORD = 'Kedaro123';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './pages';
 
 async function signInToDashboard(page: Page): Promise<void> {
   await page.goto('/');

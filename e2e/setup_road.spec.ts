@@ -1,13 +1,9 @@
 import type { APIRequestContext, FrameLocator, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { unique } from './pages';
 
 const PASSWORD = 'Kedaro123';
 const CLIENT_PASSWORD = 'KedaroSandboxClientPassword0000000000001';
-
-/** A name no earlier run used: shop names allow at most 12 characters. */
-function unique(prefix: string): string {
-  return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
-}
 
 async function shot(page: Page, name: string, testInfo: TestInfo): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

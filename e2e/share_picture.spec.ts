@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { DEMO_EMAIL } from './pages';
 
-const DEMO_EMAIL = 'demo@kedaro.test';
 const PASSWORD = 'Kedaro123';
 const MAX_BYTES = 300 * 1000;
 

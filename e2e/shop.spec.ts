@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 
 const PASSWORD = 'Kedaro123';
 
-/** A name no earlier run used: shop names allow at most 12 characters. */
 function unique(prefix: string): string {
   return prefix + Date.now().toString(36).slice(-6) + Math.floor(Math.random() * 36).toString(36);
 }

@@ -63,6 +63,8 @@ describe('the release switch', () => {
       iosUrlScheme: 'com.googleusercontent.apps.123456789012-kedaro',
     });
     assert.equal(exp.extra.googleIosClientId, '123456789012-kedaro.apps.googleusercontent.com');
+    // The app's log writes only warnings and errors in a release.
+    assert.equal(exp.extra.release, true);
     assert.deepEqual(pluginOptions(exp, 'react-native-fbsdk-next'), {
       appID: '1234567890123',
       clientToken: 'kedaro-facebook-client-token',
@@ -88,6 +90,7 @@ describe('the release switch', () => {
     assert.equal(run.status, 0, run.stderr);
     const exp = JSON.parse(run.stdout);
     assert.deepEqual(exp.ios.associatedDomains, ['applinks:127.0.0.1']);
+    assert.equal(exp.extra.release, false);
     assert.equal(
       pluginOptions(exp, '@react-native-google-signin/google-signin').iosUrlScheme,
       'com.googleusercontent.apps.000000000000-replace-with-ios-client-id',

@@ -11,6 +11,7 @@ import { AppleSignInAvailable, AppleSignInAvailableContext } from './services/ap
 import { settings } from './settings';
 import { setupLocator } from './setup_locator';
 import { AppText } from './widgets/app_text';
+import { log } from './platform/log';
 
 // What the root shows: nothing (white) until start-up has finished.
 let tree: ReactElement | null = null;
@@ -59,7 +60,7 @@ export async function main(): Promise<void> {
     );
   } catch (error) {
     // The screen tree never comes up; say so rather than stay blank.
-    console.log('errorMessage: ' + String(error));
+    log.error('errorMessage: ' + String(error));
     show(
       <View style={[styles.blank, styles.center]} onLayout={() => launchScreen.release()}>
         <AppText style={styles.failure} accessibilityRole="alert">

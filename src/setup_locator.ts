@@ -8,6 +8,8 @@ import { LocalStorageService } from './services/local_storage_service';
 import { NavigationService } from './services/navigation_service';
 import { NetworkService } from './services/network_service';
 import { SavedReplies } from './services/saved_replies';
+import { ProviderSessionEnd } from './services/provider_session_end';
+import { SessionEnd } from './services/session_end';
 import { UiSignals } from './services/ui_signals';
 
 /** Registers the shared services, in this order; each is created on first lookup. */
@@ -31,6 +33,7 @@ export function setupLocator(): void {
   );
   locator.registerLazySingleton(LocalStorageService, () => new LocalStorageService(locator.get(LocalStorage)));
   locator.registerLazySingleton(SavedReplies, () => new SavedReplies(locator.get(LocalStorageService)));
+  locator.registerLazySingleton(SessionEnd, () => new ProviderSessionEnd());
   locator.registerLazySingleton(
     DynamicLinkService,
     () =>

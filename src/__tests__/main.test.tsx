@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { main, Root } from '../main';
 import { launchScreen } from '../platform/launch_screen';
+import { logged } from '../testing/log_record';
 
 // Platform answers are scripted per test; the rest of the start-up is real.
 const mockPlatform = {
@@ -75,7 +76,6 @@ describe('start-up', () => {
 
   it('says something went wrong, instead of staying blank, when a step fails', async () => {
     mockPlatform.appleAvailable.mockRejectedValue(new Error('no answer'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<Root />);
 
     await act(() => main());
@@ -83,7 +83,7 @@ describe('start-up', () => {
     expect(
       screen.getByText('Something went wrong, Please try again later. You may contact support if this error persist'),
     ).toBeTruthy();
-    expect(log).toHaveBeenCalledWith('errorMessage: Error: no answer');
+    expect(logged('error')).toEqual(['errorMessage: Error: no answer']);
     // The failure is the first screen, so it is not left behind the launch screen.
     expect(launchScreen.release).not.toHaveBeenCalled();
     fireEvent(screen.getByRole('alert'), 'layout', layout);

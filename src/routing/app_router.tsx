@@ -28,6 +28,7 @@ import {
   type OpenedRoute,
   type RouteName,
 } from '../constants/route_names';
+import { log } from '../platform/log';
 
 /** A screen ready to be shown by a route. Every route fades in over the one below. */
 export interface FadeRoute {
@@ -104,7 +105,7 @@ class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: bo
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log('errorMessage: ' + String(error));
+    log.error('errorMessage: ' + String(error));
   }
 
   override render() {

@@ -1,4 +1,5 @@
 import type { LocalStorageService } from './local_storage_service';
+import { log } from '../platform/log';
 
 /** Answers whether a member is signed in, from what local storage holds. */
 export class AuthenticationService {
@@ -11,7 +12,7 @@ export class AuthenticationService {
       const user = await this.localStorageService.getUser();
       return token !== null && user !== null;
     } catch (error) {
-      console.log('error ' + error);
+      log.warn('error ' + error);
       return false;
     }
   }

@@ -2,6 +2,7 @@ import { ConnectivityStatus } from '../enums/connectivity_states';
 import { networkState, type NetworkState } from '../platform/network_state';
 import { settings } from '../settings';
 import { errorText } from './errors';
+import { log } from '../platform/log';
 
 const MAX_PENDING = 20;
 
@@ -64,7 +65,7 @@ export class ConnectivityService {
 
   private checkInBackground(): void {
     this.checkConnection().catch((error: unknown) => {
-      console.log('connectivity check failed: ' + errorText(error));
+      log.warn('connectivity check failed: ' + errorText(error));
     });
   }
 

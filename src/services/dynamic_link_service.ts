@@ -8,6 +8,7 @@ import { errorText } from './errors';
 import type { LocalStorageService } from './local_storage_service';
 import type { NavigationService } from './navigation_service';
 import { TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 export const INVITATION_TEXT = TEXTS.REFERRAL_SHARE_TEXT;
 
@@ -78,7 +79,7 @@ export class DynamicLinkService {
   /** The link that launched the app, if any. */
   async handleDynamicLinks(): Promise<DeepLinkData | null> {
     const data = await this.deepLinks.getInitialLink();
-    console.log('Pending Dynamic Link:', data);
+    log.debug('Pending Dynamic Link:', data);
     return data;
   }
 
@@ -93,9 +94,9 @@ export class DynamicLinkService {
             // Not awaited: an open alert must not hold back the next link.
             void this.handleDeepLink(data, loggedIn);
           })
-          .catch((error: unknown) => console.log('onLinkError', errorText(error)));
+          .catch((error: unknown) => log.warn('onLinkError', errorText(error)));
       },
-      (error) => console.log('onLinkError', errorText(error)),
+      (error) => log.warn('onLinkError', errorText(error)),
     );
   }
 

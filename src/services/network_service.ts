@@ -4,6 +4,7 @@ import { errorText } from './errors';
 import type { InputOf } from './operation';
 import type { OperationName, Operations } from './operations';
 import { profileEdit } from './operations/profile_edit';
+import { log } from '../platform/log';
 
 /**
  * The API as view models use it: each face sends its operation's typed input through `ApiService`. The API
@@ -32,7 +33,7 @@ export class NetworkService {
     return this.apiService().then(
       (api) => api.call(name, input),
       (error: unknown) => {
-        console.log('errorMessage: ' + errorText(error));
+        log.warn('errorMessage: ' + errorText(error));
         return null;
       },
     );

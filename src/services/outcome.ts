@@ -10,6 +10,7 @@ import { openLoad, settleLoad } from './offline_loads';
 import { showAlertDialog } from '../utils/helper';
 import { UiSignals } from './ui_signals';
 import { TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 // Every request ends in exactly one of these; a screen handles the ones it
 // cares about and the house defaults take the rest.
@@ -190,18 +191,18 @@ async function applyDefault(target: OutcomeTarget, outcome: Outcome, style: Outc
       fail(outcome.message ?? (style.kind === 'load' ? UNKNOWN_ERROR_TEXT : GENERIC_ERROR_TEXT));
       return;
     case 'otherStatus':
-      console.log(`status ${outcome.response.statusCode}`);
+      log.warn(`status ${outcome.response.statusCode}`);
       fail(style.kind === 'action' ? (replyMessage(outcome.response.data) ?? GENERIC_ERROR_TEXT) : GENERIC_ERROR_TEXT);
       return;
     case 'noResponse':
       fail(GENERIC_ERROR_TEXT);
       return;
     case 'socketError':
-      console.log('errorMessage: ' + errorText(outcome.error));
+      log.warn('errorMessage: ' + errorText(outcome.error));
       fail(TIMEOUT_TEXT);
       return;
     case 'raised':
-      console.log('errorMessage: ' + errorText(outcome.error));
+      log.warn('errorMessage: ' + errorText(outcome.error));
       fail(raisedText(outcome.error, style));
       return;
     default:
@@ -226,7 +227,7 @@ async function endSession(): Promise<void> {
     await locator.get(LocalStorageService).logOut();
   } catch (error) {
     // The server has ended the session already; login opens regardless.
-    console.log('errorMessage: ' + errorText(error));
+    log.warn('errorMessage: ' + errorText(error));
   }
   void locator.get(NavigationService).navigateWithoutBack('login');
 }

@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { isJsonObject } from '../datamodels/record';
 import { errorText } from './errors';
 import type { LocalStorageService } from './local_storage_service';
@@ -122,7 +123,7 @@ export class SavedReplies {
 
   private run(task: () => Promise<void>): Promise<void> {
     const next = this.queue.then(task).catch((error: unknown) => {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
     });
     this.queue = next;
     return next;

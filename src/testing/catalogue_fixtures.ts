@@ -1,12 +1,6 @@
 // Small replies and a set-up shared by the catalogue's view-model and screen tests.
-import { locator } from '../locator';
 import type { HttpResponse } from '../services/dio_client';
-import { LocalStorageService } from '../services/local_storage_service';
-import { NavigationService } from '../services/navigation_service';
-import { NetworkService } from '../services/network_service';
-import { UiSignals } from '../services/ui_signals';
-import { fakeNetworkService } from './fakes';
-import { SIGNED_IN, fakeNavigation, recordedStorage, recordingUiSignals } from './session_doubles';
+import { setUpViewModelTest } from './view_model_test';
 
 export const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { error: 1, message: 'ok', data } });
 export const reply = (statusCode: number, data: unknown): HttpResponse => ({ statusCode, data });
@@ -40,14 +34,7 @@ export const bucketCategory = (id: number, position: number, name: string) => ({
 
 /** A signed-in member with scripted network, recorded navigation and recorded toasts and dialogs. */
 export function catalogueDoubles() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
+  const { net, nav, storage } = setUpViewModelTest();
   return { net, nav, storage };
 }
 

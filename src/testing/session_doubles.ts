@@ -1,7 +1,10 @@
 // Test doubles for the session alert's collaborators. Every step lands in
-// one ordered `calls` log; the platform mocks route their factories here.
+// one ordered `calls` log.
 import { locator } from '../locator';
+import type { HttpResponse } from '../services/dio_client';
+import type { LocalStorageService } from '../services/local_storage_service';
 import type { NavigationService } from '../services/navigation_service';
+import { SessionEnd } from '../services/session_end';
 import { UiSignals } from '../services/ui_signals';
 import { FakeUiSignals, settle, type ShownDialog } from './fake_ui_signals';
 import { memoryLocalStorageService } from './fakes';
@@ -20,27 +23,28 @@ export function recordingUiSignals(): FakeUiSignals {
 /** Scripted sign-outs: set an Error to make that step fail. */
 export const signOutErrors: { facebook: Error | null; google: Error | null } = { facebook: null, google: null };
 
-export const facebookMock = {
-  facebookLogin: {
-    logOut: async () => {
-      calls.push('facebook.logOut');
-      if (signOutErrors.facebook) throw signOutErrors.facebook;
-    },
-  },
-};
+/** The session's end in steps recorded in `calls`, as the providers and the server would take them. */
+export class FakeSessionEnd extends SessionEnd {
+  /** The server's answer to a deletion; a rejection stands for a request that raised. */
+  deletion: () => Promise<HttpResponse | null> = async () => null;
 
-export const googleMock = {
-  googleSignIn: {
-    signOut: async () => {
-      calls.push('google.signOut');
-      if (signOutErrors.google) throw signOutErrors.google;
-    },
-  },
-};
+  async signOutOfProviders(): Promise<void> {
+    calls.push('facebook.logOut');
+    if (signOutErrors.facebook) throw signOutErrors.facebook;
+    calls.push('google.signOut');
+    if (signOutErrors.google) throw signOutErrors.google;
+  }
 
-/** Empties the logs and registers a fresh recording signal channel. */
+  async deleteAccount(storage: LocalStorageService): Promise<HttpResponse | null> {
+    calls.push(`deleteAcc:${await storage.getToken()}`);
+    return this.deletion();
+  }
+}
+
+/** Empties the logs and registers a fresh recording signal channel and session end. */
 export function resetDoubles(): void {
   locator.registerInstance(UiSignals, recordingUiSignals());
+  locator.registerInstance(SessionEnd, new FakeSessionEnd());
   calls.length = 0;
   dialogs.length = 0;
   toasts.length = 0;

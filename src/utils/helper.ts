@@ -1,14 +1,13 @@
 import { GENERIC_ERROR_TEXT, INVALID_CREDENTIALS_TEXT } from '../constants/texts';
-import { kBaseAPIURL } from '../constants/url_path_constants';
 import { locator } from '../locator';
-import { facebookLogin } from '../platform/facebook_login';
-import { googleSignIn } from '../platform/google_sign_in';
 import type { HttpResponse } from '../services/dio_client';
 import { errorText } from '../services/errors';
 import type { LocalStorageService } from '../services/local_storage_service';
 import type { NavigationService } from '../services/navigation_service';
+import { SessionEnd } from '../services/session_end';
 import { UiSignals } from '../services/ui_signals';
 import { TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 export const GENERIC_ERROR = GENERIC_ERROR_TEXT;
 /** The device's stored login could not be cleared. */
@@ -45,11 +44,9 @@ function deletionOutcome(response: HttpResponse | null): Deletion {
 
 async function deleteAccount(localStorageService: LocalStorageService): Promise<Deletion> {
   try {
-    // Its own client, as the session is about to end.
-    const { ApiService } = await import('../services/api_service');
-    return deletionOutcome(await new ApiService(localStorageService, kBaseAPIURL()).deleteAcc());
+    return deletionOutcome(await locator.get(SessionEnd).deleteAccount(localStorageService));
   } catch (error) {
-    console.log('errorMessage: ' + errorText(error));
+    log.warn('errorMessage: ' + errorText(error));
     return { kind: 'refused', message: GENERIC_ERROR };
   }
 }
@@ -108,18 +105,17 @@ export function showAlertDialog(
         }
         let providerFailed = false;
         try {
-          await facebookLogin.logOut();
-          await googleSignIn.signOut();
+          await locator.get(SessionEnd).signOutOfProviders();
         } catch (error) {
           // A provider session left behind must not keep a member signed in here.
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           providerFailed = true;
         }
         try {
           await localStorageService.logOut();
         } catch (error) {
           // Still stored: the next start would sign the member back in. Keep the dialog for another try.
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           signals.showError(SIGN_OUT_FAILED);
           return;
         }

@@ -16,6 +16,7 @@ import { GENERIC_ERROR } from '../utils/helper';
 import { BaseModel, type NetworkOperation, type RequestHandlers } from './base_model';
 import { appleDisplayName, SocialAccounts } from './social_accounts';
 import { TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 const SOCKET_ERROR = TEXTS.TIMEOUT_TEXT;
 const FACEBOOK_CANCELLED = TEXTS.FACEBOOK_CANCELLED;
@@ -153,7 +154,7 @@ export class AuthViewModel extends BaseModel {
       rejected: quiet,
       otherStatus: quiet,
       noResponse: quiet,
-      raised: ({ error }) => console.log('termError: ' + errorText(error)),
+      raised: ({ error }) => log.warn('termError: ' + errorText(error)),
     });
   }
 
@@ -165,7 +166,7 @@ export class AuthViewModel extends BaseModel {
       // The chosen account arrives through the client's listener.
       await this.socialAccounts.openGoogle();
     } catch (error) {
-      console.log('googleError: ' + errorText(error));
+      log.warn('googleError: ' + errorText(error));
       this.isGoogleLoginLoading = false;
       this.isLoading = false;
       this.showError(GENERIC_ERROR);
@@ -278,12 +279,12 @@ export class AuthViewModel extends BaseModel {
           failed();
         },
         socketError: ({ error }) => {
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           this.showError(SOCKET_ERROR);
           failed();
         },
         raised: ({ error }) => {
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           this.showError(GENERIC_ERROR);
           failed();
         },
@@ -295,8 +296,8 @@ export class AuthViewModel extends BaseModel {
 
   /** `reply` is null when the server knows no account for the e-mail. */
   async socialLoginResponseSuccess(reply: LoginResponse | null, email: string, name: string): Promise<void> {
-    console.log('_errorCode: ' + String(this.errorCode));
-    console.log('_message: ' + String(this.message));
+    log.debug('_errorCode: ' + String(this.errorCode));
+    log.debug('_message: ' + String(this.message));
     if (reply) {
       this.loginResponse = reply;
       const { data, accessToken } = reply;

@@ -22,6 +22,7 @@ import {
 } from '../services/outcome';
 import { UiSignals } from '../services/ui_signals';
 import { ChangeNotifier } from '../change_notifier';
+import { log } from '../platform/log';
 
 /** An operation a view model can send: one with a NetworkService face. */
 export type NetworkOperation = Operations[Exclude<OperationName, 'deleteAcc'>];
@@ -178,7 +179,7 @@ export class BaseModel extends ChangeNotifier {
   protected showRejection(body: unknown, fallback: string): string {
     const text = isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
     this.message = text;
-    console.log(`422 ApiMessage: ${text}`);
+    log.debug(`422 ApiMessage: ${text}`);
     this.setState(ViewState.Error);
     return text;
   }

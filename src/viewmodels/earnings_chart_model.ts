@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { DropDownItem } from '../datamodels/drop_down_item';
 import type { CurrentMonth, PreviousMonth } from '../datamodels/transaction_history_response';
 import { errorText } from '../services/errors';
@@ -116,7 +117,7 @@ export class EarningsChartModel extends BaseModel {
 
   private async loadMonth(month: ChartMonth): Promise<void> {
     const read: { total: Pick<ChartMonth, 'sen' | 'unreadable'> | null } = { total: null };
-    const failed = (why: string) => console.log(`chartMonthError ${month.label}: ${why}`);
+    const failed = (why: string) => log.warn(`chartMonthError ${month.label}: ${why}`);
     await this.request(
       accountOperations.getPreviousTransactionHistory,
       [month.year, month.month],

@@ -27,6 +27,7 @@ import { accountOperations } from '../services/operations/account';
 import type { ProfileEdit } from '../services/operations/profile_edit';
 import { showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /** The server takes a cover picture of at most 360 KB. */
 const MAX_PICTURE_BYTES = 360 * 1024;
@@ -163,7 +164,7 @@ export class EditProfileViewModel extends BaseModel {
       if (!picked || this.isDisposed) return;
       await this._cropImage(picked);
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(pictureErrorText(error));
     } finally {
       this.picking = false;

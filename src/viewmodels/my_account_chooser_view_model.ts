@@ -5,6 +5,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { BaseModel } from './base_model';
 import { TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 const INVALID_SHOP_URL = TEXTS.INVALID_SHOP_URL;
 
@@ -26,7 +27,7 @@ export class MyAccountChooserViewModel extends BaseModel {
     try {
       url = (await this.localStorageService.getUser())?.shopUrl ?? null;
     } catch (error) {
-      console.log('error ' + errorText(error));
+      log.warn('error ' + errorText(error));
     }
     if (!url) return null;
     try {
@@ -45,10 +46,10 @@ export class MyAccountChooserViewModel extends BaseModel {
         return true;
       }
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
     }
     this.showNotice(INVALID_SHOP_URL);
-    console.log("Couldn't launch URL");
+    log.warn("Couldn't launch URL");
     return false;
   }
 }

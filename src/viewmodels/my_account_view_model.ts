@@ -22,6 +22,7 @@ import { accountOperations } from '../services/operations/account';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 import { TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 const UNKNOWN_ERROR = TEXTS.UNKNOWN_ERROR_TEXT;
 const GENERATING_LINK = TEXTS.GENERATING_LINK;
@@ -109,7 +110,7 @@ export class MyAccountViewModel extends BaseModel {
         try {
           await this.imageCache.evict(figures.shopCoverImage);
         } catch (error) {
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
         }
       }
       this.pictureRevision++;
@@ -175,7 +176,7 @@ export class MyAccountViewModel extends BaseModel {
       const memberId = (await this.localStorageService.getUser())?.userId ?? null;
       return memberId === null ? null : await this.localStorageService.getSeenNotification(memberId);
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       return null;
     }
   }
@@ -208,7 +209,7 @@ export class MyAccountViewModel extends BaseModel {
         rejected: quiet,
         otherStatus: quiet,
         noResponse: quiet,
-        raised: ({ error }) => console.log('errorMessage: ' + errorText(error)),
+        raised: ({ error }) => log.warn('errorMessage: ' + errorText(error)),
       },
       { latest: 'unseen' },
     );
@@ -261,25 +262,25 @@ export class MyAccountViewModel extends BaseModel {
     try {
       this.reportShare(await locator.get(DynamicLinkService).shareReferralLink(this.shopName ?? ''));
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(GENERIC_ERROR);
     }
   }
 
   /** "Visit My Store": opens the shop's page; does nothing without a URL the device can open. */
   async visitMyStore(): Promise<boolean> {
-    console.log('hello ' + this.shopUrl);
+    log.debug('hello ' + this.shopUrl);
     const url = this.shopUrl;
     if (!url) return false;
     try {
       if (!(await this.urlOpener.canOpenURL(url))) {
-        console.log("Couldn't launch URL");
+        log.warn("Couldn't launch URL");
         return false;
       }
       await this.urlOpener.openURL(url);
       return true;
     } catch (error) {
-      console.log("Couldn't launch URL " + errorText(error));
+      log.warn("Couldn't launch URL " + errorText(error));
       return false;
     }
   }
@@ -291,7 +292,7 @@ export class MyAccountViewModel extends BaseModel {
     try {
       this.reportShare(await this.shareSheet.shareText(url));
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(GENERIC_ERROR);
     }
   }

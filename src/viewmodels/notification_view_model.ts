@@ -8,6 +8,7 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /** The member's notifications, newest first as the server sends them. */
 export class NotificationViewModel extends BaseModel {
@@ -66,12 +67,12 @@ export class NotificationViewModel extends BaseModel {
         seen = await this.localStorageService.getSeenNotification(memberId);
       } catch (error) {
         // An unreadable mark is replaced.
-        console.log('errorMessage: ' + errorText(error));
+        log.warn('errorMessage: ' + errorText(error));
       }
       if (seen !== null && !isNewer(newest, seen)) return;
       await this.localStorageService.setSeenNotification(memberId, newest);
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
     }
   }
 }

@@ -30,6 +30,7 @@ import { clippedForLog } from '../utils/log_text';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
 import { TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 /** The filter attribute a group's requests send: its title in lower case, two of them renamed. */
 function filterAttributeOf(title: string): string {
@@ -263,7 +264,7 @@ export class SelectProductViewModel extends BaseModel {
     sortByPrice(products);
     this.products = products;
     this.allItemsInCategory = products;
-    console.log('productPrices: ' + clippedForLog(products.map((p) => p.productPrice ?? '').join(' | ')));
+    log.debug('productPrices: ' + clippedForLog(products.map((p) => p.productPrice ?? '').join(' | ')));
     if (this.categoryFilters) {
       const f = this.categoryFilters;
       this.all = f.all ?? [];
@@ -273,7 +274,7 @@ export class SelectProductViewModel extends BaseModel {
       this.wholesale = f.wholesale ?? [];
       this.promotion = f.promotion ?? [];
       this.hotPick = f.hotPick ?? [];
-      console.log('categoryFilters: ' + clippedForLog(JSON.stringify(CategoryFiltersRecord.toJson(f))));
+      log.debug('categoryFilters: ' + clippedForLog(JSON.stringify(CategoryFiltersRecord.toJson(f))));
       this.populateFilterListItems();
     }
     // Only an explicit 0 is "not chosen", unless the member has ticked or unticked the product since.
@@ -370,9 +371,9 @@ export class SelectProductViewModel extends BaseModel {
     const entry = this.navItemList.find((e) => e.isSelected);
     if (!entry || this.navItemListTitle === null) return;
     const attribute = filterAttributeOf(this.navItemListTitle);
-    console.log('navItemListID: ' + entry.id);
-    console.log('apiSelectedAttribute: ' + attribute);
-    console.log('attribute: ' + (entry.name ?? ''));
+    log.debug('navItemListID: ' + entry.id);
+    log.debug('apiSelectedAttribute: ' + attribute);
+    log.debug('attribute: ' + (entry.name ?? ''));
     closeDrawer();
     void this.getProductFilter(entry.id, false, attribute);
   }

@@ -15,6 +15,7 @@ import { shareSheet as defaultShareSheet } from '../platform/share';
 import type { ShareSheet } from '../platform/share/types';
 import { errorText } from '../services/errors';
 import { BucketListModel } from './bucket_list_model';
+import { log } from '../platform/log';
 
 /** What messaging apps take without complaint and send quickly. */
 const PICTURE_MAX_BYTES = 300_000;
@@ -90,7 +91,7 @@ export class ShareProductViewModel extends BucketListModel {
     try {
       this.reportShare(await this.shareSheet.shareText(url));
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(GENERIC_ERROR_TEXT);
     } finally {
       this.sharing = false;
@@ -119,7 +120,7 @@ export class ShareProductViewModel extends BucketListModel {
       }
       await this.pictureShare.sharePicture(picture, caption, (notice) => this.showNotice(NOTICE_TEXTS[notice]));
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(GENERIC_ERROR_TEXT);
     } finally {
       this.sharing = false;
@@ -138,7 +139,7 @@ export class ShareProductViewModel extends BucketListModel {
         PICTURE_TIMEOUT_MS,
       );
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       return null;
     } finally {
       this.setPictureBusy(null);

@@ -5,6 +5,7 @@ import { ViewState } from '../enums/view_states';
 import { shopOperations } from '../services/operations/shop';
 import { settings } from '../settings';
 import { WebPageViewModel } from './web_page_view_model';
+import { log } from '../platform/log';
 
 /** The shop's previews: asks the server for the shop's address and leads on to the next step. */
 export class ShopPreviewViewModel extends WebPageViewModel {
@@ -22,7 +23,7 @@ export class ShopPreviewViewModel extends WebPageViewModel {
   responseSuccess(reply: ShopPreviewResponse): void {
     // Without an address there is nothing to show or share.
     if (!reply.shopUrl) {
-      console.log('errorMessage: ShopPreviewResponse: no shop_url');
+      log.warn('errorMessage: ShopPreviewResponse: no shop_url');
       this.message = GENERIC_ERROR_TEXT;
       this.setState(ViewState.Error);
       return;

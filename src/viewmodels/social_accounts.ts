@@ -3,6 +3,7 @@ import type { AppleAuthorizationResult } from '../platform/apple_sign_in/types';
 import { facebookLogin } from '../platform/facebook_login';
 import { googleSignIn, type GoogleAccount, type GoogleSignInClient } from '../platform/google_sign_in';
 import { errorText } from '../services/errors';
+import { log } from '../platform/log';
 
 /** How Facebook's login sheet ended. */
 export type FacebookOutcome =
@@ -67,7 +68,7 @@ export class SocialAccounts {
       await facebookLogin.logOut();
       await this.googleClient.signOut();
     } catch (error) {
-      console.log('socialSignOutError: ' + errorText(error));
+      log.warn('socialSignOutError: ' + errorText(error));
     }
   }
 }

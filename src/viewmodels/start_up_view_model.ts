@@ -7,6 +7,7 @@ import { AuthenticationService } from '../services/authentication_service';
 import { DynamicLinkService } from '../services/dynamic_link_service';
 import { errorText } from '../services/errors';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /**
  * The splash's wait before its decision: 2 seconds. Only the bench builds with
@@ -67,14 +68,14 @@ export class StartUpViewModel extends BaseModel {
     try {
       this.appVersion = await this.appInfo.getVersion();
     } catch (error) {
-      console.log('error ' + errorText(error));
+      log.warn('error ' + errorText(error));
     }
     const loggedIn = await this.authenticationService.isUserLoggedIn();
     let initialLink: DeepLinkData | null = null;
     try {
       initialLink = await this.dynamicLinkService.handleDynamicLinks();
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
     }
     this.dynamicLinkService.retrieveDynamicLink();
     if (this.isDisposed) return;

@@ -5,6 +5,7 @@ import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
 import { shopOperations } from '../services/operations/shop';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /** Which page the paged list shows after a load; released with the load it belongs to. */
 export class PageController {
@@ -58,7 +59,7 @@ export class TemplatesViewModel extends BaseModel {
     this.selectedTemplateId = this.templates[selected]?.templateId ?? 0;
     this.pageController?.dispose();
     this.pageController = new PageController(selected);
-    console.log('_selectedTemplateID: ' + this.selectedTemplateId);
+    log.debug('_selectedTemplateID: ' + this.selectedTemplateId);
     this.setState(ViewState.Idle);
   }
 

@@ -3,6 +3,7 @@ import { locator } from '../locator';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /** The three published texts, read from the cache the authentication screens fill. */
 export class TermsAndConditionViewModel extends BaseModel {
@@ -24,7 +25,7 @@ export class TermsAndConditionViewModel extends BaseModel {
       }
       this.setState(ViewState.Idle);
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.aboutUs = null;
       this.privacyPolicy = null;
       this.termsOfService = null;

@@ -1,3 +1,4 @@
+import { log } from '../platform/log';
 import { fill } from '../constants/active_texts';
 import { CSV_DOWNLOADED, CSV_SHARED, NO_TRANSACTIONS_TO_EXPORT } from '../constants/earnings_texts';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
@@ -69,7 +70,7 @@ export class TransactionExportModel extends BaseModel {
       if (outcome === 'downloaded') this.showNotice(fill(CSV_DOWNLOADED, { fileName }));
       else if (outcome === 'shared') this.showNotice(fill(CSV_SHARED, { fileName }));
     } catch (error) {
-      console.log('csvExportError: ' + errorText(error));
+      log.warn('csvExportError: ' + errorText(error));
       this.showError(GENERIC_ERROR_TEXT);
     } finally {
       this.exporting = false;

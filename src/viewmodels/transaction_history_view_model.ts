@@ -13,6 +13,7 @@ import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 import type { Envelope } from '../services/reply';
 import { checkTimes, monthItems } from './earnings_months';
+import { log } from '../platform/log';
 
 /** This month's transactions, and those of one earlier month picked from a drop-down. */
 export class TransactionHistoryViewModel extends BaseModel {
@@ -57,7 +58,7 @@ export class TransactionHistoryViewModel extends BaseModel {
           this.setState(ViewState.Error);
         },
         raised: ({ error }) => {
-          console.log('transactionErrorMessage: ' + errorText(error));
+          log.warn('transactionErrorMessage: ' + errorText(error));
           this.message = GENERIC_ERROR_TEXT;
           this.setState(ViewState.Error);
         },
@@ -109,7 +110,7 @@ export class TransactionHistoryViewModel extends BaseModel {
         },
         raised: ({ error }) => {
           // Even a refusal the API layer raised shows the generic text here.
-          console.log('errorMessage: ' + errorText(error));
+          log.warn('errorMessage: ' + errorText(error));
           this.showError(GENERIC_ERROR_TEXT);
         },
       },

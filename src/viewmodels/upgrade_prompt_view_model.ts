@@ -6,6 +6,7 @@ import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
 import { BaseModel } from './base_model';
 import { fill, TEXTS } from '../constants/active_texts';
+import { log } from '../platform/log';
 
 const UPGRADE_TITLE = TEXTS.UPGRADE_TITLE;
 const UPGRADE_QUESTION = TEXTS.UPGRADE_QUESTION;
@@ -71,7 +72,7 @@ export class UpgradePromptViewModel extends BaseModel {
       };
       this.notifyListeners();
     } catch (error) {
-      console.log('store version: ' + String(error));
+      log.warn('store version: ' + String(error));
     } finally {
       this.checking = false;
     }
@@ -86,7 +87,7 @@ export class UpgradePromptViewModel extends BaseModel {
     try {
       await this.opener.openURL(prompt.storeUrl);
     } catch (error) {
-      console.log("Couldn't launch URL " + String(error));
+      log.warn("Couldn't launch URL " + String(error));
     }
   }
 

@@ -19,6 +19,7 @@ import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 import type { Envelope } from '../services/reply';
 import { checkTimes, monthItems } from './earnings_months';
+import { log } from '../platform/log';
 
 export interface ViewStatementDependencies {
   files?: AppFiles;
@@ -216,14 +217,14 @@ export class ViewStatementViewModel extends BaseModel {
         pdf = await this.pdfWriter.imagePage(await this.files.read(capture));
       } finally {
         // The capture is only the page's source; one left behind per export would pile up.
-        await this.files.remove(capture).catch((error: unknown) => console.log('errorMessage: ' + errorText(error)));
+        await this.files.remove(capture).catch((error: unknown) => log.warn('errorMessage: ' + errorText(error)));
       }
       const file = await this.files.write(fileName, pdf, 'application/pdf');
       if (this.isDisposed) return;
       const outcome = await this.fileShare.shareFile(file);
       if (outcome === 'downloaded') this.showNotice(statementDownloaded(fileName));
     } catch (error) {
-      console.log('errorMessage: ' + errorText(error));
+      log.warn('errorMessage: ' + errorText(error));
       this.showError(GENERIC_ERROR_TEXT);
     } finally {
       this.exporting = false;

@@ -4,6 +4,7 @@ import { locator } from '../locator';
 import type { WebViewError, WebViewErrorKind } from '../platform/web_view/types';
 import { NavigationService } from '../services/navigation_service';
 import { BaseModel } from './base_model';
+import { log } from '../platform/log';
 
 /** A screen around an embedded web page: its load, a failed page, and buttons that open one screen at a time. */
 export class WebPageViewModel extends BaseModel {
@@ -24,7 +25,7 @@ export class WebPageViewModel extends BaseModel {
   }
 
   pageLoadFailed(error: WebViewError): void {
-    console.log('errorMessage: ' + error.description);
+    log.warn('errorMessage: ' + error.description);
     this.pageError = error.kind;
     this.notifyListeners();
   }

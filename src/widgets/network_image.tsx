@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { imageCache } from '../platform/image_cache';
 import { ImageShimmer } from './image_shimmer';
 import { NoImageAvailable } from './no_image_available';
+import { log } from '../platform/log';
 
 export interface NetworkImageProps {
   uri: string | null;
@@ -42,7 +43,7 @@ function useImageLibrary(): 'ready' | 'failed' | 'loading' {
     loadNetworkImage().then(
       () => live && setStatus('ready'),
       (error: unknown) => {
-        console.log('errorMessage: ' + String(error));
+        log.warn('errorMessage: ' + String(error));
         if (live) setStatus('failed');
       },
     );

@@ -3,6 +3,7 @@ import { locator } from '../locator';
 import { errorText } from '../services/errors';
 import { NavigationService } from '../services/navigation_service';
 import { UiSignals } from '../services/ui_signals';
+import { log } from '../platform/log';
 
 type Hosts = typeof import('./hosts');
 
@@ -45,7 +46,7 @@ export function OverlayHosts() {
       if (!isAsked(signals)) return;
       loadHosts().then(
         () => live && setLoaded(true),
-        (error: unknown) => console.log('errorMessage: ' + errorText(error)),
+        (error: unknown) => log.warn('errorMessage: ' + errorText(error)),
       );
     };
     load();

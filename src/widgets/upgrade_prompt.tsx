@@ -3,6 +3,7 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { UpgradePromptViewModel } from '../viewmodels/upgrade_prompt_view_model';
 import { useModelSelector, useViewModel } from '../viewmodels/binding';
 import type { UpgradeDialogProps } from './upgrade_dialog';
+import { log } from '../platform/log';
 
 export interface UpgradePromptProps {
   children: ReactNode;
@@ -45,7 +46,7 @@ export function UpgradePrompt({ children, createModel = () => new UpgradePromptV
     let live = true;
     loadDialog().then(
       (dialog) => live && setDialog(() => dialog),
-      (error: unknown) => console.log('store version: ' + String(error)),
+      (error: unknown) => log.warn('store version: ' + String(error)),
     );
     return () => {
       live = false;

@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 import { fontFaces } from '../../constants/fonts';
 import type { FontLoader } from './types';
+import { log } from '../log';
 
 // A browser lays text out at once and draws each face when its file has arrived, so
 // nothing waits for the files (1.35 MB). Setting them up is left to a task of its own,
@@ -8,7 +9,7 @@ import type { FontLoader } from './types';
 export const fontLoader: FontLoader = {
   start() {
     setTimeout(
-      () => void loadAsync(fontFaces).catch((error: unknown) => console.log('errorMessage: ' + String(error))),
+      () => void loadAsync(fontFaces).catch((error: unknown) => log.warn('errorMessage: ' + String(error))),
       0,
     );
     return Promise.resolve();

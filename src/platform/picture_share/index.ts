@@ -5,6 +5,7 @@ import { fileShare } from '../file_share';
 import { shareSheet } from '../share';
 import { encodeWithinBudget } from './budget';
 import { PictureUnavailable, type PictureShare } from './types';
+import { log } from '../log';
 
 export type { PictureShare } from './types';
 
@@ -23,7 +24,7 @@ function remove(entry: File | Directory): void {
   try {
     if (entry.exists) entry.delete();
   } catch (error) {
-    console.log('errorMessage: ' + reason(error));
+    log.warn('errorMessage: ' + reason(error));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { StoreVersion, StoreVersionInfo } from './types';
+import { log } from '../log';
 
 export type StorePlatform = 'android' | 'ios';
 
@@ -34,7 +35,7 @@ export function httpStoreVersion(
         if (!response.ok) return null;
         return parse(await response.json());
       } catch (error) {
-        console.log('store version: ' + (error instanceof Error ? error.message : String(error)));
+        log.warn('store version: ' + (error instanceof Error ? error.message : String(error)));
         return null;
       } finally {
         clearTimeout(timer);

@@ -408,7 +408,6 @@ describe('NetworkService', () => {
     const network = new NetworkService(
       () => new Promise((resolve, reject) => loads.push((o) => (o instanceof Error ? reject(o) : resolve(o)))),
     );
-    jest.spyOn(console, 'log').mockImplementation(() => {});
 
     const first = [network.getAboutUs(), network.getAboutUs()];
     expect(loads).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { ConnectivityStatus } from '../../enums/connectivity_states';
 import { fakeNetworkState } from '../../platform/network_state/fake';
 import { ConnectivityService } from '../connectivity_service';
+import { logged } from '../../testing/log_record';
 
 const { Online, Offline } = ConnectivityStatus;
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -51,7 +52,6 @@ describe('ConnectivityService', () => {
   });
 
   it('passes other errors to the caller and publishes nothing for that check', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { net, seen, service } = monitor();
     await settle();
     net.nextProbe.push(new Error('bad host'));
@@ -60,8 +60,7 @@ describe('ConnectivityService', () => {
     net.emit();
     await settle();
     expect(seen).toEqual([Online]);
-    expect(log).toHaveBeenCalledWith('connectivity check failed: bad host');
-    log.mockRestore();
+    expect(logged()).toContain('connectivity check failed: bad host');
   });
 
   it('stops listening once disposed', async () => {

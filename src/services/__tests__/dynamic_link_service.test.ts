@@ -4,9 +4,7 @@ import { memoryLocalStorageService } from '../../testing/fakes';
 import { SIGNED_IN, dialogs, fakeNavigation, resetDoubles, settle } from '../../testing/session_doubles';
 import { AuthenticationService } from '../authentication_service';
 import { DynamicLinkService, INVITATION_TEXT } from '../dynamic_link_service';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { logged } from '../../testing/log_record';
 
 const linkSettings = {
   linkPrefix: 'https://go.kedaro.test',
@@ -28,7 +26,6 @@ function setUp(stored: { token?: string; user?: string } = {}) {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('handleDeepLink', () => {
@@ -104,7 +101,7 @@ describe('incoming links', () => {
     const { nav, links, service } = setUp();
     service.retrieveDynamicLink();
     links.fail(new Error('stream broke'));
-    expect(console.log).toHaveBeenCalledWith('onLinkError', 'stream broke');
+    expect(logged()).toContain('onLinkError stream broke');
     links.emit('https://kedaro.test?id=after');
     await settle();
     expect(nav.navigateWithoutBack).toHaveBeenCalledWith('sign-up', { arguments: 'after' });

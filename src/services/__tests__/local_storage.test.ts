@@ -6,6 +6,7 @@ import { memoryLocalStorageService } from '../../testing/fakes';
 import { AuthenticationService } from '../authentication_service';
 import { LocalStorage } from '../local_storage';
 import { LocalStorageService } from '../local_storage_service';
+import { logged } from '../../testing/log_record';
 
 const signUpUser = {
   user_id: 7,
@@ -122,10 +123,8 @@ describe('AuthenticationService.isUserLoggedIn', () => {
   });
 
   it('answers false and logs "error " with the error when the stored user cannot be read', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const auth = new AuthenticationService(memoryLocalStorageService({ token: 't', user: '{"user_id":"1"}' }));
     await expect(auth.isUserLoggedIn()).resolves.toBe(false);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error DecodeError: /));
-    log.mockRestore();
+    expect(logged()).toContainEqual(expect.stringMatching(/^error DecodeError: /));
   });
 });

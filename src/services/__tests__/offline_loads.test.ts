@@ -34,9 +34,7 @@ function setUp() {
 const answer = (reply: ScriptedReply) => server.reply(() => reply);
 const shownIds = (vm: NotificationViewModel) => vm.notifications.map((n) => n.id);
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(() => {});
 
 it('a load without a response shows its last good reply and when it came; a good reply again ends that', async () => {
   const { prefs, vm } = setUp();

@@ -11,9 +11,7 @@ function setUp(user: string | null = MEMBER_5) {
   return { storage, replies, prefs: storage.prefs.values };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+beforeEach(() => {});
 
 it('keeps each reply body and its time per member, and nothing else', async () => {
   const { storage, replies, prefs } = setUp();

@@ -1,8 +1,11 @@
 import { colors } from '../../constants/theme';
 import type { HttpResponse } from '../../services/dio_client';
 import type { LocalStorageService } from '../../services/local_storage_service';
+import { locator } from '../../locator';
+import { SessionEnd } from '../../services/session_end';
 import { GENERIC_ERROR, showAlertDialog } from '../helper';
 import {
+  FakeSessionEnd,
   SIGNED_IN,
   calls,
   dialogs,
@@ -14,26 +17,14 @@ import {
   toasts,
 } from '../../testing/session_doubles';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-jest.mock('../../constants/url_path_constants', () => ({ kBaseAPIURL: () => 'http://api.test/' }));
-
 let mockStyle = 'android';
 jest.mock('../../platform/platform_style', () => ({
   ...jest.requireActual('../../platform/platform_style'),
   platformStyle: () => mockStyle,
 }));
 
-// The deletion's own ApiService: records the token it would send, answers as scripted.
-let mockDeletion: () => Promise<HttpResponse | null> = async () => null;
-jest.mock('../../services/api_service', () => ({
-  ApiService: jest.fn().mockImplementation((storage: LocalStorageService) => ({
-    deleteAcc: async () => {
-      jest.requireActual('../../testing/session_doubles').calls.push(`deleteAcc:${await storage.getToken()}`);
-      return mockDeletion();
-    },
-  })),
-}));
+// How the server answers the deletion, as scripted by the test.
+let deletion: () => Promise<HttpResponse | null> = async () => null;
 
 async function stillSignedIn(storage: LocalStorageService) {
   await settle();
@@ -43,8 +34,10 @@ async function stillSignedIn(storage: LocalStorageService) {
 
 beforeEach(() => {
   resetDoubles();
+  const sessionEnd = new FakeSessionEnd();
+  sessionEnd.deletion = () => deletion();
+  locator.registerInstance(SessionEnd, sessionEnd);
   mockStyle = 'android';
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('showing the session alert', () => {
@@ -172,7 +165,7 @@ describe('account deletion', () => {
   };
 
   it('waits for the deletion, sent with the token, before signing out and opening login', async () => {
-    mockDeletion = async () => ({ statusCode: 200, data: { error: 1, message: 'Account deleted' } });
+    deletion = async () => ({ statusCode: 200, data: { error: 1, message: 'Account deleted' } });
     const { dialog, storage, outcome } = remove();
     await dialog.press('Yes');
     expect(calls).toEqual([
@@ -198,7 +191,7 @@ describe('account deletion', () => {
     ['no response', async () => null, GENERIC_ERROR],
     ['a raised error', async () => Promise.reject(new Error('socket closed')), GENERIC_ERROR],
   ])('on %s shows the reason in red and keeps the member signed in', async (_, reply, reason) => {
-    mockDeletion = reply;
+    deletion = reply;
     const { dialog, storage, nav, outcome } = remove();
     await dialog.press('Yes');
     expect(toasts).toEqual([{ message: reason, color: colors.red }]);
@@ -209,7 +202,7 @@ describe('account deletion', () => {
   });
 
   it('on a 401 the session alert replaces the dialog; the member stays signed in until its "Yes"', async () => {
-    mockDeletion = async () => ({ statusCode: 401, data: { message: 'Unauthenticated.' } });
+    deletion = async () => ({ statusCode: 401, data: { message: 'Unauthenticated.' } });
     const { dialog, storage, nav, outcome } = remove();
     await dialog.press('Yes');
     await expect(outcome).resolves.toBe('cancelled');
@@ -227,7 +220,7 @@ describe('account deletion', () => {
   });
 
   it('on a 404 (the account is gone already) signs out and opens login', async () => {
-    mockDeletion = async () => ({ statusCode: 404, data: { message: 'User not found' } });
+    deletion = async () => ({ statusCode: 404, data: { message: 'User not found' } });
     const { dialog, storage, outcome } = remove();
     await dialog.press('Yes');
     expect(calls).toEqual([
@@ -243,7 +236,7 @@ describe('account deletion', () => {
 
   it('sends one deletion however often "Yes" is tapped, and none again after a failed clearing', async () => {
     let answer!: (r: HttpResponse) => void;
-    mockDeletion = () => new Promise((resolve) => (answer = resolve));
+    deletion = () => new Promise((resolve) => (answer = resolve));
     const storage = recordedStorage(SIGNED_IN);
     const deleteItem = storage.secure.deleteItem;
     storage.secure.deleteItem = () => Promise.reject(new Error('keychain locked'));

@@ -10,15 +10,13 @@ import { googleSignIn } from '../../platform/google_sign_in';
 import type { FakeGoogleSignIn } from '../../platform/google_sign_in/fake';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError, SocketError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
 import { settings } from '../../settings';
-import { fakeNetworkService, memoryLocalStorageService, type FakeNetworkService } from '../../testing/fakes';
 import { showAlertDialog } from '../../utils/helper';
 import { UiSignals } from '../../services/ui_signals';
 import { FakeUiSignals } from '../../testing/fake_ui_signals';
 import { AuthViewModel, PlatformError } from '../authentication_view_model';
+import { logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
@@ -53,17 +51,7 @@ const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data });
 const welcome = ok({ access_token: 'tok-1', error: 1, message: 'Welcome back', data: MEMBER });
 
 function setUp(stored: { token?: string; user?: string } = {}) {
-  const net: FakeNetworkService = fakeNetworkService();
-  const storage = memoryLocalStorageService(stored);
-  const nav = {
-    navigateTo: jest.fn(() => new Promise(() => {})),
-    navigateWithoutBack: jest.fn(() => new Promise(() => {})),
-    goBack: jest.fn(),
-  };
-  locator.reset();
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(LocalStorageService, storage);
-  locator.registerInstance(NavigationService, nav as unknown as NavigationService);
+  const { net, storage, nav } = setUpViewModelTest(stored);
   const ui = new FakeUiSignals();
   locator.registerInstance(UiSignals, ui);
   toast = jest.spyOn(ui, 'showToast');
@@ -83,10 +71,8 @@ const flags = (vm: AuthViewModel) => ({
 });
 const OFF = { isLoading: false, isFacebookLoginLoading: false, isGoogleLoginLoading: false };
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   google.nextSignIn = { type: 'cancelled' };
   google.calls.length = 0;
   facebook.nextLogIn = { status: 'cancelled' };
@@ -98,7 +84,7 @@ beforeEach(() => {
 
 afterEach(() => {
   // The shared social password must never reach a log line.
-  for (const call of log.mock.calls) expect(String(call.join(' '))).not.toContain(settings.socialPassword);
+  for (const line of logged()) expect(line).not.toContain(settings.socialPassword);
 });
 
 describe('loginUser', () => {
@@ -224,7 +210,7 @@ describe('loginUser', () => {
     const { net, vm } = setUp();
     net.login.mockRejectedValue(new GeneralError('boom'));
     await vm.loginUser('ana@mail.my', 'secret12');
-    expect(log).toHaveBeenCalledWith('errorMessage: boom');
+    expect(logged()).toContain('errorMessage: boom');
   });
 });
 
@@ -374,7 +360,7 @@ describe('social sign-in', () => {
 
     google.nextSignIn = new Error('PLAY_SERVICES_NOT_AVAILABLE');
     await vm.googleLogin();
-    expect(log).toHaveBeenCalledWith('googleError: PLAY_SERVICES_NOT_AVAILABLE');
+    expect(logged()).toContain('googleError: PLAY_SERVICES_NOT_AVAILABLE');
     expect(toast).toHaveBeenCalledWith(GENERIC, colors.red);
     expect(flags(vm)).toEqual(OFF);
   });

@@ -184,7 +184,6 @@ describe('the one send reads a 200 reply with its operation', () => {
 
   it('ends an unreadable reply like a raised error, in the error view of a load', async () => {
     const { net, model } = requestScreen();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     net.getNotification.mockResolvedValue({ statusCode: 200, data: { error: 1, data: 'not a list' } });
     await model.notifications();
     expect(model.applied).toEqual([]);

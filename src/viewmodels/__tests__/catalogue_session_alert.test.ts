@@ -6,9 +6,6 @@ import { ProductBucketListViewModel } from '../product_bucket_list_view_model';
 import { SelectProductViewModel } from '../select_product_view_model';
 import { ShareProductViewModel } from '../share_product_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 type Doubles = ReturnType<typeof catalogueDoubles>;
 const bucket = ok({
   category: [bucketCategory(2, 1, 'Beauty'), bucketCategory(3, 2, 'Kitchen')],
@@ -24,7 +21,6 @@ async function loadedBucketList({ net }: Doubles) {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 // The catalogue's screens keep "Cancel" on the 401 alert, so the member may stay on the screen.

@@ -1,40 +1,16 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { SocketError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { UiSignals } from '../../services/ui_signals';
 import { ValidationService } from '../../services/validation_service';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  recordingUiSignals,
-  resetDoubles,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, resetDoubles, toasts } from '../../testing/session_doubles';
 import { ChangePasswordViewModel } from '../change_password_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
+  const { net, nav, storage } = setUpViewModelTest();
   const validation = new ValidationService();
   const vm = new ChangePasswordViewModel();
   // Types the three fields as the form does: each change runs its rule.
@@ -49,7 +25,6 @@ function setUp() {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('checking the form', () => {

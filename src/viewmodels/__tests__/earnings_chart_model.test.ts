@@ -47,8 +47,6 @@ function setUp() {
 
 const shown = (chart: EarningsChartModel) => chart.months.map((m) => [m.label, m.status, m.sen, m.unreadable]);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
 describe('amountInSen', () => {
   it.each<[string | null, number | null]>([
     ['RM 1.25', 125],

@@ -1,30 +1,13 @@
 import { colors } from '../../constants/theme';
 import { ImagePickerState } from '../../enums/image_picker_state';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import { fakeImagePicker } from '../../platform/image_picker/fake';
 import { PictureTooLargeError, UnreadablePictureError } from '../../platform/image_picker/types';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { UiSignals } from '../../services/ui_signals';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  recordingUiSignals,
-  resetDoubles,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, resetDoubles, toasts } from '../../testing/session_doubles';
 import { EditProfileViewModel, type ProfileFields } from '../edit_profile_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
@@ -53,14 +36,7 @@ const fields: ProfileFields = {
 const cropped = { uri: 'file:///crop.jpg', width: 1080, height: 540, base64: '/9j/4AAQ' };
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
+  const { net, nav, storage } = setUpViewModelTest();
   const picker = fakeImagePicker();
   const vm = new EditProfileViewModel({ imagePicker: picker });
   return { net, nav, storage, picker, vm };
@@ -75,7 +51,6 @@ async function loaded() {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the profile', () => {

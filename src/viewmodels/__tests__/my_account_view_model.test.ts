@@ -1,34 +1,19 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { locator } from '../../locator';
-import { UiSignals } from '../../services/ui_signals';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { fakeUrlOpener } from '../../platform/url_opener/fake';
 import type { HttpResponse } from '../../services/dio_client';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
 import { GeneralError, SocketError } from '../../services/errors';
 import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { fakeNetworkService } from '../../testing/fakes';
 import { answer, envelope, raise, reply, type Answer } from '../../testing/replies';
-import {
-  recordingUiSignals,
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, recordedStorage, resetDoubles, settle, toasts } from '../../testing/session_doubles';
 import { GENERIC_ERROR } from '../../utils/helper';
 import { MyAccountChooserViewModel } from '../my_account_chooser_view_model';
 import { MyAccountViewModel } from '../my_account_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const figures = {
   total_number: 9,
@@ -46,15 +31,8 @@ const downline = [
 const ok = (data: unknown): HttpResponse => envelope(data);
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
+  const { net, nav, storage } = setUpViewModelTest();
   const links = { shareReferralLink: jest.fn(async (id: string) => void calls.push(`share:${id}`)) };
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
   locator.registerInstance(DynamicLinkService, links as unknown as DynamicLinkService);
   const share = fakeShareSheet();
   const opener = fakeUrlOpener();
@@ -74,7 +52,6 @@ async function signedIn(storage: LocalStorageService) {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the member summary', () => {
@@ -221,7 +198,7 @@ describe('loading the member summary', () => {
     const { net, vm } = setUp();
     net.getUserDetails.mockResolvedValue({ statusCode: 422, data: { message: 'Account suspended' } });
     await vm.getUserDetails();
-    expect(console.log).toHaveBeenCalledWith('422 ApiMessage: Account suspended');
+    expect(logged()).toContain('422 ApiMessage: Account suspended');
   });
 });
 

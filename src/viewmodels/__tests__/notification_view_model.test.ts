@@ -1,46 +1,22 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { UiSignals } from '../../services/ui_signals';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  recordingUiSignals,
-  resetDoubles,
-  toasts,
-} from '../../testing/session_doubles';
+import { SIGNED_IN, calls, dialogs, resetDoubles, toasts } from '../../testing/session_doubles';
 import { NotificationViewModel } from '../notification_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const row = (id: number, createdAt: unknown) => ({ id, message: `note ${id}`, is_read: '0', created_at: createdAt });
 const ok = (data: unknown): HttpResponse => ({ statusCode: 200, data: { error: 1, message: 'Notifications', data } });
 
 function setUp(signedIn: { token?: string; user?: string } = SIGNED_IN) {
-  const net = fakeNetworkService();
-  const storage = recordedStorage(signedIn);
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, fakeNavigation());
-  locator.registerInstance(LocalStorageService, storage);
+  const { net, storage } = setUpViewModelTest(signedIn);
   return { net, storage, vm: new NotificationViewModel() };
 }
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the notifications', () => {

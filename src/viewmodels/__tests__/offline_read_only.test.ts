@@ -47,7 +47,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   online = true;
   server.requests.length = 0;
   savedReplyPath(server.baseUrl, RECEIVED);

@@ -6,9 +6,6 @@ import { bucketCategory, catalogueDoubles, entry, ok, openScreen, reply } from '
 import { calls, dialogs, resetDoubles, settle, toasts } from '../../testing/session_doubles';
 import { ProductBucketListViewModel } from '../product_bucket_list_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const A = bucketCategory(1, 3, 'Audio');
 const B = bucketCategory(2, 1, 'Beauty');
@@ -33,7 +30,6 @@ const shape = (vm: ProductBucketListViewModel) =>
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the bucket list', () => {

@@ -5,9 +5,7 @@ import { GeneralError } from '../../services/errors';
 import { catalogueDoubles, category, ok, openScreen, reply } from '../../testing/catalogue_fixtures';
 import { calls, dialogs, resetDoubles, settle } from '../../testing/session_doubles';
 import { ProductCategoryListingViewModel } from '../product_category_listing_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { logged } from '../../testing/log_record';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const listing = ok({
@@ -23,7 +21,6 @@ function setUp() {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading the categories', () => {
@@ -129,7 +126,7 @@ describe('loading the categories', () => {
     const { net, vm } = setUp();
     net.getProductCategories.mockResolvedValue(reply(422, { message: 'Catalogue closed' }));
     await vm.getProductCategories();
-    expect(console.log).toHaveBeenCalledWith('422 ApiMessage: Catalogue closed');
+    expect(logged()).toContain('422 ApiMessage: Catalogue closed');
   });
 
   it('a reply to an older load that arrives last is dropped', async () => {

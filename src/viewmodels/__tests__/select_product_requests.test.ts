@@ -9,9 +9,6 @@ import { fakeNavigation, resetDoubles, settle } from '../../testing/session_doub
 import { fullFilters, productJson } from '../../testing/selection_fixtures';
 import { SelectProductViewModel } from '../select_product_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 // The texts as they reach a server, through the real request layer.
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -36,7 +33,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   server.requests.length = 0;
   locator.reset();
   resetDoubles();

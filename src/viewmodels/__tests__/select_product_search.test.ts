@@ -1,25 +1,10 @@
 import { colors } from '../../constants/theme';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { UiSignals } from '../../services/ui_signals';
 import { fakeNetworkService } from '../../testing/fakes';
 import { fullFilters, productJson } from '../../testing/selection_fixtures';
-import {
-  SIGNED_IN,
-  fakeNavigation,
-  recordedStorage,
-  recordingUiSignals,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { resetDoubles, settle, toasts } from '../../testing/session_doubles';
 import { SelectProductViewModel } from '../select_product_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const loaded = (products: unknown[]): HttpResponse => ({
   statusCode: 200,
@@ -39,12 +24,7 @@ const CATEGORY = [
 ];
 
 async function loadedModel() {
-  const net = fakeNetworkService();
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, fakeNavigation());
-  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
+  const { net } = setUpViewModelTest();
   net.getProducts.mockResolvedValue(loaded(CATEGORY));
   const vm = new SelectProductViewModel();
   await vm.getProducts(3);
@@ -61,7 +41,6 @@ const requests = (net: ReturnType<typeof fakeNetworkService>) =>
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('searching the loaded products', () => {

@@ -1,29 +1,13 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { UiSignals } from '../../services/ui_signals';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  recordingUiSignals,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, resetDoubles, settle, toasts } from '../../testing/session_doubles';
 import { brandJson, fullFilters, productJson, ringgitJson } from '../../testing/selection_fixtures';
 import { SelectProductViewModel, priceValue } from '../select_product_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { clearLog, logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
+import { deferred } from '../../testing/deferred';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 
@@ -46,14 +30,7 @@ const CATEGORY = [
 ];
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
+  const { net, nav, storage } = setUpViewModelTest();
   return { net, nav, storage, vm: new SelectProductViewModel() };
 }
 
@@ -64,13 +41,6 @@ async function loadedModel(products: unknown[] = CATEGORY, filters?: unknown) {
   return doubles;
 }
 
-/** A reply the test releases when it wants. */
-function deferred() {
-  let answer!: (r: HttpResponse | null) => void;
-  const promise = new Promise<HttpResponse | null>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
-
 const ids = (vm: SelectProductViewModel) => vm.products.map((p) => p.id);
 const ticked = (vm: SelectProductViewModel) => vm.products.filter((p) => vm.isSelected(p)).map((p) => p.id);
 const product = (vm: SelectProductViewModel, id: number) => vm.products.find((p) => p.id === id)!;
@@ -78,7 +48,6 @@ const savedText = (net: ReturnType<typeof setUp>['net']) => net.saveProducts.moc
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('loading a category', () => {
@@ -131,12 +100,12 @@ describe('loading a category', () => {
 
   it('logs the prices and the filters in lines of bounded length, whole when short', async () => {
     await loadedModel(CATEGORY.slice(0, 2), { All: [], brands: [brandJson(1, 'Lumera')] });
-    const lines = () => jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    const lines = logged;
     expect(lines()).toContain('productPrices: RM 9.90 | RM 120.00');
     expect(lines()).toContain(
       'categoryFilters: {"All":[],"brands":[{"id":1,"brand_name":"Lumera","created_at":"2026-01-01 09:00:00","updated_at":"2026-01-01 09:00:00"}]}',
     );
-    jest.mocked(console.log).mockClear();
+    clearLog();
     const brands = Array.from({ length: 300 }, (_, i) => brandJson(i + 1, `Brand ${i + 1}`));
     await loadedModel(
       Array.from({ length: 5000 }, (_, i) => productJson(i + 1, 'RM 10.00')),
@@ -207,7 +176,7 @@ describe('loading a category', () => {
     const { net, vm } = setUp();
     net.getProducts.mockResolvedValueOnce(status(422, { message: 'No such category.' }));
     await vm.getProducts(3);
-    expect(console.log).toHaveBeenCalledWith('422 ApiMessage: No such category.');
+    expect(logged()).toContain('422 ApiMessage: No such category.');
   });
 
   it('applies only the latest of two overlapping loads', async () => {

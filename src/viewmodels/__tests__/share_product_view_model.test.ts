@@ -9,9 +9,6 @@ import { bucketCategory, catalogueDoubles, entry, ok, reply } from '../../testin
 import { resetDoubles, toasts } from '../../testing/session_doubles';
 import { ShareProductViewModel, pictureFileName, productCaption } from '../share_product_view_model';
 
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
-
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const bucket = ok({
   category: [bucketCategory(1, 2, 'Audio'), bucketCategory(2, 1, 'Beauty')],
@@ -29,7 +26,6 @@ async function loaded(outcome?: 'copied') {
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('share products', () => {

@@ -1,26 +1,10 @@
 import { SignUpSuccessArguments } from '../../constants/screen_arguments';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, settle, toasts } from '../../testing/session_doubles';
 import { HomeWebViewModel, ShopPreviewViewModel } from '../shop_preview_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const RED = '#F44336';
@@ -31,13 +15,7 @@ const ready: HttpResponse = {
 };
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  locator.reset();
-  resetDoubles();
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
+  const { net, nav } = setUpViewModelTest();
   return { net, nav, vm: new ShopPreviewViewModel() };
 }
 
@@ -47,10 +25,6 @@ async function loaded() {
   await env.vm.getShopPreview();
   return env;
 }
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('asking for the shop address', () => {
   it('keeps the address and the message and shows the page', async () => {

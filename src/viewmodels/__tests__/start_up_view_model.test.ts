@@ -1,31 +1,17 @@
 import { AuthStatus } from '../../enums/auth_states';
 import { locator } from '../../locator';
-import { UiSignals } from '../../services/ui_signals';
 import { fakeDeepLinks } from '../../platform/deep_links/fake';
 import { fakeShareSheet } from '../../platform/share/fake';
 import { AuthenticationService } from '../../services/authentication_service';
 import { DynamicLinkService } from '../../services/dynamic_link_service';
-import { memoryLocalStorageService } from '../../testing/fakes';
-import {
-  recordingUiSignals,
-  SIGNED_IN,
-  dialogs,
-  fakeNavigation,
-  resetDoubles,
-  settle,
-} from '../../testing/session_doubles';
+import { SIGNED_IN, dialogs, resetDoubles, settle } from '../../testing/session_doubles';
 import { STARTUP_DELAY_MS, StartUpViewModel, startupDelayMs } from '../start_up_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 function setUp(stored: { token?: string; user?: string }, launchLink: string | null = null) {
-  const nav = fakeNavigation();
-  const storage = memoryLocalStorageService(stored);
+  const { nav, storage } = setUpViewModelTest(stored);
   const auth = new AuthenticationService(storage);
   const links = fakeDeepLinks(launchLink);
-  locator.reset();
-  locator.registerInstance(UiSignals, recordingUiSignals());
   locator.registerInstance(AuthenticationService, auth);
   locator.registerInstance(DynamicLinkService, new DynamicLinkService(nav, auth, storage, links, fakeShareSheet()));
   const vm = new StartUpViewModel({ getVersion: async () => '1.4.2' });
@@ -35,7 +21,6 @@ function setUp(stored: { token?: string; user?: string }, launchLink: string | n
 beforeEach(() => {
   jest.useFakeTimers();
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,25 +1,10 @@
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError, SocketError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  calls,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { calls, dialogs, settle, toasts } from '../../testing/session_doubles';
 import { TemplatesViewModel } from '../templates_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const RED = '#F44336';
@@ -36,14 +21,7 @@ const templates = (data: unknown): HttpResponse => ({
 });
 
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  const storage = recordedStorage(SIGNED_IN);
-  locator.reset();
-  resetDoubles();
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, storage);
+  const { net, nav, storage } = setUpViewModelTest();
   const vm = new TemplatesViewModel();
   return { net, nav, storage, vm };
 }
@@ -55,10 +33,6 @@ async function loaded(data: unknown) {
   return env;
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
 describe('loading the templates', () => {
   it('sorts them by id and opens on the flagged one: page, badge and the id to send', async () => {
     const { vm } = await loaded([template(3), template(1), template(2, 1)]);
@@ -66,7 +40,7 @@ describe('loading the templates', () => {
     expect(vm.templates.map((t) => t.templateId)).toEqual([1, 2, 3]);
     expect(vm).toMatchObject({ selectedIndex: 1, currentPageIndex: 1, selectedTemplateId: 2 });
     expect(vm.pageController?.initialPage).toBe(1);
-    expect(console.log).toHaveBeenCalledWith('_selectedTemplateID: 2');
+    expect(logged()).toContain('_selectedTemplateID: 2');
   });
 
   it('takes the last flag when several are flagged', async () => {

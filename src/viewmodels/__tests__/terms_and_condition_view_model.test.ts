@@ -3,6 +3,7 @@ import { locator } from '../../locator';
 import { LocalStorageService } from '../../services/local_storage_service';
 import { memoryLocalStorageService } from '../../testing/fakes';
 import { TermsAndConditionViewModel } from '../terms_and_condition_view_model';
+import { logged } from '../../testing/log_record';
 
 const terms = (about: string, extra: Record<string, unknown> = {}) => ({
   id: 1,
@@ -20,8 +21,6 @@ function viewModel(cached?: string) {
   );
   return new TermsAndConditionViewModel();
 }
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('terms from the cache', () => {
   it('goes Busy, then shows the last of several records', async () => {
@@ -43,6 +42,6 @@ describe('terms from the cache', () => {
     await vm.getTerms();
     expect(vm.state).toBe(ViewState.Error);
     expect([vm.aboutUs, vm.privacyPolicy, vm.termsOfService]).toEqual([null, null, null]);
-    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^errorMessage: /));
+    expect(logged()).toContainEqual(expect.stringMatching(/^errorMessage: /));
   });
 });

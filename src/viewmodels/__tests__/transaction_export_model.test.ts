@@ -1,3 +1,4 @@
+import { logged } from '../../testing/log_record';
 import { colors } from '../../constants/theme';
 import { DropDownItem } from '../../datamodels/drop_down_item';
 import { TransactionHistoryResponseRecord } from '../../datamodels/transaction_history_response';
@@ -27,8 +28,6 @@ function setUp(outcome: FileShareOutcome = 'downloaded') {
 }
 
 const csvOf = (bytes: Uint8Array) => new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes);
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('TransactionExportModel', () => {
   it('writes the month’s rows in list order under its name and hands the file over', async () => {
@@ -99,7 +98,7 @@ describe('TransactionExportModel', () => {
     await setup.exporter.exportMonth(DropDownItem.of(10, 2021), rowsOf({}));
     expect(toasts).toEqual([{ message: GENERIC, color: colors.red }]);
     expect(setup.exporter.exporting).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('csvExportError: disk full');
+    expect(logged()).toContain('csvExportError: disk full');
   });
 
   it('once disposed, a running export shares nothing and shows no toast', async () => {

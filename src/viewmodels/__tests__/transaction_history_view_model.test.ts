@@ -1,26 +1,13 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
 import { okReply, transaction } from '../../testing/earnings_fixtures';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { dialogs, settle, toasts } from '../../testing/session_doubles';
 import { TransactionHistoryViewModel } from '../transaction_history_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { logged } from '../../testing/log_record';
+import { setUpViewModelTest } from '../../testing/view_model_test';
+import { deferred } from '../../testing/deferred';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 const history = (months: string[], current = [transaction()]) =>
@@ -28,31 +15,12 @@ const history = (months: string[], current = [transaction()]) =>
 const monthOf = (...names: string[]) =>
   okReply({ previous_month: names.map((n) => transaction({ customer_name: n })) });
 
-/** A reply the test sends when it wants, to play with the order of arrival. */
-function deferred() {
-  let answer!: (r: HttpResponse | null) => void;
-  let raise!: (e: Error) => void;
-  const promise = new Promise<HttpResponse | null>((resolve, reject) => {
-    answer = resolve;
-    raise = reject;
-  });
-  return { promise, answer, raise };
-}
-
 function setUp() {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  locator.reset();
-  resetDoubles();
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
+  const { net, nav } = setUpViewModelTest();
   return { net, nav, vm: new TransactionHistoryViewModel() };
 }
 
 const names = (vm: TransactionHistoryViewModel) => vm.previousMonthList.map((t) => t.customerName);
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('first load', () => {
   it('lists this month, labels the earlier months and loads the first of them', async () => {
@@ -141,7 +109,7 @@ describe('first load', () => {
     const { net, vm } = setUp();
     net.getTransactionHistory.mockRejectedValue(new GeneralError('boom'));
     await vm.getTransactionHistory();
-    expect(console.log).toHaveBeenCalledWith('transactionErrorMessage: boom');
+    expect(logged()).toContain('transactionErrorMessage: boom');
   });
 
   it('401 asks to log in again, offering only "Yes"; 404 signs out to login', async () => {

@@ -1,29 +1,14 @@
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { locator } from '../../locator';
 import { fakeFileShare } from '../../platform/file_share/fake';
 import { fakeAppFiles } from '../../platform/files/fake';
 import { fakePdfWriter } from '../../platform/pdf_writer/fake';
 import type { HttpResponse } from '../../services/dio_client';
 import { GeneralError } from '../../services/errors';
-import { LocalStorageService } from '../../services/local_storage_service';
-import { NavigationService } from '../../services/navigation_service';
-import { NetworkService } from '../../services/network_service';
 import { companyDetails, okReply, statementData, statementLine } from '../../testing/earnings_fixtures';
-import { fakeNetworkService } from '../../testing/fakes';
-import {
-  SIGNED_IN,
-  dialogs,
-  fakeNavigation,
-  recordedStorage,
-  resetDoubles,
-  settle,
-  toasts,
-} from '../../testing/session_doubles';
+import { dialogs, settle, toasts } from '../../testing/session_doubles';
 import { ViewStatementViewModel } from '../view_statement_view_model';
-
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
+import { setUpViewModelTest } from '../../testing/view_model_test';
 
 const GENERIC = 'Something went wrong, Please try again later. You may contact support if this error persist';
 // 14 December 2021, local time: the screen opens on December.
@@ -31,13 +16,7 @@ const NOW = new Date(2021, 11, 14, 9, 30, 0);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 function setUp(fileShareOutcome?: 'shared' | 'downloaded') {
-  const net = fakeNetworkService();
-  const nav = fakeNavigation();
-  locator.reset();
-  resetDoubles();
-  locator.registerInstance(NetworkService, net);
-  locator.registerInstance(NavigationService, nav);
-  locator.registerInstance(LocalStorageService, recordedStorage(SIGNED_IN));
+  const { net, nav } = setUpViewModelTest();
   const files = fakeAppFiles();
   const pdf = fakePdfWriter();
   const share = fakeFileShare(fileShareOutcome);
@@ -53,8 +32,6 @@ async function opened(data: Record<string, unknown> = statementData()) {
 }
 
 const capture = async () => JPEG;
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
 describe('first load', () => {
   it('asks for this month (1 to 12) and shows its statement, the last member block and the month list', async () => {

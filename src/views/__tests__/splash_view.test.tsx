@@ -32,8 +32,6 @@ jest.mock('../auth/login_view', () => {
 jest.mock('../../widgets/upgrade_prompt', () => ({
   UpgradePrompt: ({ children }: { children: ReactNode }) => children,
 }));
-jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
-jest.mock('../../platform/google_sign_in', () => jest.requireActual('../../testing/session_doubles').googleMock);
 jest.mock('../deferred_code', () => ({ preloadDeferredCode: jest.fn() }));
 jest.mock('../../platform/launch_screen', () => ({ launchScreen: { hold: jest.fn(), release: jest.fn() } }));
 jest.mock('../../platform/system_ui', () => ({
@@ -86,7 +84,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetDoubles();
   jest.mocked(systemUi.setStatusBarHidden).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -23,8 +23,6 @@ async function renderTerms(cached?: string) {
   await act(async () => {});
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-
 describe('TermsAndConditionView', () => {
   it('shows three tabs, the first chosen, and each cached text under its heading, as plain text', async () => {
     await renderTerms(

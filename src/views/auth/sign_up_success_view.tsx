@@ -14,6 +14,7 @@ import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomToast } from '../../widgets/custom_toast';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { TEXTS } from '../../constants/active_texts';
+import { log } from '../../platform/log';
 
 export interface SignUpSuccessViewProps {
   args?: SignUpSuccessArguments;
@@ -23,7 +24,7 @@ async function shareShop(shopUrl: string): Promise<void> {
   try {
     locator.get(UiSignals).reportShare(await shareSheet.shareText(shopUrl));
   } catch (error) {
-    console.log('errorMessage: ' + errorText(error));
+    log.warn('errorMessage: ' + errorText(error));
     CustomToast.showToast(GENERIC_ERROR_TEXT, colors.red);
   }
 }

@@ -28,6 +28,7 @@ import {
 } from '../../widgets/form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 import { TEXTS } from '../../constants/active_texts';
+import { log } from '../../platform/log';
 
 /** Without a referral ID from a link, new members join under this one. */
 const DEFAULT_REFERRAL_ID = 'shop';
@@ -188,7 +189,7 @@ export function SignUpView({ referralId }: SignUpViewProps) {
 
   const signUp = () => {
     Keyboard.dismiss();
-    console.log('isSocialLogin: ' + String(social));
+    log.debug('isSocialLogin: ' + String(social));
     if (!social && confirm.text.length > 0) {
       // The password may have changed since the confirmation was typed.
       validation.onConfirmPasswordChange(confirm.text, password.text.trim());

@@ -6,6 +6,7 @@ import type { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelSelector } from '../../viewmodels/binding';
 import { FormLoader } from '../../widgets/form_loader';
 import { SocialButton, SocialLoginChild, SocialLoginImageChild } from '../../widgets/social_button';
+import { log } from '../../platform/log';
 
 const FACEBOOK_BLUE = '#3B5998';
 const GOOGLE_RED = '#DB4A39';
@@ -53,7 +54,7 @@ export function FacebookButton({ model, label, onPress }: Props) {
 /** The Google and the Apple buttons share one loading flag. */
 function useGoogleLoading(model: AuthViewModel): boolean {
   const loading = useModelSelector(model, (m) => m.isGoogleLoginLoading);
-  console.log('isGoogleLoginLoading: ' + String(loading));
+  log.debug('isGoogleLoginLoading: ' + String(loading));
   return loading;
 }
 
@@ -81,6 +82,6 @@ export function AppleButton({ model, label, onPress }: Props) {
  */
 export function signInWithApple(model: AuthViewModel, referralID?: string): void {
   model.signInWithApple(referralID).catch((error: unknown) => {
-    console.log('appleError: ' + errorText(error));
+    log.warn('appleError: ' + errorText(error));
   });
 }

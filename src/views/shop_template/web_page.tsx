@@ -14,6 +14,7 @@ import { errorText } from '../../services/errors';
 import { useModelSelector } from '../../viewmodels/binding';
 import type { WebPageViewModel } from '../../viewmodels/web_page_view_model';
 import { AppText } from '../../widgets/app_text';
+import { log } from '../../platform/log';
 
 const OpenIcon = createIconSet(
   { 'open-in-new': 0xe89e },
@@ -24,7 +25,7 @@ const OpenIcon = createIconSet(
 const OPEN_OUTSIDE = pageIsFramed ? OPEN_IN_NEW_TAB : OPEN_IN_BROWSER;
 
 function openOutside(url: string): void {
-  urlOpener.openURL(url).catch((error: unknown) => console.log('errorMessage: ' + errorText(error)));
+  urlOpener.openURL(url).catch((error: unknown) => log.warn('errorMessage: ' + errorText(error)));
 }
 
 export interface WebPageProps {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { NetworkImage, loadNetworkImage } from '../network_image';
+import { logged } from '../../testing/log_record';
 
 // The library stands in as a text of the picture's label; it can be made to fail to load.
 let mockLibraryFails = false;
@@ -16,11 +17,9 @@ jest.mock('expo-image', () => {
 describe('NetworkImage and its library loaded on demand', () => {
   it('shows the no-image picture when the library cannot be loaded', async () => {
     mockLibraryFails = true;
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<NetworkImage uri="http://127.0.0.1/a.png" label="Banner" />);
     expect(await screen.findByTestId('no-image-available')).toBeOnTheScreen();
-    expect(log).toHaveBeenCalledWith('errorMessage: Error: offline');
-    log.mockRestore();
+    expect(logged()).toContain('errorMessage: Error: offline');
   });
 
   it('tries again on the next picture: the shimmer until the library is here, then the picture', async () => {

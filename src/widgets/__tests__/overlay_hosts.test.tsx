@@ -25,7 +25,6 @@ beforeEach(() => {
   locator.registerInstance(NavigationService, new NavigationService());
   signals = new UiSignals();
   locator.registerInstance(UiSignals, signals);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 function renderHosts() {

@@ -18,7 +18,6 @@ function renderPrompt(info: Parameters<typeof fakeStoreVersion>[0]) {
 
 beforeEach(() => {
   resetUpgradePromptForTest();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('UpgradePrompt', () => {

@@ -4,6 +4,7 @@ import { loadAsync } from 'expo-font';
 import { fontLoader as nativeLoader } from '../index';
 // eslint-disable-next-line import/no-duplicates
 import { fontLoader as webLoader } from '../index.web';
+import { logged } from '../../../testing/log_record';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -12,7 +13,6 @@ const aTaskLater = () => new Promise((ok) => setTimeout(ok, 1));
 
 beforeEach(() => {
   jest.mocked(loadAsync).mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('font loading', () => {
@@ -42,6 +42,6 @@ describe('font loading', () => {
     jest.mocked(loadAsync).mockRejectedValue(new Error('no file'));
     await expect(loader.start()).resolves.toBeUndefined();
     await aTaskLater();
-    expect(console.log).toHaveBeenCalledWith('errorMessage: Error: no file');
+    expect(logged()).toContain('errorMessage: Error: no file');
   });
 });

@@ -48,7 +48,6 @@ describe('store look-up', () => {
       jest.fn(async (_url: RequestInfo | URL) => Promise.reject(new TypeError('Network request failed'))),
     ],
   ])('answers nothing on %s', async (_, fetchImpl) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const lookUp = httpStoreVersion('Kedaro', 'http://sandbox.test/v', 'android', 'com.kedaro.member', fetchImpl);
     await expect(lookUp.lookUp()).resolves.toBeNull();
   });

@@ -22,7 +22,6 @@ const share = shareSheet as ReturnType<typeof fakeShareSheet>;
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   share.shared.length = 0;
   share.failWith = null;
 });

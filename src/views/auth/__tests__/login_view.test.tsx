@@ -10,6 +10,7 @@ import { UiSignals } from '../../../services/ui_signals';
 import { LoginView } from '../login_view';
 import { ok, renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 import { holdTimers } from '../../../testing/hold_timers';
+import { logged } from '../../../testing/log_record';
 
 jest.mock('../../../platform/platform_style', () => ({
   ...jest.requireActual('../../../platform/platform_style'),
@@ -28,12 +29,10 @@ const style = platformStyle as jest.Mock;
 const apple = appleSignIn as FakeAppleSignIn;
 const google = googleSignIn as FakeGoogleSignIn;
 let toast: jest.SpyInstance;
-let log: jest.SpyInstance;
 
 beforeEach(() => {
   style.mockReturnValue('android');
   toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -170,7 +169,7 @@ describe('LoginView navigation and social buttons', () => {
     press('Sign in with Apple');
     await settle();
 
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('appleError: '));
+    expect(logged()).toContainEqual(expect.stringContaining('appleError: '));
     expect(net.login).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Sign in with Apple' })).toBeTruthy();

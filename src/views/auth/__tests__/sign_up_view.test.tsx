@@ -28,7 +28,6 @@ holdTimers();
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -26,7 +26,6 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   style.mockReturnValue('android');
   toast = jest.spyOn(UiSignals.prototype, 'showToast').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,13 +6,8 @@ import { bucketCategory, catalogueDoubles, ok, reply } from '../../../testing/ca
 import { resetDoubles } from '../../../testing/session_doubles';
 import { CategorySortingView } from '../category_sorting_view';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
 // No native runtime under test: the worklets library's own stand-in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const NAMES = ['Audio', 'Beauty', 'Kitchen'];
@@ -36,7 +31,6 @@ const rows = () =>
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('CategorySortingView', () => {

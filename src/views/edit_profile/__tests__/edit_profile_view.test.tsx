@@ -21,12 +21,6 @@ import { EditProfileViewModel } from '../../../viewmodels/edit_profile_view_mode
 import { MyAccountViewModel } from '../../../viewmodels/my_account_view_model';
 import { EditProfileView } from '../edit_profile_view';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const profile = { full_name: 'Ana Lim', mobile_number: null, address: '1 Jalan Ampang', shop_tagline: 'Fresh' };
 
@@ -63,7 +57,6 @@ const submit = () => screen.getByRole('button', { name: 'Submit' });
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the profile screen', () => {

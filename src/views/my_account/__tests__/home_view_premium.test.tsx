@@ -21,12 +21,6 @@ import {
 import { MyAccountViewModel } from '../../../viewmodels/my_account_view_model';
 import { HomeViewPremium } from '../home_view_premium';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
 // Figures as a server might write them: the screen must not reformat them.
@@ -68,7 +62,6 @@ const settled = () => act(async () => {});
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('HomeViewPremium', () => {

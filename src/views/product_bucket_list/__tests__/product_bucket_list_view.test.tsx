@@ -5,12 +5,6 @@ import { bucketCategory, catalogueDoubles, entry, ok, reply } from '../../../tes
 import { dialogs, resetDoubles } from '../../../testing/session_doubles';
 import { ProductBucketListView } from '../product_bucket_list_view';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
 function show(first?: ReturnType<typeof reply>) {
@@ -35,7 +29,6 @@ const headings = () => screen.getAllByRole('header').map((h) => h.props.children
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('ProductBucketListView', () => {

@@ -5,12 +5,6 @@ import { catalogueDoubles, category, ok, openScreen, reply } from '../../../test
 import { resetDoubles } from '../../../testing/session_doubles';
 import { ProductCategoryListView } from '../product_category_list_view';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
 function show() {
@@ -28,7 +22,6 @@ const settled = () => act(async () => {});
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('ProductCategoryListView', () => {

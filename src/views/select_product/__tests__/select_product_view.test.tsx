@@ -20,12 +20,7 @@ import {
 } from '../../../testing/session_doubles';
 import { SelectProductView } from '../select_product_view';
 import { holdTimers } from '../../../testing/hold_timers';
-
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
+import { deferred } from '../../../testing/deferred';
 
 holdTimers();
 
@@ -44,12 +39,6 @@ const CATEGORY = [
   productJson(2, 'RM 9.90', { product_name: 'Lip Tint', is_selected: 1 }),
   productJson(3, 'RM 35.00', { product_name: 'Toner', commission_member: null }),
 ];
-
-function deferred() {
-  let answer!: (r: HttpResponse | null) => void;
-  const promise = new Promise<HttpResponse | null>((resolve) => (answer = resolve));
-  return { promise, answer };
-}
 
 function renderScreen(limit = 2) {
   const net = fakeNetworkService();
@@ -74,7 +63,6 @@ const tile = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('SelectProductView', () => {

@@ -9,17 +9,10 @@ import { resetDoubles } from '../../../testing/session_doubles';
 import { ShareProductViewModel } from '../../../viewmodels/share_product_view_model';
 import { ShareProductView } from '../share_product_view';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
 beforeEach(() => {
   resetDoubles();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('ShareProductView', () => {

@@ -13,11 +13,6 @@ import { BucketListShopPreview } from '../bucket_list_shop_preview';
 import { HomeWebView } from '../home_web_view';
 import { ShopTemplatePreview } from '../shop_template_preview';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
 jest.mock('../../../platform/web_view', () => jest.requireActual('../../../platform/web_view/fake'));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
@@ -39,10 +34,6 @@ function setUp() {
     render(<SafeAreaProvider initialMetrics={metrics}>{screenElement}</SafeAreaProvider>);
   return { net, nav, show, answer: (r: HttpResponse | null) => act(async () => answer(r)) };
 }
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('BucketListShopPreview', () => {
   it('hides its buttons while loading, then shows the shop page under the title, the bar until it has loaded', async () => {

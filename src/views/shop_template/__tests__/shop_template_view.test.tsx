@@ -9,12 +9,6 @@ import { fakeNetworkService } from '../../../testing/fakes';
 import { SIGNED_IN, fakeNavigation, recordedStorage, resetDoubles } from '../../../testing/session_doubles';
 import { ShopTemplateView } from '../shop_template_view';
 
-jest.mock(
-  '../../../platform/facebook_login',
-  () => jest.requireActual('../../../testing/session_doubles').facebookMock,
-);
-jest.mock('../../../platform/google_sign_in', () => jest.requireActual('../../../testing/session_doubles').googleMock);
-
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const template = (id: number, selected = 0) => ({
   template_id: id,
@@ -42,10 +36,6 @@ function show(data: unknown) {
 
 const settled = () => act(async () => {});
 const badges = () => screen.getAllByTestId(/^template-selected-badge-/).map((b) => b.props.testID as string);
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 
 describe('ShopTemplateView', () => {
   it('shows the cards by id with the badge and the dot on the flagged one', async () => {
