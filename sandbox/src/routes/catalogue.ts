@@ -76,7 +76,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const productReplies = new ReplyCache(db);
   app.get('/api/get-products', authorised, async (request, reply) => {
     const categoryId = integer(queryOf(request), 'category_id');
-    const text = productReplies.text(`${ctx.baseUrl()} ${request.memberId} ${categoryId}`, () => {
+    const json = productReplies.json(`${ctx.baseUrl()} ${request.memberId} ${categoryId}`, () => {
       const category = categoryOf(categoryId);
       const products = db
         .prepare(`${PRODUCT_SELECT} WHERE p.category_id = @category ORDER BY p.product_position`)
@@ -91,7 +91,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         },
       };
     });
-    return reply.type('application/json; charset=utf-8').send(text);
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   function categoryFilters(categoryId: number) {
