@@ -3,9 +3,11 @@
 // which would otherwise be pulled into the start-up script. Of their modules
 // only login's run then, so that the login form is up sooner; the others run
 // when one of them is first asked for.
+import type * as OtherScreens from './signed_out_screens';
+
 export { LoginView } from './login_view';
 
-type Others = typeof import('./signed_out_screens');
+type Others = typeof OtherScreens;
 
 /** The other signed-out screens: forgot password, sign-up, social sign-up and its success. */
 export function otherSignedOutScreens(): Others {
