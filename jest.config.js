@@ -26,6 +26,7 @@ const alsoOnAndroid = [
 const alsoOnWeb = [
   'src/utils/__tests__/helper.test.ts', // the logout and delete confirmations
   'src/viewmodels/__tests__/authentication_view_model.test.ts', // social sign-in
+  'src/__tests__/main_session_code.test.tsx', // when start-up asks for the first screens' code
 ];
 
 const NATIVE = '**/__tests__/**/*.native.test.[jt]s?(x)';

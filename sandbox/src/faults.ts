@@ -129,8 +129,11 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.addHook('onSend', async (request, _reply, payload) => {
     const path = retypes.get(request);
-    if (path === undefined || typeof payload !== 'string') return payload;
-    const changed = retyped(payload, path);
+    if (path === undefined) return payload;
+    // A reply kept encoded (a category's products) comes as bytes.
+    const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : payload;
+    if (typeof text !== 'string') return payload;
+    const changed = retyped(text, path);
     if (changed === null)
       console.log(`fault: the reply to ${request.method} ${normalise(request.url)} has no field ${path} to retype`);
     return changed ?? payload;

@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { after, beforeEach, describe, test } from 'node:test';
 import { BASE, sandbox, type TestSandbox, typesOf } from './helpers.ts';
 
@@ -185,6 +189,69 @@ describe('products', () => {
         created_at: 'string',
         updated_at: 'string',
       });
+    }
+  });
+
+  test('a category asked for again follows every change of its data', async () => {
+    type Product = { id: number; product_name: string; is_selected: number };
+    const farah = await box.login('farahmart@kedaro.test');
+    const last = productIds(3).at(-1)!;
+    const product = async (as: string) =>
+      (
+        (await box.call('GET', '/api/get-products', { token: as, query: { category_id: 3 } })).json.data
+          .products as Product[]
+      ).find((p) => p.id === last)!;
+    const entryOf = () =>
+      (box.db.prepare('SELECT id FROM bucket_entries WHERE product_id = ?').get(last) as { id: number }).id;
+    // Each step changes something (or nothing), then reads the category as one member.
+    const steps: [string, () => unknown, string, Partial<Product>][] = [
+      ['before any change', () => {}, token, { product_name: 'Rumah Ria Compact Cutting Board', is_selected: 0 }],
+      [
+        'ticked by a save',
+        () => saveProducts([{ category_id: 3, products: [{ product_id: last }] }]),
+        token,
+        { is_selected: 1 },
+      ],
+      ['another member, who has not ticked it', () => {}, farah, { is_selected: 0 }],
+      [
+        'unticked by a delete',
+        () => box.call('POST', '/api/delete_product', { token, query: { user_id: '', product_id: String(entryOf()) } }),
+        token,
+        { is_selected: 0 },
+      ],
+      [
+        'renamed in the database',
+        () => box.db.prepare('UPDATE products SET product_name = ? WHERE id = ?').run('Renamed', last),
+        token,
+        { product_name: 'Renamed' },
+      ],
+    ];
+    for (const [what, change, as, expected] of steps) {
+      await change();
+      const found = await product(as);
+      for (const [key, value] of Object.entries(expected))
+        assert.equal(found[key as keyof Product], value, `${what}: ${key}`);
+    }
+  });
+
+  test('a category asked for again follows a commit made through another connection to the file', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kedaro-sandbox-'));
+    const dbFile = path.join(dir, 'sandbox.db');
+    const onFile = sandbox({ dbFile });
+    try {
+      const as = await onFile.demoToken();
+      const name = async () =>
+        (await onFile.call('GET', '/api/get-products', { token: as, query: { category_id: 3 } })).json.data.products[0]
+          .product_name as string;
+      const first = await name();
+      const other = new Database(dbFile);
+      other.prepare('UPDATE products SET product_name = ? WHERE category_id = 3').run('Renamed elsewhere');
+      other.close();
+      assert.notEqual(first, 'Renamed elsewhere');
+      assert.equal(await name(), 'Renamed elsewhere');
+    } finally {
+      await onFile.app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 

@@ -35,6 +35,18 @@ describe('a retype fault', () => {
     assert.equal(res.json.data[0].id, String(real.data[0].id));
   });
 
+  test('retypes a category’s products, whose reply is kept encoded, and only once', async () => {
+    const token = await box.demoToken();
+    const products = async () =>
+      (await box.call('GET', '/api/get-products', { token, query: { category_id: 1 } })).json.data.products;
+    const real = await products();
+    await add({ path: '/api/get-products', retype: 'data.products.0.id' });
+    const changed = await products();
+    assert.equal(changed[0].id, String(real[0].id));
+    assert.deepEqual(changed.slice(1), real.slice(1));
+    assert.deepEqual(await products(), real);
+  });
+
   test('leaves a reply without the field as it is', async () => {
     const real = (await box.call('GET', '/api/get-aboutus-terms-policies')).json;
     await add({ path: '/api/get-aboutus-terms-policies', retype: 'data.nothing.here' });

@@ -42,7 +42,7 @@ export interface FadeRoute {
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
 const HomeViewPremium = lazyScreen(() => withPictures(import('../views/my_account/home_view_premium')));
 const TermsAndConditionView = lazyScreen(() => import('../views/terms_and_condition_view'));
-const authScreens = () => import('../views/auth/auth_screens');
+const authScreens = () => import('../views/auth/auth_screens').then((m) => m.otherSignedOutScreens());
 const SignUpView = lazyScreen<SignUpViewProps>(() => authScreens().then((m) => ({ default: m.SignUpView })));
 const SocialSignUpView = lazyScreen<SocialSignUpViewProps>(() =>
   authScreens().then((m) => ({ default: m.SocialSignUpView })),

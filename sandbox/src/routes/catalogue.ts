@@ -6,6 +6,7 @@ import { writeTransaction } from '../db/schema.ts';
 import { ringgit } from '../format.ts';
 import { integer, InvalidInput, isInt, isPlainObject, parseJsonText, queryOf, text } from '../input.ts';
 import { PRODUCT_SELECT, type ProductRow, productImageUrl, productRecord, shopUrl } from '../records.ts';
+import { ReplyCache } from '../reply_cache.ts';
 
 // A whole shop's choice or arrangement travels in the query string, which the
 // header limit bounds anyway.
@@ -71,20 +72,26 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/api/get-products', authorised, async (request) => {
-    const category = categoryOf(integer(queryOf(request), 'category_id'));
-    const products = db
-      .prepare(`${PRODUCT_SELECT} WHERE p.category_id = @category ORDER BY p.product_position`)
-      .all({ member: request.memberId, category: category.id }) as ProductRow[];
-    return {
-      error: 1,
-      message: 'Products',
-      data: {
-        category_name: category.category_name,
-        products: products.map((p) => productRecord(ctx, p)),
-        category_filters: categoryFilters(category.id),
-      },
-    };
+  // A category's reply carries every product with the member's ticks: megabytes for a large one.
+  const productReplies = new ReplyCache(db);
+  app.get('/api/get-products', authorised, async (request, reply) => {
+    const categoryId = integer(queryOf(request), 'category_id');
+    const json = productReplies.json(`${ctx.baseUrl()} ${request.memberId} ${categoryId}`, () => {
+      const category = categoryOf(categoryId);
+      const products = db
+        .prepare(`${PRODUCT_SELECT} WHERE p.category_id = @category ORDER BY p.product_position`)
+        .all({ member: request.memberId, category: category.id }) as ProductRow[];
+      return {
+        error: 1,
+        message: 'Products',
+        data: {
+          category_name: category.category_name,
+          products: products.map((p) => productRecord(ctx, p)),
+          category_filters: categoryFilters(category.id),
+        },
+      };
+    });
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   function categoryFilters(categoryId: number) {

@@ -1,8 +1,16 @@
 // The signed-out screens load together, with login, while the splash waits:
 // they share the auth view model, the form parts and the social buttons,
-// which would otherwise be pulled into the start-up script.
-export { ForgotPasswordView } from './forgot_password_view';
+// which would otherwise be pulled into the start-up script. Of their modules
+// only login's run then, so that the login form is up sooner; the others run
+// when one of them is first asked for.
+import type * as OtherScreens from './signed_out_screens';
+
 export { LoginView } from './login_view';
-export { SignUpSuccessView } from './sign_up_success_view';
-export { SignUpView } from './sign_up_view';
-export { SocialSignUpView } from './social_sign_up_view';
+
+type Others = typeof OtherScreens;
+
+/** The other signed-out screens: forgot password, sign-up, social sign-up and its success. */
+export function otherSignedOutScreens(): Others {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./signed_out_screens') as Others;
+}
