@@ -125,7 +125,7 @@ export function ButtonContent({ text, loading }: { text: string; loading: boolea
   return loading ? (
     <FormLoader width={20} height={20} color={colors.white} />
   ) : (
-    <AppButtonChild text={text} fontSize={14} />
+    <AppButtonChild text={text} fontSize={fontSizes.label} />
   );
 }
 

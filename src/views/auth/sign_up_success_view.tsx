@@ -43,7 +43,7 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
             accessibilityLabel={TEXTS.MY_ACCOUNT_BUTTON}
             testID="my-account-button"
           >
-            <AppButtonChild text={TEXTS.MY_ACCOUNT_BUTTON} fontSize={14} />
+            <AppButtonChild text={TEXTS.MY_ACCOUNT_BUTTON} fontSize={fontSizes.label} />
           </AppRegularButton>
         </BottomBar>
       }

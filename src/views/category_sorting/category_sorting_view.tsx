@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SORT_PRODUCTS_LABEL, SORTING_HINT, SORTING_TITLE } from '../../constants/catalogue_texts';
-import { colors } from '../../constants/theme';
+import { colors, fontSizes } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { lazyScreen } from '../../routing/lazy_screen';
 import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
@@ -45,7 +45,7 @@ export function CategorySortingView({
         state === ViewState.Idle && (
           <BottomBar row gap="md">
             <AppRegularButton onPress={() => model.goBack()} accessibilityLabel={TEXTS.BACK} style={styles.button}>
-              <AppButtonChild text={TEXTS.BACK} fontSize={14} back />
+              <AppButtonChild text={TEXTS.BACK} fontSize={fontSizes.label} back />
             </AppRegularButton>
             <AppRegularButton
               onPress={() => model.sortingNext()}
@@ -56,7 +56,7 @@ export function CategorySortingView({
               {saving ? (
                 <FormLoader width={20} height={20} color={colors.white} />
               ) : (
-                <AppButtonChild text={TEXTS.NEXT} fontSize={14} />
+                <AppButtonChild text={TEXTS.NEXT} fontSize={fontSizes.label} />
               )}
             </AppRegularButton>
           </BottomBar>

@@ -89,7 +89,7 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
             {busy ? (
               <FormLoader width={20} height={20} color={colors.white} />
             ) : (
-              <AppButtonChild text={TEXTS.SUBMIT} fontSize={14} />
+              <AppButtonChild text={TEXTS.SUBMIT} fontSize={fontSizes.label} />
             )}
           </AppRegularButton>
           <Pressable

@@ -63,7 +63,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
               testID="home-back-button"
               style={styles.backButton}
             >
-              <AppButtonChild text={TEXTS.BACK_BUTTON} fontSize={14} back />
+              <AppButtonChild text={TEXTS.BACK_BUTTON} fontSize={fontSizes.label} back />
             </AppRegularButton>
           </BottomBar>
         )

@@ -1,3 +1,4 @@
+import { fontSizes } from '../../constants/theme';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useViewModel } from '../../viewmodels/binding';
@@ -30,7 +31,7 @@ export function MyAccountView({ createModel = () => new MyAccountChooserViewMode
             accessibilityLabel={TEXTS.MY_ACCOUNT}
             testID="my-account-button"
           >
-            <AppButtonChild text={TEXTS.MY_ACCOUNT_BUTTON} fontSize={16} />
+            <AppButtonChild text={TEXTS.MY_ACCOUNT_BUTTON} fontSize={fontSizes.body} />
           </AppRegularButton>
           <AppRegularButton
             onPress={() => void model.openMyShop()}
@@ -38,7 +39,7 @@ export function MyAccountView({ createModel = () => new MyAccountChooserViewMode
             testID="my-shop-button"
             style={styles.gap}
           >
-            <AppButtonChild text={TEXTS.MY_SHOP_BUTTON} fontSize={16} />
+            <AppButtonChild text={TEXTS.MY_SHOP_BUTTON} fontSize={fontSizes.body} />
           </AppRegularButton>
         </View>
       </ScrollView>

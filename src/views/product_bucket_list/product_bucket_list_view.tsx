@@ -1,3 +1,4 @@
+import { fontSizes } from '../../constants/theme';
 import { StyleSheet } from 'react-native';
 import { BUCKET_LIST_TITLE, EMPTY_BUCKET_LIST_HINT, EMPTY_BUCKET_LIST_TITLE } from '../../constants/catalogue_texts';
 import { ViewState } from '../../enums/view_states';
@@ -33,10 +34,10 @@ export function ProductBucketListView({
         state === ViewState.Idle && (
           <BottomBar row gap="md">
             <AppRegularButton onPress={() => void model.add()} accessibilityLabel={TEXTS.ADD} style={styles.button}>
-              <AppButtonChild text={TEXTS.ADD} fontSize={14} back />
+              <AppButtonChild text={TEXTS.ADD} fontSize={fontSizes.label} back />
             </AppRegularButton>
             <AppRegularButton onPress={() => model.next()} accessibilityLabel={TEXTS.NEXT} style={styles.button}>
-              <AppButtonChild text={TEXTS.NEXT} fontSize={14} />
+              <AppButtonChild text={TEXTS.NEXT} fontSize={fontSizes.label} />
             </AppRegularButton>
           </BottomBar>
         )

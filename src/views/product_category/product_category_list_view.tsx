@@ -54,7 +54,7 @@ export function ProductCategoryListView({
               accessibilityLabel={BUCKET_LIST_BUTTON}
               testID="category-bucket-list-button"
             >
-              <AppButtonChild text={BUCKET_LIST_BUTTON} fontSize={14} />
+              <AppButtonChild text={BUCKET_LIST_BUTTON} fontSize={fontSizes.label} />
             </AppRegularButton>
           </BottomBar>
         )

@@ -124,7 +124,7 @@ function DrawerContent({ model, closeDrawer }: { model: SelectProductViewModel; 
         testID="product-drawer-apply"
         style={styles.apply}
       >
-        <AppButtonChild text={APPLY_FILTERS_TEXT} fontSize={14} />
+        <AppButtonChild text={APPLY_FILTERS_TEXT} fontSize={fontSizes.label} />
       </AppRegularButton>
     </>
   );

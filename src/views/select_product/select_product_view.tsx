@@ -105,7 +105,7 @@ export function SelectProductView({ args, createModel = () => new SelectProductV
               {saving ? (
                 <FormLoader width={20} height={20} color={colors.white} />
               ) : (
-                <AppButtonChild text={CONFIRM_TEXT} fontSize={14} />
+                <AppButtonChild text={CONFIRM_TEXT} fontSize={fontSizes.label} />
               )}
             </AppRegularButton>
           </BottomBar>

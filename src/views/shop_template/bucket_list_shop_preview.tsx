@@ -1,3 +1,4 @@
+import { fontSizes } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector } from '../../viewmodels/binding';
 import { ShopPreviewViewModel } from '../../viewmodels/shop_preview_view_model';
@@ -28,7 +29,7 @@ export function BucketListShopPreview({ createModel = () => new ShopPreviewViewM
               testID="preview-customize"
               style={previewButton}
             >
-              <AppButtonChild text={TEXTS.CUSTOMIZE} fontSize={12} back />
+              <AppButtonChild text={TEXTS.CUSTOMIZE} fontSize={fontSizes.small} back />
             </AppRegularButton>
             <AppRegularButton
               onPress={() => model.confirm(true)}
@@ -36,7 +37,7 @@ export function BucketListShopPreview({ createModel = () => new ShopPreviewViewM
               testID="preview-confirm"
               style={previewButton}
             >
-              <AppButtonChild text={TEXTS.CONFIRM} fontSize={12} />
+              <AppButtonChild text={TEXTS.CONFIRM} fontSize={fontSizes.small} />
             </AppRegularButton>
           </>
         )

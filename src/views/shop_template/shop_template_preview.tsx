@@ -1,3 +1,4 @@
+import { fontSizes } from '../../constants/theme';
 import { useModelSelector } from '../../viewmodels/binding';
 import { ShopPreviewViewModel } from '../../viewmodels/shop_preview_view_model';
 import { AppButtonChild } from '../../widgets/app_button_child';
@@ -31,7 +32,7 @@ export function ShopTemplatePreview({
             testID="preview-back"
             style={previewButton}
           >
-            <AppButtonChild text={TEXTS.BACK} fontSize={12} back />
+            <AppButtonChild text={TEXTS.BACK} fontSize={fontSizes.small} back />
           </AppRegularButton>
           <AppRegularButton
             onPress={canConfirm ? () => model.confirm(flag) : undefined}
@@ -39,7 +40,7 @@ export function ShopTemplatePreview({
             testID="preview-confirm"
             style={previewButton}
           >
-            <AppButtonChild text={TEXTS.CONFIRM} fontSize={12} />
+            <AppButtonChild text={TEXTS.CONFIRM} fontSize={fontSizes.small} />
           </AppRegularButton>
         </>
       }

@@ -164,7 +164,7 @@ function TemplateBar({ model }: { model: TemplatesViewModel }) {
           testID="template-back"
           style={styles.button}
         >
-          <AppButtonChild text={TEXTS.BACK} fontSize={12} back />
+          <AppButtonChild text={TEXTS.BACK} fontSize={fontSizes.small} back />
         </AppRegularButton>
         <AppRegularButton
           onPress={count > 0 ? () => void model.confirmShop(String(model.selectedTemplateId)) : undefined}
@@ -175,7 +175,7 @@ function TemplateBar({ model }: { model: TemplatesViewModel }) {
           {confirming ? (
             <FormLoader width={20} height={20} color={colors.white} />
           ) : (
-            <AppButtonChild text={TEXTS.PREVIEW} fontSize={14} />
+            <AppButtonChild text={TEXTS.PREVIEW} fontSize={fontSizes.label} />
           )}
         </AppRegularButton>
       </View>

@@ -70,7 +70,7 @@ export function ViewStatementView({
               accessibilityLabel={HOME_LABEL}
               style={styles.bottomButton}
             >
-              <AppButtonChild text={HOME_LABEL} fontSize={14} back />
+              <AppButtonChild text={HOME_LABEL} fontSize={fontSizes.label} back />
             </AppRegularButton>
             <AppRegularButton
               onPress={exporting || loading ? undefined : () => void model.exportStatement(_captureJpeg)}
@@ -78,7 +78,11 @@ export function ViewStatementView({
               testID="export-button"
               style={styles.bottomButton}
             >
-              {exporting ? <FormLoader color={colors.white} /> : <AppButtonChild text={EXPORT_LABEL} fontSize={14} />}
+              {exporting ? (
+                <FormLoader color={colors.white} />
+              ) : (
+                <AppButtonChild text={EXPORT_LABEL} fontSize={fontSizes.label} />
+              )}
             </AppRegularButton>
           </BottomBar>
         )
