@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OFFLINE_RETRY_TEXT, savedDataText } from '../constants/offline_texts';
-import { colors, fonts } from '../constants/theme';
+import { colors, fonts, fontSizes } from '../constants/theme';
 import { AppText } from './app_text';
 
 export interface OfflineBannerProps {
@@ -55,8 +55,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1, paddingRight: 12 },
-  text: { color: colors.white, fontSize: 14 },
-  hint: { color: colors.white, fontSize: 12, marginTop: 4 },
+  text: { color: colors.white, fontSize: fontSizes.label },
+  hint: { color: colors.white, fontSize: fontSizes.small, marginTop: 4 },
   retry: {
     minHeight: 36,
     minWidth: 64,
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: 14 },
+  retryText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.label },
   pressed: { opacity: 0.85 },
 });

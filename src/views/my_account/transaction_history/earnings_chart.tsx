@@ -7,7 +7,7 @@ import {
   CHART_UNREADABLE_NOTE,
   COMMISSION_BY_MONTH,
 } from '../../../constants/earnings_texts';
-import { colors, fonts } from '../../../constants/theme';
+import { colors, fonts, fontSizes } from '../../../constants/theme';
 import { ViewState } from '../../../enums/view_states';
 import { useModelSelector, useModelVersion } from '../../../viewmodels/binding';
 import { ringgit, type ChartMonth, type EarningsChartModel } from '../../../viewmodels/earnings_chart_model';
@@ -95,7 +95,7 @@ function Column({ month, top }: { month: ChartMonth; top: number }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: 14, marginBottom: 6, color: colors.black, fontFamily: fonts.bold, fontSize: 16 },
+  heading: { marginTop: 14, marginBottom: 6, color: colors.black, fontFamily: fonts.bold, fontSize: fontSizes.body },
   chart: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -104,10 +104,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey300,
   },
   column: { flex: 1, alignItems: 'center' },
-  amount: { color: colors.black, fontSize: 10, marginBottom: 4 },
+  amount: { color: colors.black, fontSize: fontSizes.micro, marginBottom: 4 },
   barArea: { height: BAR_AREA, justifyContent: 'flex-end' },
   bar: { width: 26, backgroundColor: colors.brand, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   placeholder: { width: 26, height: 24, backgroundColor: colors.grey300, borderRadius: 4 },
-  month: { marginTop: 4, color: colors.grey700, fontSize: 10.5 },
-  note: { marginTop: 6, color: colors.grey700, fontSize: 12 },
+  month: { marginTop: 4, color: colors.grey700, fontSize: fontSizes.tiny },
+  note: { marginTop: 6, color: colors.grey700, fontSize: fontSizes.small },
 });

@@ -1,7 +1,7 @@
 import { fill } from '../../../constants/active_texts';
 import { Pressable, StyleSheet } from 'react-native';
 import { EXPORT_CSV_LABEL, EXPORT_CSV_OF } from '../../../constants/earnings_texts';
-import { colors, fonts } from '../../../constants/theme';
+import { colors, fonts, fontSizes } from '../../../constants/theme';
 import type { DropDownItem } from '../../../datamodels/drop_down_item';
 import type { CurrentMonth, PreviousMonth } from '../../../datamodels/transaction_history_response';
 import { useModelSelector } from '../../../viewmodels/binding';
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.5 },
   pressed: { opacity: 0.7 },
-  text: { color: colors.brand, fontFamily: fonts.bold, fontSize: 12.5 },
+  text: { color: colors.brand, fontFamily: fonts.bold, fontSize: fontSizes.note },
 });
