@@ -414,6 +414,19 @@ const savedFigures: Mended = {
   },
 };
 
+/** An earlier month the chart already loaded: its saved rows under the banner with Retry, no toast. */
+const savedMonth: Mended = {
+  kind: 'own',
+  name: 'the saved rows of the month under "Offline — showing data from HH:MM" with Retry',
+  check: async (page) => {
+    const banner = page.getByTestId('offline-banner');
+    await expect(banner.getByText(/^Offline — showing data from \d\d:\d\d$/)).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(page.getByTestId('previous-month-rows')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  },
+};
+
 /** The screen with this test id is still there, with nothing over it. */
 const stays = (testId: string, name: string): Mended => ({
   kind: 'own',
@@ -738,7 +751,8 @@ const ROWS: Row[] = [
     wrongType: 'data',
     prepare: openTransactions,
     trigger: ({ page }) => pickEarlierMonth(page, 'Previous Month Month'),
-    mended: ACTION,
+    // The chart loaded that month a moment before, so a load without a response has its saved reply.
+    mended: { ...ACTION, 'stall past the time-out': savedMonth, 'dropped connection': savedMonth },
   },
   {
     // The drop-down's first month and the chart's five earlier months all get the fault: the
