@@ -35,7 +35,7 @@ async function openDashboard(page: Page): Promise<{ revenue: string; before: num
   return { revenue: (await page.getByTestId('home-revenue').textContent()) ?? '', before, after };
 }
 
-/** Cuts the network and reloads onto the dashboard, which shows its saved figures; answers its banner. */
+/** Cuts the sandbox off and reloads onto the dashboard, which shows its saved figures; answers its banner. */
 async function reloadOffline(page: Page, context: BrowserContext, sandboxUrl: string) {
   await cutNetwork(context, sandboxUrl);
   await page.reload();
@@ -45,7 +45,6 @@ async function reloadOffline(page: Page, context: BrowserContext, sandboxUrl: st
   await expect(account.or(banner)).toBeVisible({ timeout: 15_000 });
   if (await account.isVisible()) await account.click();
   await expect(banner).toBeVisible({ timeout: 15_000 });
-  await context.setOffline(true);
   return banner;
 }
 
@@ -67,6 +66,7 @@ test.describe('last good data', () => {
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 
     const banner = await reloadOffline(page, context, sandboxUrl);
+    await context.setOffline(true);
     await expectBannerTime(page, before, after);
     await expect(page.getByTestId('home-revenue')).toHaveText(revenue);
     await page.screenshot({ path: testInfo.outputPath('dashboard-offline.png') });
@@ -104,6 +104,8 @@ test.describe('last good data', () => {
     const affiliates = page.getByTestId('my-affiliates-view');
     const banner = affiliates.getByTestId('offline-banner');
     await expect(banner).toBeVisible();
+    // Offline only now: the web build fetches each screen's code from its own server on first use.
+    await context.setOffline(true);
     await expectBannerTime(affiliates, before, after);
     await expect(affiliates.getByTestId('referral-name')).toHaveText(upline);
     await expect(affiliates.getByTestId('downline-row')).toHaveCount(rows);
