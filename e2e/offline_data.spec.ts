@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 // Last good data: a load that gets no response shows the member's last good
@@ -35,6 +35,25 @@ async function openDashboard(page: Page): Promise<{ revenue: string; before: num
   return { revenue: (await page.getByTestId('home-revenue').textContent()) ?? '', before, after };
 }
 
+/** Cuts the sandbox off and reloads onto the dashboard, which shows its saved figures; answers its banner. */
+async function reloadOffline(page: Page, context: BrowserContext, sandboxUrl: string) {
+  await cutNetwork(context, sandboxUrl);
+  await page.reload();
+  // The reload may come back on the dashboard or before it; its code still arrives from the web server.
+  const account = page.getByRole('button', { name: 'My Account' });
+  const banner = page.getByTestId('offline-banner');
+  await expect(account.or(banner)).toBeVisible({ timeout: 15_000 });
+  if (await account.isVisible()) await account.click();
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  return banner;
+}
+
+/** The banner names the time of a reply that came between the two clocks (a minute may have turned meanwhile). */
+async function expectBannerTime(scope: Page | Locator, before: number, after: number): Promise<void> {
+  const shown = await scope.getByTestId('offline-banner-text').textContent();
+  expect([clock(before), clock(after)].map((t) => `Offline — showing data from ${t}`)).toContain(shown);
+}
+
 test.describe('last good data', () => {
   test('the dashboard shows its last figures offline with the time; a retry online removes the banner', async ({
     page,
@@ -46,18 +65,9 @@ test.describe('last good data', () => {
     const { revenue, before, after } = await openDashboard(page);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 
-    await cutNetwork(context, sandboxUrl);
-    await page.reload();
-    // The reload may come back on the dashboard or before it; its code still arrives from the web server.
-    const account = page.getByRole('button', { name: 'My Account' });
-    const banner = page.getByTestId('offline-banner');
-    await expect(account.or(banner)).toBeVisible({ timeout: 15_000 });
-    if (await account.isVisible()) await account.click();
-    await expect(banner).toBeVisible({ timeout: 15_000 });
+    const banner = await reloadOffline(page, context, sandboxUrl);
     await context.setOffline(true);
-    // The reply came between the two clocks; a minute may have turned meanwhile.
-    const shown = await page.getByTestId('offline-banner-text').textContent();
-    expect([clock(before), clock(after)].map((t) => `Offline — showing data from ${t}`)).toContain(shown);
+    await expectBannerTime(page, before, after);
     await expect(page.getByTestId('home-revenue')).toHaveText(revenue);
     await page.screenshot({ path: testInfo.outputPath('dashboard-offline.png') });
     await expectAccessible(page, 'dashboard showing saved data');
@@ -71,6 +81,53 @@ test.describe('last good data', () => {
     await banner.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('offline-banner')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('home-revenue')).toHaveText(revenue);
+  });
+
+  test('the affiliates opened from an offline dashboard show its banner and time; a retry online removes it', async ({
+    page,
+    context,
+    sandboxUrl,
+    expectAccessible,
+  }, testInfo) => {
+    await signIn(page);
+    const summaryReply = page.waitForResponse((r) => r.url().includes('/api/get_my_affiliates'));
+    const { before, after } = await openDashboard(page);
+    const summary = (await (await summaryReply).json()) as {
+      data: { upline_name: { name: string } | null; direct_downline: unknown[] | null };
+    };
+    const upline = summary.data.upline_name?.name ?? '';
+    const rows = summary.data.direct_downline?.length ?? 0;
+    expect(rows).toBeGreaterThan(0);
+
+    await reloadOffline(page, context, sandboxUrl);
+    await page.getByRole('button', { name: 'My Affliates', exact: true }).click();
+    const affiliates = page.getByTestId('my-affiliates-view');
+    const banner = affiliates.getByTestId('offline-banner');
+    await expect(banner).toBeVisible();
+    // Offline only now: the web build fetches each screen's code from its own server on first use.
+    await context.setOffline(true);
+    await expectBannerTime(affiliates, before, after);
+    await expect(affiliates.getByTestId('referral-name')).toHaveText(upline);
+    await expect(affiliates.getByTestId('downline-row')).toHaveCount(rows);
+    await page.screenshot({ path: testInfo.outputPath('affiliates-offline.png') });
+    await expectAccessible(page, 'affiliates showing saved data');
+
+    // Still without a connection, a retry keeps the saved figures.
+    const isSummary = (r: { url(): string }) => r.url().includes('/api/get_my_affiliates');
+    const failed = page.waitForEvent('requestfailed', isSummary);
+    await banner.getByRole('button', { name: 'Retry' }).click();
+    await failed;
+    await expect(banner).toBeVisible({ timeout: 15_000 });
+    await expect(affiliates.getByTestId('downline-row')).toHaveCount(rows);
+
+    await restoreNetwork(context);
+    const fresh = page.waitForResponse(isSummary);
+    await banner.getByRole('button', { name: 'Retry' }).click();
+    await fresh;
+    // The figures are back only once the retry's spinner has gone.
+    await expect(affiliates.getByTestId('referral-name')).toHaveText(upline, { timeout: 15_000 });
+    await expect(banner).toHaveCount(0, { timeout: 15_000 });
+    await expect(affiliates.getByTestId('downline-row')).toHaveCount(rows);
   });
 
   test('a screen never loaded before shows its error view offline', async ({ page, context, sandboxUrl }) => {

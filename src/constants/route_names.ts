@@ -1,6 +1,6 @@
-import type { MyAccountData } from '../datamodels/my_account_response';
 import type {
   DashboardHeader,
+  MyAffiliatesArguments,
   SelectProductArguments,
   SignUpSuccessArguments,
   SocialSignUpArguments,
@@ -54,7 +54,7 @@ interface ArgumentTable {
   'edit-profile': DashboardHeader;
   'change-password': undefined;
   'select-product': SelectProductArguments;
-  'my-affiliates': MyAccountData | null;
+  'my-affiliates': MyAffiliatesArguments;
   'bucket-list-shop-preview': undefined;
   template: undefined;
   /** Only false leads on to category sorting. */

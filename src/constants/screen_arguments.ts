@@ -1,4 +1,5 @@
 // Small records handed to a screen through its route.
+import type { MyAccountData } from '../datamodels/my_account_response';
 
 /** For "sign-up-success": the welcome text shown and the shop URL shared. */
 export class SignUpSuccessArguments {
@@ -32,4 +33,13 @@ export interface DashboardHeader {
   readonly email: string | null;
   readonly shopCoverImage: string | null;
   readonly pictureRevision: number;
+}
+
+/** For "my-affiliates": the dashboard's member summary, and when it came from saved data, the time it was received. */
+export class MyAffiliatesArguments {
+  constructor(
+    readonly data: MyAccountData | null,
+    /** Ms since the epoch; null when the summary came fresh from the server. */
+    readonly offlineSince: number | null,
+  ) {}
 }

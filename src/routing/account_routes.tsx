@@ -10,6 +10,6 @@ const ChangePasswordView = lazyScreen(() => import('../views/change_password/cha
 export const accountRoutes = {
   'edit-profile': (dashboard) => <EditProfileView dashboard={dashboard} />,
   'change-password': () => <ChangePasswordView />,
-  'my-affiliates': (data) => <MyAffiliatesView data={data} />,
+  'my-affiliates': (args) => <MyAffiliatesView args={args} />,
   notification: () => <NotificationView />,
 } satisfies Partial<ScreenTable>;

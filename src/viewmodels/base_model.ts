@@ -78,6 +78,11 @@ export class BaseModel extends ChangeNotifier {
     return this.savedShown.size === 0 ? null : Math.min(...this.savedShown.values());
   }
 
+  /** When the saved reply shown for the load `path` was received; null while that load's data is fresh. */
+  protected savedSince(path: string): number | null {
+    return this.savedShown.get(path) ?? null;
+  }
+
   showSavedReply(path: string, receivedAt: number | null): void {
     if ((this.savedShown.get(path) ?? null) === receivedAt) return;
     if (receivedAt === null) this.savedShown.delete(path);

@@ -1,3 +1,4 @@
+import { MyAffiliatesArguments } from '../constants/screen_arguments';
 import { DecodeError } from '../datamodels/record';
 import type {
   DirectDownline,
@@ -148,8 +149,10 @@ export class MyAccountViewModel extends BaseModel {
     void this.navigateTo('transaction-history');
   }
 
+  /** Hands over the summary shown, with the time of its saved reply when it is one (the banner shows it). */
   openMyAffiliates(): void {
-    void this.navigateTo('my-affiliates', { arguments: this.myAccountData });
+    const since = this.savedSince(accountOperations.getUserDetails.path);
+    void this.navigateTo('my-affiliates', { arguments: new MyAffiliatesArguments(this.myAccountData, since) });
   }
 
   /**

@@ -85,7 +85,7 @@ describe('AppRouter.generateRoute', () => {
     ['edit-profile', EditProfileView, { dashboard: undefined }],
     ['change-password', ChangePasswordView],
     ['select-product', SelectProductView, { args: undefined }],
-    ['my-affiliates', MyAffiliatesView, { data: undefined }],
+    ['my-affiliates', MyAffiliatesView, { args: undefined }],
     ['bucket-list-shop-preview', BucketListShopPreview],
     ['template', ShopTemplateView],
     ['shop-template-preview', ShopTemplatePreview, { flag: true }],

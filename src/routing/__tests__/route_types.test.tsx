@@ -2,10 +2,10 @@
 // `@ts-expect-error` must fail to compile there (an unused directive is itself an error).
 // Jest runs every call too, so a line that fails to compile for some other reason (a wrong
 // variable, a missing import) shows up here as a thrown error instead of passing unseen.
-import type { MyAccountData } from '../../datamodels/my_account_response';
 import { locator } from '../../locator';
 import { NavigationService } from '../../services/navigation_service';
 import {
+  MyAffiliatesArguments,
   SelectProductArguments,
   SignUpSuccessArguments,
   SocialSignUpArguments,
@@ -27,7 +27,7 @@ const dashboard = {
   shopCoverImage: null,
   pictureRevision: 0,
 };
-const affiliates: MyAccountData | null = null;
+const affiliates = new MyAffiliatesArguments(null, null);
 
 const shown = (text: string) => <>{text}</>;
 

@@ -1,3 +1,4 @@
+import { MyAffiliatesArguments } from '../../constants/screen_arguments';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { locator } from '../../locator';
@@ -220,7 +221,9 @@ describe('dashboard entries', () => {
     net.getUserDetails.mockResolvedValue(ok({ my_affliates: figures, direct_downline: downline }));
     await vm.getUserDetails();
     vm.openMyAffiliates();
-    expect(nav.navigateTo).toHaveBeenCalledWith('my-affiliates', { arguments: vm.myAccountData });
+    expect(nav.navigateTo).toHaveBeenCalledWith('my-affiliates', {
+      arguments: new MyAffiliatesArguments(vm.myAccountData, null),
+    });
   });
 
   it('"My Profile" hands over the view model and reloads once the profile closes', async () => {

@@ -1,13 +1,15 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MY_AFFILIATES_TITLE, NO_AFFILIATES_HINT, NO_AFFILIATES_TITLE } from '../../constants/account_texts';
+import type { MyAffiliatesArguments } from '../../constants/screen_arguments';
 import { colors, fonts, fontSizes } from '../../constants/theme';
-import type { DirectDownline, MyAccountData } from '../../datamodels/my_account_response';
+import type { DirectDownline } from '../../datamodels/my_account_response';
+import { useModelSelector, useViewModel } from '../../viewmodels/binding';
+import { MyAffiliatesViewModel } from '../../viewmodels/my_affiliates_view_model';
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
-import { ScreenScaffold } from '../../widgets/screen_scaffold';
+import { ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { cssColor, hexToColor } from './hex_to_color';
 import { fill, TEXTS } from '../../constants/active_texts';
 
@@ -16,45 +18,57 @@ const LIGHT_GREY = '#EEEEEE';
 /** Integers in plain decimal; an absent one as empty text. */
 const count = (n: number | null) => (n === null ? '' : String(n));
 
-/** The upline and the direct downline as of the dashboard's last load; no request of its own. */
-export function MyAffiliatesView({ data }: { data?: MyAccountData | null }) {
-  // Taken once: the screen shows the figures it was opened with.
-  const [{ referralName, downline }] = useState(() => ({
-    referralName: data?.uplineName?.name ?? '',
-    downline: data?.directDownline ?? [],
-  }));
+/**
+ * The upline and the direct downline as of the dashboard's last load; no request of its own
+ * on arrival. Over a saved summary, the offline banner's Retry loads it anew.
+ */
+export function MyAffiliatesView({ args }: { args?: MyAffiliatesArguments }) {
+  const model = useViewModel(() => new MyAffiliatesViewModel(args));
+  const state = useModelSelector(model, (m) => m.state);
+  const message = useModelSelector(model, (m) => m.message);
+  const offlineSince = useModelSelector(model, (m) => m.offlineSince);
+  const referralName = useModelSelector(model, (m) => m.referralName);
+  const downline = useModelSelector(model, (m) => m.downline);
   const insets = useSafeAreaInsets();
   return (
     <ScreenScaffold safeTop={false} testID="my-affiliates-view">
       <CustomAppBar title={MY_AFFILIATES_TITLE} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
-        <View style={styles.referral}>
-          <AppText style={styles.referralHeading} accessibilityRole="header">
-            {TEXTS.MY_REFERRAL}
-          </AppText>
-          <View style={styles.referralNameBox}>
-            <AppText style={styles.referralName} testID="referral-name">
-              {referralName}
+        <StatusBody
+          state={state}
+          message={message}
+          offlineSince={offlineSince}
+          onRetry={() => void model.retry()}
+          busyTestID="my-affiliates-busy"
+        >
+          <View style={styles.referral}>
+            <AppText style={styles.referralHeading} accessibilityRole="header">
+              {TEXTS.MY_REFERRAL}
             </AppText>
+            <View style={styles.referralNameBox}>
+              <AppText style={styles.referralName} testID="referral-name">
+                {referralName}
+              </AppText>
+            </View>
           </View>
-        </View>
-        <View style={styles.listHeader}>
-          {[TEXTS.MY_AFFILIATES_TITLE, TEXTS.TOTAL_POINTS, TEXTS.TOTAL_NUMBER].map((heading, i) => (
-            <AppText key={heading} style={[styles.headerText, i === 0 ? styles.nameColumn : styles.figureColumn]}>
-              {heading.toUpperCase()}
-            </AppText>
-          ))}
-        </View>
-        {downline.length === 0 ? (
-          <EmptyState
-            title={NO_AFFILIATES_TITLE}
-            hint={NO_AFFILIATES_HINT}
-            style={styles.empty}
-            testID="affiliates-empty"
-          />
-        ) : (
-          downline.map((member, index) => <DownlineRow key={member.id ?? `row-${index}`} member={member} />)
-        )}
+          <View style={styles.listHeader}>
+            {[TEXTS.MY_AFFILIATES_TITLE, TEXTS.TOTAL_POINTS, TEXTS.TOTAL_NUMBER].map((heading, i) => (
+              <AppText key={heading} style={[styles.headerText, i === 0 ? styles.nameColumn : styles.figureColumn]}>
+                {heading.toUpperCase()}
+              </AppText>
+            ))}
+          </View>
+          {downline.length === 0 ? (
+            <EmptyState
+              title={NO_AFFILIATES_TITLE}
+              hint={NO_AFFILIATES_HINT}
+              style={styles.empty}
+              testID="affiliates-empty"
+            />
+          ) : (
+            downline.map((member, index) => <DownlineRow key={member.id ?? `row-${index}`} member={member} />)
+          )}
+        </StatusBody>
       </ScrollView>
     </ScreenScaffold>
   );

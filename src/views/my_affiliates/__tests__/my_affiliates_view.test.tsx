@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { MyAffiliatesArguments } from '../../../constants/screen_arguments';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MyAccountDataRecord } from '../../../datamodels/my_account_response';
 import { locator } from '../../../locator';
@@ -28,12 +29,12 @@ describe('qualification colours', () => {
 });
 
 /** Renders the screen and lets its icon font load, so the icons redraw inside act(). */
-async function show(data: unknown) {
+async function show(data: unknown, offlineSince: number | null = null) {
   locator.reset();
   locator.registerInstance(NavigationService, fakeNavigation());
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <MyAffiliatesView data={MyAccountDataRecord.fromJson(data)} />
+      <MyAffiliatesView args={new MyAffiliatesArguments(MyAccountDataRecord.fromJson(data), offlineSince)} />
     </SafeAreaProvider>,
   );
   await act(async () => {});
@@ -77,5 +78,27 @@ describe('the affiliates screen', () => {
       'You have no affiliates yet. Tap Get Members on the dashboard to share your referral link.',
     );
     expect(screen.getByText('You have no affiliates yet.')).toBeTruthy();
+  });
+});
+
+describe('opened with a saved summary', () => {
+  const summary = {
+    upline_name: { id: 4, name: 'Chen Wei' },
+    direct_downline: [{ id: 12, name: 'Ben', total_number: 2, group_qpts: 140, qualified_color: '#2E7D32' }],
+  };
+
+  it('shows the banner with the hour and minute the summary was received, over its figures', async () => {
+    // Local time, as the banner prints it.
+    await show(summary, new Date(2026, 11, 21, 9, 5, 59).getTime());
+    expect(screen.getByTestId('offline-banner-text')).toHaveTextContent('Offline — showing data from 09:05');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByTestId('referral-name')).toHaveTextContent('Chen Wei');
+    expect(screen.getAllByTestId('downline-row')).toHaveLength(1);
+  });
+
+  it('a fresh summary shows no banner', async () => {
+    await show(summary, null);
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.getAllByTestId('downline-row')).toHaveLength(1);
   });
 });
