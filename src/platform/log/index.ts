@@ -6,7 +6,7 @@ import Constants from 'expo-constants';
 
 export type LogLevel = 'debug' | 'warn' | 'error';
 
-/** Where lines go: the console, or a test's record. Parts arrive as the call gave them. */
+/** Where lines go: the console, or a test's record; the values arrive as the call gave them. */
 export type LogSink = (level: LogLevel, parts: readonly unknown[]) => void;
 
 const RANK: Record<LogLevel, number> = { debug: 0, warn: 1, error: 2 };
