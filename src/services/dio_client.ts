@@ -74,7 +74,7 @@ export class DioClient {
   }
 
   get(path: string, { options }: { options?: RequestOptions } = {}): Promise<HttpResponse | null> {
-    return answerLoad(path, this.baseUrl, () => this.send({ method: 'GET', url: path, headers: options?.headers }));
+    return this.request({ method: 'GET', url: path, headers: options?.headers });
   }
 
   post(
@@ -95,7 +95,7 @@ export class DioClient {
     });
   }
 
-  /** Sends any request through the client, its outcome reduced as for `get` and `post`. */
+  /** Sends any request through the client, its outcome reduced as for `post`; a GET load may be answered from its saved reply. */
   request(request: HttpRequest): Promise<HttpResponse | null> {
     if (request.method.toUpperCase() !== 'GET') return this.send(request);
     const extra = request.params ? query(request.params) : '';
