@@ -71,9 +71,11 @@ async function main() {
   };
 
   const measuresDir = join(here, 'measures');
+  // `npm run bench -- login_ready grid` runs only the measures whose file names contain a word given.
+  const only = process.argv.slice(2);
   const modules = existsSync(measuresDir)
     ? readdirSync(measuresDir)
-        .filter((f) => f.endsWith('.mjs'))
+        .filter((f) => f.endsWith('.mjs') && (only.length === 0 || only.some((w) => f.includes(w))))
         .sort()
     : [];
   const app = sizes(ctx.app);
