@@ -12,8 +12,8 @@
 // A value taking a value names it in braces, "{count}", and is filled with `fill(TEXTS.KEY, { count })`;
 // both languages name the same ones. src/constants/__tests__/texts.test.ts checks every table
 // (src/constants/text_tables.ts lists them) for a key missing in either language, placeholders that
-// differ, an empty entry and an upper-case button lowered. Texts kept by a branch in a file of its
-// own, with a Malay map beside them, join by becoming such an area table.
+// differ, an empty entry, an upper-case button lowered and a key held by two tables. Texts kept by a
+// branch in a file of its own, with a Malay map beside them, join by becoming such an area table.
 // Not texts of ours, so never here: what the server sends (its "message" is shown as sent), what the
 // app sends, amounts ("RM …" as received), file names and log lines.
 
