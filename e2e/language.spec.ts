@@ -1,9 +1,8 @@
 // The app follows the browser's language: Malay for any "ms" locale, English otherwise.
-// Under ms-MY no English text of ours shows (read from the English table itself); under en-US
+// Under ms-MY no English text of ours shows (read from the English tables themselves); under en-US
 // the screens show exactly the English texts they had before there was a Malay table.
 import type { Page } from '@playwright/test';
-import { EN_TEXTS } from '../src/constants/texts_en';
-import { MS_TEXTS } from '../src/constants/texts_ms';
+import { TEXT_TABLES } from '../src/constants/text_tables';
 import { expect, test } from './fixtures';
 
 const DEMO_EMAIL = 'demo@kedaro.test';
@@ -12,8 +11,8 @@ const DEMO_PASSWORD = 'Kedaro123';
 /** English texts that read differently in Malay (a name such as "Google" is the same in both). */
 const ENGLISH_ONLY = [
   ...new Set(
-    Object.entries(EN_TEXTS)
-      .filter(([key, text]) => text !== MS_TEXTS[key as keyof typeof MS_TEXTS])
+    Object.values(TEXT_TABLES)
+      .flatMap(({ en, ms }) => Object.entries(en).filter(([key, text]) => text !== ms[key]))
       .flatMap(([, text]) => text.split('\n'))
       .map((text) => text.replace(/\{\w+\}/g, '').trim())
       .filter((text) => text.length > 1),
@@ -126,8 +125,10 @@ test.describe('under an English browser (en-US)', () => {
       expect(dashboard).toContain(text);
     }
     await expect(page.getByTestId('home-sales')).toHaveText(/^This month sales: RM /);
-    const english: readonly string[] = Object.values(EN_TEXTS);
-    const malay = Object.values(MS_TEXTS).filter((text) => text.length >= 6 && !english.includes(text));
+    const english = Object.values(TEXT_TABLES).flatMap(({ en }) => Object.values(en));
+    const malay = Object.values(TEXT_TABLES)
+      .flatMap(({ ms }) => Object.values(ms))
+      .filter((text) => text.length >= 6 && !english.includes(text));
     expect(dashboard.filter((text) => malay.includes(text))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-// Texts that many screens share. Their values come from the
-// language's table (texts_en.ts, texts_ms.ts).
+// Texts that many screens share. Their values come from the start-up table (texts_en.ts,
+// texts_ms.ts).
 import { TEXTS } from './active_texts';
 
 /** No response, or an unexpected error. */

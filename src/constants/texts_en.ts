@@ -1,13 +1,19 @@
-// Every text of the app's own, in English. texts_ms.ts holds the same keys in Malay, and
-// src/constants/active_texts.ts picks one table as the app starts.
+// The texts that the start-up modules, or the screens of two or more lazy chunks, show: in English
+// here, the same keys in Malay in texts_ms.ts, and src/constants/active_texts.ts picks one table as
+// the app starts. Every other text lives in the texts module of the one screen that shows it
+// (src/constants/<area>_texts.ts: `{ en: {...}, ms: {...} }` read through `pickTexts()`), so on the
+// web it loads with that screen's chunk and the start-up script carries neither language of it.
 //
-// Adding a text: give it a key here (upper case, grouped with its screen), the same key in
-// texts_ms.ts, and read it as `TEXTS.KEY` (or through a named constant of the area's texts file
-// when tests and several modules share it). A value taking a value names it in braces, "{count}",
-// and is filled with `fill(TEXTS.KEY, { count })`; both languages name the same ones.
-// src/constants/__tests__/texts.test.ts fails on a key missing in either table or on placeholders
-// that differ. Texts kept by a branch in a file of its own, with a Malay map beside them, join by
-// moving each pair into the two tables under one key and making that file's constants `= TEXTS.KEY`.
+// Adding a text: give it a key (upper case) in the table of the screen that shows it, with the Malay
+// under the same key, and read it as `<AREA>_TEXTS.KEY` (or through a named constant of that module
+// when tests and several modules share it). An area module is imported by its own screen's modules
+// only: one that two lazy chunks import is loaded at start-up on the web. A text that start-up
+// modules or two chunks' screens show goes here and in texts_ms.ts instead, read as `TEXTS.KEY`.
+// A value taking a value names it in braces, "{count}", and is filled with `fill(TEXTS.KEY, { count })`;
+// both languages name the same ones. src/constants/__tests__/texts.test.ts checks every table
+// (src/constants/text_tables.ts lists them) for a key missing in either language, placeholders that
+// differ, an empty entry, an upper-case button lowered and a key held by two tables. Texts kept by a
+// branch in a file of its own, with a Malay map beside them, join by becoming such an area table.
 // Not texts of ours, so never here: what the server sends (its "message" is shown as sent), what the
 // app sends, amounts ("RM …" as received), file names and log lines.
 
@@ -19,14 +25,8 @@ export const EN_TEXTS = {
   INVALID_CREDENTIALS_TEXT: 'Invalid credentials, please login again',
   ALERT_TITLE: 'Alert',
   YES: 'Yes',
-  NO: 'No',
   CANCEL: 'Cancel',
-  CLOSE: 'Close',
   BACK: 'Back',
-  BACK_BUTTON: 'BACK',
-  NEXT: 'Next',
-  ADD: 'Add',
-  CONFIRM: 'Confirm',
   SUBMIT: 'Submit',
   RETRY: 'Retry',
   REFRESH: 'Refresh',
@@ -34,41 +34,10 @@ export const EN_TEXTS = {
   LOADING_IMAGE: 'Loading image',
   NO_IMAGE: 'No image available',
   COPIED_TEXT: 'Copied to the clipboard',
-  CHOOSE_PICTURE: 'Choose a picture',
   POWERED_BY: 'Powered by Velmorin',
   VERSION_PREFIX: 'Version ',
-
   // Sign-in, sign-up and password reset
-  EMAIL: 'Email',
   PASSWORD: 'Password',
-  LOGIN_BUTTON: 'LogIn',
-  FORGOT_PASSWORD_LINK: 'FORGOT PASSWORD?',
-  SIGN_UP: 'Sign Up',
-  SOCIAL_LOGIN: 'Social Login',
-  SIGN_IN_FACEBOOK: 'Sign in with Facebook',
-  SIGN_IN_GOOGLE: 'Google',
-  SIGN_IN_APPLE: 'Sign in with Apple',
-  SIGN_UP_FACEBOOK: 'Sign Up with Facebook',
-  SIGN_UP_APPLE: 'Sign Up with Apple',
-  SIGN_UP_GOOGLE: 'Sign Up with Google',
-  FACEBOOK_CANCELLED: 'Login cancelled by the user.',
-  FORGOT_PASSWORD_TITLE: 'Forgot Password',
-  SEND_EMAIL: 'Send Email',
-  RESET_EMAIL_SENT:
-    'We have sent a password reset email to you so be sure to check your Inbox, or your Junk / Spam folder.',
-  FULL_NAME: 'Full Name',
-  MOBILE_NUMBER: 'Mobile Number',
-  SHOP_NAME: 'Shop Name',
-  SHOP_NAME_LIMIT: '3-12 CHARACTER LIMIT',
-  PASSWORD_LIMIT: '8-12 CHARACTER LIMIT',
-  CONFIRM_PASSWORD: 'Confirm Password',
-  REFERRAL_ID: 'Referral ID',
-  FILL_ALL_DETAILS: 'Please fill up all details',
-  COMPLETE_STORE_TITLE: 'Complete your store details',
-  LAUNCH_MY_STORE: 'Launch My Store',
-  CONGRATULATIONS: 'Congratulations',
-  SHARE_SHOP_INVITE: 'Share your shop with your\nfriends and start earning!',
-  SHARE_WITH_FRIENDS: 'share with your friends',
   COUNTRY_CODE_LABEL: 'Country calling code {code}',
   COUNTRY_CODE_HINT: 'Opens the list of countries',
   TERMS_AGREE: 'By creating an account, you agree to our ',
@@ -78,7 +47,6 @@ export const EN_TEXTS = {
   SHOW_FIELD: 'Show {name}',
   HIDE_FIELD: 'Hide {name}',
   PASSWORD_FIELD_NAME: 'password',
-
   // Form checks
   ENTER_EMAIL: 'Please enter email',
   ENTER_VALID_EMAIL: 'Please enter a valid email',
@@ -93,224 +61,22 @@ export const EN_TEXTS = {
   ENTER_PHONE: 'Please enter phone number',
   ENTER_CONFIRM_PASSWORD: 'Please enter confirm password',
   PASSWORD_MISMATCH: 'Password does not match',
-
-  // Country picker
-  SELECT_COUNTRY: 'Select your country',
-  SEARCH_COUNTRY: 'Search country or code',
-  NO_COUNTRY: 'No country found',
-
   // Account choice and dashboard
-  MY_ACCOUNT: 'My Account',
   MY_ACCOUNT_BUTTON: 'MY ACCOUNT',
-  MY_SHOP: 'My Shop',
-  MY_SHOP_BUTTON: 'MY SHOP',
-  INVALID_SHOP_URL: 'Invalid Shop URL',
-  MY_SALES: 'My Sales',
-  MY_AFFILIATES_TILE: 'My Affliates',
-  VIEW_STATEMENT: 'View Statement',
-  MY_STORE: 'My Store',
-  VISIT_MY_STORE: 'Visit My Store',
-  SHARE_SHOP: 'Share Shop',
   ABOUT: 'About',
-  MY_PROFILE: 'My Profile',
-  MEMBER_PICTURE: 'Member picture',
-  LOGOUT: 'Logout',
-  LOGOUT_QUESTION: 'Are you sure you want to logout?',
-  EARNING_THIS_MONTH: 'Your earning by this month',
-  SALES_THIS_MONTH_PREFIX: 'This month sales: ',
-  NOTIFICATIONS_UNREAD: 'Notifications, {count} unread',
-  BANNER: 'Banner',
-  EDIT_SHOP: 'Edit Shop',
-  SHARE_PRODUCT: 'Share Product',
-  GET_MEMBERS: 'Get Members',
-  GENERATING_LINK: 'Generating Referral Link...',
   REFERRAL_SHARE_TEXT:
     'Hey you! I\u2019m on Kedaro, an app where you can have your own e-store! Earn some extra cash by joining me! ',
   ALREADY_LOGGED_IN: 'You are already logged in, logout to continue?',
   SIGN_OUT_FAILED: 'Could not sign out on this device. Please try again.',
   PROVIDER_SIGN_OUT_FAILED: 'Signed out, but signing out of Facebook or Google failed.',
-
-  // About, terms and privacy
-  ABOUT_US: 'About Us',
-  TERMS_OF_SERVICE: 'Terms of Service',
-
-  // Update prompt
-  UPGRADE_TITLE: 'Update App?',
-  UPGRADE_QUESTION: 'Would you like to update it now?',
-  UPGRADE_RELEASE_NOTES: 'Release Notes',
-  UPGRADE_BUTTON: 'UPDATE NOW',
-  UPGRADE_MESSAGE:
-    'A new version of {appName} is available! Version {storeVersion} is now available-you have {installedVersion}.',
-
   // Profile, password, affiliates and notifications
-  EDIT_PROFILE_TITLE: 'Edit Profile',
-  CHANGE_PASSWORD_TITLE: 'Change Password',
-  MY_AFFILIATES_TITLE: 'My Affiliates',
   NOTIFICATIONS_TITLE: 'Notifications',
-  NO_NOTIFICATIONS_TITLE: 'You have no notifications yet.',
-  NO_NOTIFICATIONS_HINT: 'News about your sales and affiliates will show up here.',
-  NO_AFFILIATES_TITLE: 'You have no affiliates yet.',
-  NO_AFFILIATES_HINT: 'Tap Get Members on the dashboard to share your referral link.',
-  CROPPER_TITLE: 'Image Cropper',
-  CROP_FRAME: 'Crop frame',
-  CROP_HINT: 'Drag the picture to choose the part inside the frame',
-  CROP_HELP: 'Drag the picture to place it; zoom with − and +.',
-  ZOOM_IN: 'Zoom in',
-  ZOOM_OUT: 'Zoom out',
-  ID_NUMBER_FIELD: 'ID No',
-  NAME_AS_MYKAD_FIELD: 'Name as per MyKad',
-  ADDRESS: 'Address',
-  BANK_NAME: 'Bank Name',
-  CROP: 'Crop',
-  RESET: 'Reset',
   DELETE_ACCOUNT_TITLE: 'Delete Account',
   DELETE_ACCOUNT_TEXT: 'Warning! Deleted account cannot be recovered',
-  PICTURE_UNREADABLE_TEXT: 'This file could not be opened as a picture. Please choose another one.',
-  PICTURE_TOO_LARGE_TEXT: 'This picture is too large to upload. Please choose another one.',
-  PROFILE_NOT_LOADED_TEXT: 'Your profile could not be loaded.',
-  ID_NUMBER: 'ID No:',
-  NAME_AS_MYKAD: 'Name as per MyKad:',
-  PHONE_NUMBER_LABEL: 'Phone Number:',
-  PHONE_NUMBER: 'Phone Number',
-  PASSWORD_HIDDEN: 'Password hidden',
-  CHANGE_PASSWORD_LABEL: 'Change password',
-  CHANGE_BUTTON: 'CHANGE',
-  ADDRESS_LABEL: 'Address:',
-  BANK_ACCOUNT_LABEL: 'Bank Account Number:',
-  BANK_ACCOUNT: 'Bank Account Number',
-  BANK_NAME_LABEL: 'Bank Name:',
-  TAGLINE_LABEL: 'Personal Tagline:',
-  TAGLINE: 'Personal Tagline',
-  RETRY_BUTTON: 'RETRY',
-  CHANGE_SHOP_PICTURE: 'Change shop picture',
-  PICKED_SHOP_PICTURE: 'Picked shop picture',
-  SHOP_PICTURE: 'Shop picture',
-  CURRENT_PASSWORD: 'Current Password',
-  NEW_PASSWORD: 'New Password',
-  CONFIRM_NEW_PASSWORD: 'Confirm New Password',
-  MY_REFERRAL: 'My Referral',
-  TOTAL_POINTS: 'Total points',
-  TOTAL_NUMBER: 'Total No.',
-  AFFILIATE_ROW: '{name}, total points {points}, total number {total}',
-  UNREAD_PREFIX: 'Unread: ',
-
-  // Catalogue, bucket list, category sorting and sharing
-  CATEGORY_LIST_TITLE: 'SELECT PRODUCTS/SERVICES',
-  NO_CATEGORY_TEXT: 'No category found',
-  BUCKET_LIST_BUTTON: 'Product Bucket List',
-  BUCKET_LIST_TITLE: 'PRODUCTS BUCKET LIST',
-  EMPTY_BUCKET_TEXT: 'Please add product to continue',
-  EMPTY_BUCKET_LIST_TITLE: 'Your shop has no products yet.',
-  EMPTY_BUCKET_LIST_HINT: 'Tap ADD to choose products from the catalogue.',
-  DELETE_TITLE: 'Delete Product',
-  DELETE_QUESTION: 'Are you sure you want to delete this product?',
-  DELETE_BUSY_TEXT: 'Loading, please wait',
-  SORTING_TITLE: 'Category Sorting',
-  SORTING_HINT: 'Sort and arrange your products by dragging and dropping them to their desired location.',
-  SORT_PRODUCTS_LABEL: 'Sort Products Here',
-  MOVE_UP: 'Move up',
-  MOVE_DOWN: 'Move down',
-  SORTING_ROW: '{name}, {position} of {count}',
-  SORTING_ROW_HINT: 'Long press and drag to move',
-  DRAG_ROW: 'Drag {name}',
-  SHARE_TITLE: 'SHARE/PROMO PRODUCTS',
-  NO_PRODUCT_LINK_TEXT: 'This product has no link to share yet.',
-  SHARE_PICTURE_BUTTON: 'Share with picture',
-  CAPTION_PRICE_PREFIX: 'Price: ',
-  PICTURE_UNAVAILABLE_TEXT: 'The picture could not be loaded, so the product is shared as text.',
-  CAPTION_COPIED_TEXT: 'Caption copied: paste it beside the picture.',
-  CAPTION_FOLLOWS_TEXT: 'The caption is shared as a second step, after the picture.',
-  DOWNLOADED_CAPTION_COPIED_TEXT: 'Picture downloaded and caption copied: paste it beside the picture.',
-  DOWNLOADED_CAPTION_NOT_COPIED_TEXT: 'Picture downloaded. The caption could not be copied.',
-
-  // Product selection and its filters
-  SELECT_PRODUCTS_TITLE: 'Select Products/Services',
-  FIND_PRODUCTS_TEXT: 'Find the products that you want, so you may add it to your store.',
-  FILTERS_TEXT: 'Filters',
-  CLOSE_FILTERS: 'Close filters',
-  NO_PRODUCT_TEXT: 'No product found',
-  CONFIRM_TEXT: 'Confirm',
-  APPLY_FILTERS_TEXT: 'Apply Filters',
-  CLEAR_TEXT: 'Clear',
-  SELECTION_LIMIT: 'You can select maximum of {limit} products',
-  SEARCH_PRODUCTS_LABEL: 'Search products',
-  SEARCH_PRODUCTS_PLACEHOLDER: 'Search by product name',
-  CLEAR_SEARCH_LABEL: 'Clear search',
-  NO_PRODUCTS_MATCH_TEXT: 'No products match',
-  LOADING_PRODUCTS: 'Loading products',
-  COMMISSION_LABEL: 'COMMISSION',
-  FILTER_ALL: 'All',
-  FILTER_BRANDS: 'Brands',
-  FILTER_COMMISSION_PERCENT: 'Comm %',
-  FILTER_COMMISSION_RINGGIT: 'Comm RM',
-  FILTER_WHOLESALE: 'Wholesale',
-  FILTER_HOT_PICK: 'Hot Pick',
-  FILTER_PROMOTION: 'Promotion',
-
   // Transaction history and statements
   TRANSACTION_HISTORY_TITLE: 'Transaction History',
-  CURRENT_MONTH_HEADING: 'Current Month',
-  PREVIOUS_MONTH_HEADING: 'Previous Month',
-  PREVIOUS_MONTH_PICKER: 'Previous Month Month',
-  COMMISSION_PREFIX: 'Comm : ',
-  NO_TRANSACTIONS_TITLE: 'No transactions this month yet.',
-  NO_TRANSACTIONS_HINT: 'Share your shop from the dashboard: every sale through it is listed here.',
-  VIEW_STATEMENT_TITLE: 'View/Email Statement',
-  STATEMENT_TITLE_PREFIX: 'Zedarazezu statement (',
-  MEMBER_ID_PREFIX: "Member's ID : ",
-  MEMBER_NAME_PREFIX: "Member's Name : ",
-  ADDRESS_PREFIX: 'Address : ',
-  CONTACT_PREFIX: 'Contact : ',
-  STATEMENT_DATE_COLUMN: 'Date',
-  STATEMENT_DESCRIPTION_COLUMN: 'Description',
-  STATEMENT_AMOUNT_COLUMN: 'Amount(RM)',
-  TOTAL_LABEL: 'Total',
-  THANK_YOU: 'Thank you',
-  GENERATE_LABEL: 'Generate',
-  HOME_LABEL: 'Home',
-  EXPORT_LABEL: 'Export',
-  NO_STATEMENT_TEXT: 'No statement to process',
-  STATEMENT_MONTH_PICKER: 'Statement Month',
-  NO_STATEMENTS_TITLE: 'You have no statements yet.',
-  NO_STATEMENTS_HINT: 'A statement is made for each month with sales. Share your shop to make your first sale.',
-  STATEMENT_DOWNLOADED: 'Statement downloaded as {fileName}',
-
-  // Shop set-up and web pages
-  TEMPLATE_TITLE: 'Select Kedaro Template',
-  TEMPLATE_INSTRUCTION:
-    'You can select your desired template by click on the picture below, you will see the template preview after click on PREVIEW button, you can always come back and choose another template.',
-  NO_TEMPLATES_TEXT: 'No templates are available yet.',
-  PREVIEW_TITLE: 'Kedaro Template Preview',
-  PREVIEW: 'Preview',
-  CUSTOMIZE: 'Customize',
-  SELECTED: 'Selected',
-  TEMPLATE_OF: 'Template {number} of {count}',
-  TEMPLATE_NUMBER: 'Template {number}',
-  PAGE_OF: 'Page {number} of {count}',
-  SHOP_PREVIEW_PAGE: 'Shop preview',
-  HOME_WEB_PAGE: 'Kedaro web site',
-  LOGIN_HERE: 'Login Here',
-  PAGE_FAILED_TEXT: 'The page could not be loaded. Check your connection and try again.',
-  PAGE_UNSUPPORTED_TEXT: 'This address cannot be shown in the app.',
-  TRY_AGAIN: 'Try again',
-  OPEN_IN_NEW_TAB: 'Open in a new tab',
-  OPEN_IN_BROWSER: 'Open in browser',
-
-  // Transaction history: the commission chart and the CSV export
-  COMMISSION_BY_MONTH: 'Commission by month',
-  CHART_LABEL: 'Commission by month: {months}',
-  CHART_UNREADABLE_NOTE: 'Amounts that could not be read count as 0 in {months}',
-  CHART_FAILED_NOTE: 'Could not load {months}, left out of the chart',
-  EXPORT_CSV_LABEL: 'Export CSV',
-  EXPORT_CSV_OF: 'Export CSV of {month}',
-  CSV_DOWNLOADED: 'Transactions downloaded as {fileName}',
-  CSV_SHARED: '{fileName} sent to the share sheet',
-  NO_TRANSACTIONS_TO_EXPORT: 'No transactions to export',
-
   // A screen showing saved data while its load gets no response
   OFFLINE_SAVED_DATA: 'Offline — showing data from {time}',
-  OFFLINE_SELECTION_HINT: 'You are offline: products can be chosen again once you are back online.',
-  OFFLINE_PROFILE_HINT: 'You are offline: your profile can be changed again once you are back online.',
 } as const;
 
 type TextKey = keyof typeof EN_TEXTS;

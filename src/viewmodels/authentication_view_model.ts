@@ -16,10 +16,11 @@ import { GENERIC_ERROR } from '../utils/helper';
 import { BaseModel, type NetworkOperation, type RequestHandlers } from './base_model';
 import { appleDisplayName, SocialAccounts } from './social_accounts';
 import { TEXTS } from '../constants/active_texts';
+import { AUTH_TEXTS } from '../constants/auth_texts';
 import { log } from '../platform/log';
 
 const SOCKET_ERROR = TEXTS.TIMEOUT_TEXT;
-const FACEBOOK_CANCELLED = TEXTS.FACEBOOK_CANCELLED;
+const FACEBOOK_CANCELLED = AUTH_TEXTS.FACEBOOK_CANCELLED;
 const FACEBOOK_FAILED = "Something went wrong with the login process.\nHere's the error Facebook gave us: ";
 
 /** A platform sign-in that ended without an authorized account. */

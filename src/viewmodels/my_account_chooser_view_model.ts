@@ -4,10 +4,10 @@ import type { UrlOpener } from '../platform/url_opener/types';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { BaseModel } from './base_model';
-import { TEXTS } from '../constants/active_texts';
+import { ACCOUNT_CHOICE_TEXTS } from '../constants/account_choice_texts';
 import { log } from '../platform/log';
 
-const INVALID_SHOP_URL = TEXTS.INVALID_SHOP_URL;
+const INVALID_SHOP_URL = ACCOUNT_CHOICE_TEXTS.INVALID_SHOP_URL;
 
 /** The post-login chooser: "MY ACCOUNT" opens the dashboard, "MY SHOP" the member's web shop. */
 export class MyAccountChooserViewModel extends BaseModel {

@@ -23,10 +23,11 @@ import { accountOperations } from '../services/operations/account';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 import { TEXTS } from '../constants/active_texts';
+import { HOME_TEXTS } from '../constants/home_texts';
 import { log } from '../platform/log';
 
 const UNKNOWN_ERROR = TEXTS.UNKNOWN_ERROR_TEXT;
-const GENERATING_LINK = TEXTS.GENERATING_LINK;
+const GENERATING_LINK = HOME_TEXTS.GENERATING_LINK;
 
 export interface MyAccountDependencies {
   shareSheet?: ShareSheet;
@@ -241,8 +242,8 @@ export class MyAccountViewModel extends BaseModel {
     return showAlertDialog(
       this.navigationService,
       this.localStorageService,
-      TEXTS.LOGOUT,
-      TEXTS.LOGOUT_QUESTION,
+      HOME_TEXTS.LOGOUT,
+      HOME_TEXTS.LOGOUT_QUESTION,
       false,
     );
   }

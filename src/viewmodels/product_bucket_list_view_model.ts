@@ -1,4 +1,10 @@
-import { DELETE_BUSY_TEXT, DELETE_QUESTION, DELETE_TITLE, EMPTY_BUCKET_TEXT } from '../constants/catalogue_texts';
+import {
+  CATALOGUE_TEXTS,
+  DELETE_BUSY_TEXT,
+  DELETE_QUESTION,
+  DELETE_TITLE,
+  EMPTY_BUCKET_TEXT,
+} from '../constants/catalogue_texts';
 import type { Destination } from '../constants/route_names';
 import { arrangementText } from '../datamodels/product_arrangement';
 import type { ProductDeleteResponse } from '../datamodels/product_delete_response';
@@ -47,7 +53,7 @@ export class ProductBucketListViewModel extends BucketListModel {
       watch: (redraw) => this.addListener(redraw),
       actions: [
         {
-          label: TEXTS.NO,
+          label: CATALOGUE_TEXTS.NO,
           onPress: (dialog) => {
             if (this.isDeleting) this.showError(DELETE_BUSY_TEXT);
             else dialog.close();

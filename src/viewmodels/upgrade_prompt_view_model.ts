@@ -5,14 +5,15 @@ import type { StoreVersion } from '../platform/store_version/types';
 import { urlOpener as defaultUrlOpener } from '../platform/url_opener';
 import type { UrlOpener } from '../platform/url_opener/types';
 import { BaseModel } from './base_model';
-import { fill, TEXTS } from '../constants/active_texts';
+import { fill } from '../constants/active_texts';
+import { UPGRADE_TEXTS } from '../constants/upgrade_texts';
 import { log } from '../platform/log';
 
-const UPGRADE_TITLE = TEXTS.UPGRADE_TITLE;
-const UPGRADE_QUESTION = TEXTS.UPGRADE_QUESTION;
-const UPGRADE_RELEASE_NOTES = TEXTS.UPGRADE_RELEASE_NOTES;
-const UPGRADE_BUTTON = TEXTS.UPGRADE_BUTTON;
-const UPGRADE_MESSAGE = TEXTS.UPGRADE_MESSAGE;
+const UPGRADE_TITLE = UPGRADE_TEXTS.UPGRADE_TITLE;
+const UPGRADE_QUESTION = UPGRADE_TEXTS.UPGRADE_QUESTION;
+const UPGRADE_RELEASE_NOTES = UPGRADE_TEXTS.UPGRADE_RELEASE_NOTES;
+const UPGRADE_BUTTON = UPGRADE_TEXTS.UPGRADE_BUTTON;
+const UPGRADE_MESSAGE = UPGRADE_TEXTS.UPGRADE_MESSAGE;
 /** Longest release notes shown, in lines; the screen cuts there with an ellipsis. */
 export const RELEASE_NOTES_MAX_LINES = 15;
 const QUIET_MS = 60_000;

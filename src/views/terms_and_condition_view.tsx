@@ -16,17 +16,18 @@ import { CustomAppBar } from '../widgets/custom_app_bar';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { TermsView } from '../widgets/terms_view';
 import { TEXTS } from '../constants/active_texts';
+import { ABOUT_TEXTS } from '../constants/about_texts';
 
 const TABS = [
-  { label: TEXTS.ABOUT, heading: TEXTS.ABOUT_US, text: (m: TermsAndConditionViewModel) => m.aboutUs },
+  { label: TEXTS.ABOUT, heading: ABOUT_TEXTS.ABOUT_US, text: (m: TermsAndConditionViewModel) => m.aboutUs },
   {
     label: TEXTS.PRIVACY_POLICY,
     heading: TEXTS.PRIVACY_POLICY,
     text: (m: TermsAndConditionViewModel) => m.privacyPolicy,
   },
   {
-    label: TEXTS.TERMS_OF_SERVICE,
-    heading: TEXTS.TERMS_OF_SERVICE,
+    label: ABOUT_TEXTS.TERMS_OF_SERVICE,
+    heading: ABOUT_TEXTS.TERMS_OF_SERVICE,
     text: (m: TermsAndConditionViewModel) => m.termsOfService,
   },
 ] as const;

@@ -5,7 +5,7 @@ import { colors, fonts, fontSizes } from '../constants/theme';
 import { AppIcon } from './app_icon';
 import { AppText, AppTextInput } from './app_text';
 import { CONTENT_MAX_WIDTH } from './layout';
-import { TEXTS } from '../constants/active_texts';
+import { COUNTRY_TEXTS } from '../constants/country_texts';
 
 export interface Country {
   /** ISO 3166-1 alpha-2. */
@@ -109,24 +109,24 @@ export default function CountryCodePicker({ visible, selectedDialCode, onSelect,
       animationType="slide"
       onRequestClose={onClose}
       // The web draws the sheet as a dialog, which readers announce by this name.
-      aria-label={TEXTS.SELECT_COUNTRY}
+      aria-label={COUNTRY_TEXTS.SELECT_COUNTRY}
     >
       <View style={styles.backdrop}>
         <Pressable
           style={styles.dismiss}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={TEXTS.CLOSE}
+          accessibilityLabel={COUNTRY_TEXTS.CLOSE}
         />
         <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]} testID="country-picker">
           <View style={styles.header}>
             <AppText style={styles.title} accessibilityRole="header">
-              {TEXTS.SELECT_COUNTRY}
+              {COUNTRY_TEXTS.SELECT_COUNTRY}
             </AppText>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel={TEXTS.CLOSE}
+              accessibilityLabel={COUNTRY_TEXTS.CLOSE}
               testID="country-picker-close"
               hitSlop={10}
             >
@@ -138,9 +138,9 @@ export default function CountryCodePicker({ visible, selectedDialCode, onSelect,
             <AppTextInput
               value={query}
               onChangeText={setQuery}
-              placeholder={TEXTS.SEARCH_COUNTRY}
+              placeholder={COUNTRY_TEXTS.SEARCH_COUNTRY}
               placeholderTextColor="#8F8F8F"
-              accessibilityLabel={TEXTS.SEARCH_COUNTRY}
+              accessibilityLabel={COUNTRY_TEXTS.SEARCH_COUNTRY}
               testID="country-picker-search"
               autoCorrect={false}
               autoCapitalize="none"
@@ -153,7 +153,7 @@ export default function CountryCodePicker({ visible, selectedDialCode, onSelect,
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
             style={styles.list}
-            ListEmptyComponent={<AppText style={styles.empty}>{TEXTS.NO_COUNTRY}</AppText>}
+            ListEmptyComponent={<AppText style={styles.empty}>{COUNTRY_TEXTS.NO_COUNTRY}</AppText>}
             renderItem={({ item }) => {
               const selected = item.dialCode === selectedDialCode;
               return (

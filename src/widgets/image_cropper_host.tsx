@@ -14,6 +14,7 @@ import {
 } from '../platform/image_picker/geometry';
 import { AppText } from './app_text';
 import { TEXTS } from '../constants/active_texts';
+import { ACCOUNT_TEXTS } from '../constants/account_texts';
 
 const ZOOM_STEP = 1.25;
 const FRAME_MARGIN = 16;
@@ -31,7 +32,7 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
       visible={request !== null}
       animationType="fade"
       transparent={false}
-      aria-label={TEXTS.CROPPER_TITLE}
+      aria-label={ACCOUNT_TEXTS.CROPPER_TITLE}
       onRequestClose={() => request?.finish(null)}
       statusBarTranslucent
     >
@@ -113,7 +114,7 @@ function Cropper({ request }: { request: CropRequest }) {
         <AppText style={styles.title} accessibilityRole="header">
           {options.title}
         </AppText>
-        <ToolButton label={TEXTS.CROP} onPress={crop} strong testID="cropper-crop" disabled={!placement} />
+        <ToolButton label={ACCOUNT_TEXTS.CROP} onPress={crop} strong testID="cropper-crop" disabled={!placement} />
       </View>
       <View style={styles.area} onLayout={onLayout} testID="cropper-area">
         {frame && placement ? (
@@ -121,14 +122,14 @@ function Cropper({ request }: { request: CropRequest }) {
             style={[styles.frame, { width: frame.width, height: frame.height }]}
             accessible
             accessibilityRole="adjustable"
-            accessibilityLabel={TEXTS.CROP_FRAME}
+            accessibilityLabel={ACCOUNT_TEXTS.CROP_FRAME}
             aria-valuemin={100}
             aria-valuemax={400}
             aria-valuenow={zoomPercent(image, frame, placement)}
-            accessibilityHint={TEXTS.CROP_HINT}
+            accessibilityHint={ACCOUNT_TEXTS.CROP_HINT}
             accessibilityActions={[
-              { name: 'increment', label: TEXTS.ZOOM_IN },
-              { name: 'decrement', label: TEXTS.ZOOM_OUT },
+              { name: 'increment', label: ACCOUNT_TEXTS.ZOOM_IN },
+              { name: 'decrement', label: ACCOUNT_TEXTS.ZOOM_OUT },
             ]}
             onAccessibilityAction={(e) => zoom(e.nativeEvent.actionName === 'increment' ? ZOOM_STEP : 1 / ZOOM_STEP)}
             testID="cropper-frame"
@@ -150,11 +151,16 @@ function Cropper({ request }: { request: CropRequest }) {
           </View>
         ) : null}
       </View>
-      <AppText style={styles.hint}>{TEXTS.CROP_HELP}</AppText>
+      <AppText style={styles.hint}>{ACCOUNT_TEXTS.CROP_HELP}</AppText>
       <View style={styles.tools}>
-        <ToolButton label={TEXTS.ZOOM_OUT} glyph="−" onPress={() => zoom(1 / ZOOM_STEP)} testID="cropper-zoom-out" />
-        <ToolButton label={TEXTS.RESET} onPress={reset} testID="cropper-reset" />
-        <ToolButton label={TEXTS.ZOOM_IN} glyph="+" onPress={() => zoom(ZOOM_STEP)} testID="cropper-zoom-in" />
+        <ToolButton
+          label={ACCOUNT_TEXTS.ZOOM_OUT}
+          glyph="−"
+          onPress={() => zoom(1 / ZOOM_STEP)}
+          testID="cropper-zoom-out"
+        />
+        <ToolButton label={ACCOUNT_TEXTS.RESET} onPress={reset} testID="cropper-reset" />
+        <ToolButton label={ACCOUNT_TEXTS.ZOOM_IN} glyph="+" onPress={() => zoom(ZOOM_STEP)} testID="cropper-zoom-in" />
       </View>
     </View>
   );

@@ -1,36 +1,42 @@
 import { fill } from '../active_texts';
 import { chooseLanguage, languageOf } from '../language';
-import { EN_TEXTS } from '../texts_en';
-import { MS_TEXTS } from '../texts_ms';
+import { TEXT_TABLES } from '../text_tables';
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
-describe('the Malay table', () => {
+describe.each(Object.entries(TEXT_TABLES))('the Malay half of the %s table', (_area, { en, ms }) => {
   it('has an entry, not empty, for every English key and no key of its own', () => {
-    const english = Object.keys(EN_TEXTS).sort();
-    expect(Object.keys(MS_TEXTS).sort()).toEqual(english);
-    const empty = english.filter((key) => (MS_TEXTS as Record<string, string>)[key]?.trim() === '');
+    const english = Object.keys(en).sort();
+    expect(Object.keys(ms).sort()).toEqual(english);
+    const empty = english.filter((key) => ms[key]?.trim() === '');
     expect(empty).toEqual([]);
   });
 
   it('names the same placeholders as the English in every entry', () => {
-    const differing = Object.entries(EN_TEXTS)
-      .filter(
-        ([key, text]) =>
-          placeholders(text).join() !== placeholders((MS_TEXTS as Record<string, string>)[key] ?? '').join(),
-      )
+    const differing = Object.entries(en)
+      .filter(([key, text]) => placeholders(text).join() !== placeholders(ms[key] ?? '').join())
       .map(([key]) => key);
     expect(differing).toEqual([]);
   });
 
   it('keeps every upper-case English button or heading upper case', () => {
-    const upper = Object.entries(EN_TEXTS).filter(([, text]) => /[A-Z]/.test(text) && text === text.toUpperCase());
+    const upper = Object.entries(en).filter(([, text]) => /[A-Z]/.test(text) && text === text.toUpperCase());
     const lowered = upper.filter(([key]) => {
-      const malay = (MS_TEXTS as Record<string, string>)[key] ?? '';
+      const malay = ms[key] ?? '';
       return malay !== malay.toUpperCase();
     });
     expect(lowered.map(([key]) => key)).toEqual([]);
-    expect(MS_TEXTS.FORGOT_PASSWORD_LINK).toBe('LUPA KATA LALUAN?');
+  });
+});
+
+describe('the tables together', () => {
+  it('hold each key once, so no text has two copies to drift apart', () => {
+    const keys = Object.values(TEXT_TABLES).flatMap(({ en }) => Object.keys(en));
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
+  });
+
+  it('keep the sign-in link upper case in Malay', () => {
+    expect(TEXT_TABLES.auth?.ms.FORGOT_PASSWORD_LINK).toBe('LUPA KATA LALUAN?');
   });
 });
 
@@ -63,6 +69,8 @@ describe('the device language', () => {
     jest.isolateModules(() => {
       const texts = jest.requireActual<typeof import('../texts')>('../texts');
       expect(texts.INVALID_CREDENTIALS_TEXT).toBe('Invalid credentials, please login again');
+      const auth = jest.requireActual<typeof import('../auth_texts')>('../auth_texts');
+      expect(auth.AUTH_TEXTS.FORGOT_PASSWORD_LINK).toBe('FORGOT PASSWORD?');
     });
     jest.isolateModules(() => {
       jest.requireActual<typeof import('../language')>('../language').chooseLanguage('ms');

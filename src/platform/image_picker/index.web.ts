@@ -1,7 +1,7 @@
 import { cropperChannel } from './cropper_channel';
 import { encodeWithinLimit, fitWithin, outputSize } from './geometry';
 import { UnreadablePictureError, type ImagePicker, type PickedImage } from './types';
-import { TEXTS } from '../../constants/active_texts';
+import { ACCOUNT_TEXTS } from '../../constants/account_texts';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
@@ -15,7 +15,7 @@ function chooseFile(): Promise<File | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    input.setAttribute('aria-label', TEXTS.CHOOSE_PICTURE);
+    input.setAttribute('aria-label', ACCOUNT_TEXTS.CHOOSE_PICTURE);
     input.setAttribute('data-testid', 'image-picker-input');
     input.style.display = 'none';
     let settled = false;

@@ -11,7 +11,7 @@ import { AppText } from '../../widgets/app_text';
 import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ButtonContent, CaptionRow, FormCard, TouchGuard, icons, useIsBusy } from '../../widgets/form_parts';
-import { TEXTS } from '../../constants/active_texts';
+import { AUTH_TEXTS } from '../../constants/auth_texts';
 
 function ForgotPasswordForm({
   validation,
@@ -27,7 +27,7 @@ function ForgotPasswordForm({
   useModelVersion(validation);
   return (
     <FormCard>
-      <CaptionRow icon={icons.email} caption={TEXTS.EMAIL}>
+      <CaptionRow icon={icons.email} caption={AUTH_TEXTS.EMAIL}>
         <AppTextField
           controller={email}
           label=""
@@ -35,7 +35,7 @@ function ForgotPasswordForm({
           inputRef={emailRef}
           errorText={validation.forgotPasswordEmail.error}
           onChange={(t) => validation.onForgotPasswordEmailChange(t)}
-          accessibilityLabel={TEXTS.EMAIL}
+          accessibilityLabel={AUTH_TEXTS.EMAIL}
           onSubmit={onSubmit}
           testID="forgot-email"
         />
@@ -65,9 +65,9 @@ export function ForgotPasswordView() {
   return (
     <ScreenScaffold avoidKeyboard safeTop={false} testID="forgot-password-view">
       <TouchGuard blocked={busy}>
-        <CustomAppBar title={TEXTS.FORGOT_PASSWORD_TITLE} />
+        <CustomAppBar title={AUTH_TEXTS.FORGOT_PASSWORD_TITLE} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.notice}>{TEXTS.RESET_EMAIL_SENT}</AppText>
+          <AppText style={styles.notice}>{AUTH_TEXTS.RESET_EMAIL_SENT}</AppText>
           <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} onSubmit={send} />
         </ScrollView>
       </TouchGuard>
@@ -75,10 +75,10 @@ export function ForgotPasswordView() {
         <AppRegularButton
           color={colors.brand}
           onPress={send}
-          accessibilityLabel={TEXTS.SEND_EMAIL}
+          accessibilityLabel={AUTH_TEXTS.SEND_EMAIL}
           testID="send-email-button"
         >
-          <ButtonContent text={TEXTS.SEND_EMAIL} loading={busy} />
+          <ButtonContent text={AUTH_TEXTS.SEND_EMAIL} loading={busy} />
         </AppRegularButton>
       </BottomBar>
     </ScreenScaffold>

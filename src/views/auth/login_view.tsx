@@ -25,6 +25,7 @@ import {
 } from '../../widgets/form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 import { TEXTS } from '../../constants/active_texts';
+import { AUTH_TEXTS } from '../../constants/auth_texts';
 
 function LoginForm({
   validation,
@@ -47,7 +48,7 @@ function LoginForm({
       <IconRow icon={icons.email}>
         <AppTextField
           controller={email}
-          label={TEXTS.EMAIL}
+          label={AUTH_TEXTS.EMAIL}
           keyboard="email"
           inputRef={emailRef}
           errorText={validation.loginEmail.error}
@@ -115,15 +116,15 @@ export function LoginView() {
             passwordRef={passwordRef}
             onSubmit={login}
           />
-          <BusyButton model={model} text={TEXTS.LOGIN_BUTTON} onPress={login} testID="login-button" />
+          <BusyButton model={model} text={AUTH_TEXTS.LOGIN_BUTTON} onPress={login} testID="login-button" />
           <AppText
             style={styles.forgot}
             onPress={() => void navigation.navigateTo('forgot-password')}
             accessibilityRole="link"
-            accessibilityLabel={TEXTS.FORGOT_PASSWORD_LINK}
+            accessibilityLabel={AUTH_TEXTS.FORGOT_PASSWORD_LINK}
             testID="forgot-password-link"
           >
-            {TEXTS.FORGOT_PASSWORD_LINK}
+            {AUTH_TEXTS.FORGOT_PASSWORD_LINK}
           </AppText>
           <AppRegularButton
             color={colors.brand}
@@ -131,19 +132,19 @@ export function LoginView() {
               Keyboard.dismiss();
               void navigation.navigateTo('sign-up');
             }}
-            accessibilityLabel={TEXTS.SIGN_UP}
+            accessibilityLabel={AUTH_TEXTS.SIGN_UP}
             testID="sign-up-button"
           >
-            <ButtonContent text={TEXTS.SIGN_UP} loading={false} />
+            <ButtonContent text={AUTH_TEXTS.SIGN_UP} loading={false} />
           </AppRegularButton>
           <View style={styles.divider}>
             <View style={styles.line} />
-            <AppText style={styles.dividerText}>{TEXTS.SOCIAL_LOGIN}</AppText>
+            <AppText style={styles.dividerText}>{AUTH_TEXTS.SOCIAL_LOGIN}</AppText>
             <View style={styles.line} />
           </View>
           <FacebookButton
             model={model}
-            label={TEXTS.SIGN_IN_FACEBOOK}
+            label={AUTH_TEXTS.SIGN_IN_FACEBOOK}
             onPress={social(() => void model.facebookLogin())}
           />
           <View style={styles.socialRow}>
@@ -151,14 +152,18 @@ export function LoginView() {
               <View style={styles.socialCell}>
                 <GoogleButton
                   model={model}
-                  label={TEXTS.SIGN_IN_GOOGLE}
+                  label={AUTH_TEXTS.SIGN_IN_GOOGLE}
                   onPress={social(() => void model.googleLogin())}
                 />
               </View>
             )}
             {ios ? (
               <View style={styles.socialCell}>
-                <AppleButton model={model} label={TEXTS.SIGN_IN_APPLE} onPress={social(() => signInWithApple(model))} />
+                <AppleButton
+                  model={model}
+                  label={AUTH_TEXTS.SIGN_IN_APPLE}
+                  onPress={social(() => signInWithApple(model))}
+                />
               </View>
             ) : null}
           </View>

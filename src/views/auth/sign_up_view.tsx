@@ -28,6 +28,7 @@ import {
 } from '../../widgets/form_parts';
 import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
 import { TEXTS } from '../../constants/active_texts';
+import { AUTH_TEXTS } from '../../constants/auth_texts';
 import { log } from '../../platform/log';
 
 /** Without a referral ID from a link, new members join under this one. */
@@ -215,53 +216,53 @@ export function SignUpView({ referralId }: SignUpViewProps) {
   return (
     <ScreenScaffold avoidKeyboard safeTop={false} testID="sign-up-view" footer={<TermsFooter />}>
       <TouchGuard blocked={busy || loading}>
-        <TitleBar title={TEXTS.SIGN_UP} onBack={backPressed} />
+        <TitleBar title={AUTH_TEXTS.SIGN_UP} onBack={backPressed} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.socialButtons}>
             <FacebookButton
               model={model}
-              label={TEXTS.SIGN_UP_FACEBOOK}
+              label={AUTH_TEXTS.SIGN_UP_FACEBOOK}
               onPress={withKeyboardHidden(() => void model.facebookLogin(referralId))}
             />
             {ios ? (
               <AppleButton
                 model={model}
-                label={TEXTS.SIGN_UP_APPLE}
+                label={AUTH_TEXTS.SIGN_UP_APPLE}
                 onPress={withKeyboardHidden(() => signInWithApple(model, referralId))}
               />
             ) : (
               <GoogleButton
                 model={model}
-                label={TEXTS.SIGN_UP_GOOGLE}
+                label={AUTH_TEXTS.SIGN_UP_GOOGLE}
                 onPress={withKeyboardHidden(() => void model.googleLogin(referralId))}
               />
             )}
           </View>
           <FormCard>
-            <CaptionRow icon={icons.email} caption={TEXTS.EMAIL}>
+            <CaptionRow icon={icons.email} caption={AUTH_TEXTS.EMAIL}>
               <ValidatedTextField
                 validation={validation}
                 error={(v) => v.signUpEmail}
                 controller={email}
                 keyboard="email"
-                caption={TEXTS.EMAIL}
+                caption={AUTH_TEXTS.EMAIL}
                 inputRef={emailRef}
                 onChange={(t) => validation.onSignUpEmailChange(t)}
                 testID="sign-up-email"
               />
             </CaptionRow>
-            <CaptionRow icon={icons.profile} caption={TEXTS.FULL_NAME}>
+            <CaptionRow icon={icons.profile} caption={AUTH_TEXTS.FULL_NAME}>
               <ValidatedTextField
                 validation={validation}
                 error={(v) => v.name}
                 controller={fullName}
                 keyboard="text"
-                caption={TEXTS.FULL_NAME}
+                caption={AUTH_TEXTS.FULL_NAME}
                 onChange={(t) => validation.onNameChange(t)}
                 testID="sign-up-full-name"
               />
             </CaptionRow>
-            <CaptionRow icon={icons.call} caption={TEXTS.MOBILE_NUMBER}>
+            <CaptionRow icon={icons.call} caption={AUTH_TEXTS.MOBILE_NUMBER}>
               <View style={styles.phoneLine}>
                 <CountryCodeBox model={model} />
                 <ValidatedTextField
@@ -269,26 +270,26 @@ export function SignUpView({ referralId }: SignUpViewProps) {
                   error={(v) => v.phone}
                   controller={phone}
                   keyboard="phone"
-                  caption={TEXTS.MOBILE_NUMBER}
+                  caption={AUTH_TEXTS.MOBILE_NUMBER}
                   onChange={(t) => validation.onPhoneChange(t)}
                   testID="sign-up-phone"
                 />
               </View>
             </CaptionRow>
-            <CaptionRow icon={icons.shopName} caption={TEXTS.SHOP_NAME} hint={TEXTS.SHOP_NAME_LIMIT}>
+            <CaptionRow icon={icons.shopName} caption={AUTH_TEXTS.SHOP_NAME} hint={AUTH_TEXTS.SHOP_NAME_LIMIT}>
               <ValidatedTextField
                 validation={validation}
                 error={(v) => v.shopName}
                 controller={shopName}
                 keyboard="text"
-                caption={TEXTS.SHOP_NAME}
+                caption={AUTH_TEXTS.SHOP_NAME}
                 onChange={(t) => validation.onShopNameChange(t)}
                 testID="sign-up-shop-name"
               />
             </CaptionRow>
             {social ? null : (
               <>
-                <CaptionRow icon={icons.password} caption={TEXTS.PASSWORD} hint={TEXTS.PASSWORD_LIMIT}>
+                <CaptionRow icon={icons.password} caption={TEXTS.PASSWORD} hint={AUTH_TEXTS.PASSWORD_LIMIT}>
                   <ValidatedPasswordField
                     validation={validation}
                     error={(v) => v.signUpPassword}
@@ -300,13 +301,13 @@ export function SignUpView({ referralId }: SignUpViewProps) {
                     testID="sign-up-password"
                   />
                 </CaptionRow>
-                <CaptionRow icon={icons.password} caption={TEXTS.CONFIRM_PASSWORD}>
+                <CaptionRow icon={icons.password} caption={AUTH_TEXTS.CONFIRM_PASSWORD}>
                   <ValidatedPasswordField
                     validation={validation}
                     error={(v) => v.confirmPassword}
                     show={(v) => v.showConfirmPassword}
                     controller={confirm}
-                    caption={TEXTS.CONFIRM_PASSWORD}
+                    caption={AUTH_TEXTS.CONFIRM_PASSWORD}
                     onChange={(t) => validation.onConfirmPasswordChange(t, password.text.trim())}
                     onToggle={() => validation.toggleConfirmPassword()}
                     testID="sign-up-confirm-password"
@@ -315,18 +316,18 @@ export function SignUpView({ referralId }: SignUpViewProps) {
                 <View style={formStyles.spacer} />
               </>
             )}
-            <CaptionRow icon={icons.referral} caption={TEXTS.REFERRAL_ID}>
+            <CaptionRow icon={icons.referral} caption={AUTH_TEXTS.REFERRAL_ID}>
               <AppTextField
                 controller={referral}
                 label=""
                 keyboard="text"
-                accessibilityLabel={TEXTS.REFERRAL_ID}
+                accessibilityLabel={AUTH_TEXTS.REFERRAL_ID}
                 onSubmit={signUp}
                 testID="sign-up-referral-id"
               />
             </CaptionRow>
           </FormCard>
-          <BusyButton model={model} text={TEXTS.SIGN_UP} onPress={signUp} testID="submit-sign-up" />
+          <BusyButton model={model} text={AUTH_TEXTS.SIGN_UP} onPress={signUp} testID="submit-sign-up" />
         </ScrollView>
       </TouchGuard>
     </ScreenScaffold>

@@ -20,7 +20,7 @@ import {
   icons,
   useIsBusy,
 } from '../../widgets/form_parts';
-import { TEXTS } from '../../constants/active_texts';
+import { AUTH_TEXTS } from '../../constants/auth_texts';
 
 /** Members who finish a social sign-up join under the house shop unless they type another ID. */
 const SOCIAL_REFERRAL_ID = 'kedaro';
@@ -50,23 +50,23 @@ function SocialSignUpForm({
   useModelVersion(validation);
   const shopAndReferral = (
     <>
-      <CaptionRow icon={icons.shopName} caption={TEXTS.SHOP_NAME} hint={TEXTS.SHOP_NAME_LIMIT}>
+      <CaptionRow icon={icons.shopName} caption={AUTH_TEXTS.SHOP_NAME} hint={AUTH_TEXTS.SHOP_NAME_LIMIT}>
         <AppTextField
           controller={fields.shopName}
           label=""
           keyboard="text"
           errorText={validation.socialSignUpShopName.error}
           onChange={(t) => validation.onSocialSignUpShopNameChange(t)}
-          accessibilityLabel={TEXTS.SHOP_NAME}
+          accessibilityLabel={AUTH_TEXTS.SHOP_NAME}
           testID="social-sign-up-shop-name"
         />
       </CaptionRow>
-      <CaptionRow icon={icons.referral} caption={TEXTS.REFERRAL_ID}>
+      <CaptionRow icon={icons.referral} caption={AUTH_TEXTS.REFERRAL_ID}>
         <AppTextField
           controller={fields.referral}
           label=""
           keyboard="text"
-          accessibilityLabel={TEXTS.REFERRAL_ID}
+          accessibilityLabel={AUTH_TEXTS.REFERRAL_ID}
           onSubmit={onSubmit}
           testID="social-sign-up-referral-id"
         />
@@ -76,18 +76,18 @@ function SocialSignUpForm({
   if (ios) return <FormCard>{shopAndReferral}</FormCard>;
   return (
     <FormCard>
-      <CaptionRow icon={icons.email} caption={TEXTS.EMAIL}>
+      <CaptionRow icon={icons.email} caption={AUTH_TEXTS.EMAIL}>
         <AppTextField
           controller={fields.email}
           label=""
           keyboard="email"
           readOnly
           errorText={validation.socialSignUpEmail.error}
-          accessibilityLabel={TEXTS.EMAIL}
+          accessibilityLabel={AUTH_TEXTS.EMAIL}
           testID="social-sign-up-email"
         />
       </CaptionRow>
-      <CaptionRow icon={icons.profile} caption={TEXTS.FULL_NAME}>
+      <CaptionRow icon={icons.profile} caption={AUTH_TEXTS.FULL_NAME}>
         <AppTextField
           controller={fields.fullName}
           label=""
@@ -98,11 +98,11 @@ function SocialSignUpForm({
             // The rule stores silently; the member should still see the message change as they type.
             validation.notifyListeners();
           }}
-          accessibilityLabel={TEXTS.FULL_NAME}
+          accessibilityLabel={AUTH_TEXTS.FULL_NAME}
           testID="social-sign-up-full-name"
         />
       </CaptionRow>
-      <CaptionRow icon={icons.call} caption={TEXTS.MOBILE_NUMBER}>
+      <CaptionRow icon={icons.call} caption={AUTH_TEXTS.MOBILE_NUMBER}>
         <View style={styles.phoneLine}>
           <CountryCodeBox model={model} />
           <AppTextField
@@ -111,7 +111,7 @@ function SocialSignUpForm({
             keyboard="phone"
             errorText={validation.socialSignUpPhone.error}
             onChange={(t) => validation.onSocialSignUpPhoneChange(t)}
-            accessibilityLabel={TEXTS.MOBILE_NUMBER}
+            accessibilityLabel={AUTH_TEXTS.MOBILE_NUMBER}
             testID="social-sign-up-phone"
           />
         </View>
@@ -155,7 +155,7 @@ export function SocialSignUpView({ args }: SocialSignUpViewProps) {
     validation.onSocialSignUpEmailChange(fields.email.text);
     validation.onSocialSignUpNameChange(fields.fullName.text);
     if (!validation.validateSocialLoginForm()) {
-      CustomToast.showToast(TEXTS.FILL_ALL_DETAILS, colors.black);
+      CustomToast.showToast(AUTH_TEXTS.FILL_ALL_DETAILS, colors.black);
       return;
     }
     const number = fields.phone.text;
@@ -172,12 +172,12 @@ export function SocialSignUpView({ args }: SocialSignUpViewProps) {
   return (
     <ScreenScaffold avoidKeyboard safeTop={false} testID="social-sign-up-view" footer={<TermsFooter />}>
       <TouchGuard blocked={busy}>
-        <CustomAppBar title={ios ? TEXTS.COMPLETE_STORE_TITLE : TEXTS.SIGN_UP} />
+        <CustomAppBar title={ios ? AUTH_TEXTS.COMPLETE_STORE_TITLE : AUTH_TEXTS.SIGN_UP} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <SocialSignUpForm model={model} validation={validation} fields={fields} ios={ios} onSubmit={signUp} />
           <BusyButton
             model={model}
-            text={ios ? TEXTS.LAUNCH_MY_STORE : TEXTS.SIGN_UP}
+            text={ios ? AUTH_TEXTS.LAUNCH_MY_STORE : AUTH_TEXTS.SIGN_UP}
             onPress={signUp}
             testID="submit-social-sign-up"
           />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SORT_PRODUCTS_LABEL, SORTING_HINT, SORTING_TITLE } from '../../constants/catalogue_texts';
+import { CATALOGUE_TEXTS, SORT_PRODUCTS_LABEL, SORTING_HINT, SORTING_TITLE } from '../../constants/catalogue_texts';
 import { colors, fontSizes } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { lazyScreen } from '../../routing/lazy_screen';
@@ -49,14 +49,14 @@ export function CategorySortingView({
             </AppRegularButton>
             <AppRegularButton
               onPress={() => model.sortingNext()}
-              accessibilityLabel={TEXTS.NEXT}
+              accessibilityLabel={CATALOGUE_TEXTS.NEXT}
               testID="sorting-next"
               style={styles.button}
             >
               {saving ? (
                 <FormLoader width={20} height={20} color={colors.white} />
               ) : (
-                <AppButtonChild text={TEXTS.NEXT} fontSize={fontSizes.label} />
+                <AppButtonChild text={CATALOGUE_TEXTS.NEXT} fontSize={fontSizes.label} />
               )}
             </AppRegularButton>
           </BottomBar>

@@ -11,6 +11,7 @@ import type { ProductBucketListViewModel } from '../../viewmodels/product_bucket
 import { AppIcon } from '../../widgets/app_icon';
 import { AppText } from '../../widgets/app_text';
 import { fill, TEXTS } from '../../constants/active_texts';
+import { SORTING_LIST_TEXTS } from '../../constants/sorting_list_texts';
 
 // The sorting screen's drag-and-drop list and its gesture root: the libraries behind them are
 // over a megabyte on the web, so they load on their own, when the sorting screen is opened.
@@ -102,8 +103,8 @@ interface CategoryRowProps {
 }
 
 const MOVE_ACTIONS = [
-  { name: 'move-up', label: TEXTS.MOVE_UP },
-  { name: 'move-down', label: TEXTS.MOVE_DOWN },
+  { name: 'move-up', label: SORTING_LIST_TEXTS.MOVE_UP },
+  { name: 'move-down', label: SORTING_LIST_TEXTS.MOVE_DOWN },
 ];
 
 /** A row is dragged by a long press anywhere on it, or at once from its handle (a mouse on the web). */
@@ -119,8 +120,8 @@ function CategoryRow({ category, index, count, label, onMove }: CategoryRowProps
     <Pressable
       onLongPress={drag}
       delayLongPress={300}
-      accessibilityLabel={fill(TEXTS.SORTING_ROW, { name, position: index + 1, count })}
-      accessibilityHint={TEXTS.SORTING_ROW_HINT}
+      accessibilityLabel={fill(SORTING_LIST_TEXTS.SORTING_ROW, { name, position: index + 1, count })}
+      accessibilityHint={SORTING_LIST_TEXTS.SORTING_ROW_HINT}
       accessibilityActions={MOVE_ACTIONS}
       onAccessibilityAction={onAction}
       testID={`sorting-row-${category.categoryId ?? ''}`}
@@ -137,7 +138,7 @@ function CategoryRow({ category, index, count, label, onMove }: CategoryRowProps
       <Pressable
         onPressIn={drag}
         accessibilityRole="button"
-        accessibilityLabel={fill(TEXTS.DRAG_ROW, { name })}
+        accessibilityLabel={fill(SORTING_LIST_TEXTS.DRAG_ROW, { name })}
         testID={`sorting-handle-${category.categoryId ?? ''}`}
         style={styles.handle}
       >

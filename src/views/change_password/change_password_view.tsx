@@ -1,6 +1,6 @@
 import { useRef, type RefObject } from 'react';
 import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
-import { CHANGE_PASSWORD_TITLE } from '../../constants/account_texts';
+import { CHANGE_PASSWORD_TEXTS, CHANGE_PASSWORD_TITLE } from '../../constants/change_password_texts';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
 import { ValidationService } from '../../services/validation_service';
@@ -33,7 +33,7 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
       <IconRow icon={icons.password}>
         <AppPasswordTextField
           controller={current}
-          label={TEXTS.CURRENT_PASSWORD}
+          label={CHANGE_PASSWORD_TEXTS.CURRENT_PASSWORD}
           inputRef={currentRef}
           errorText={validation.currentPassword.error}
           show={validation.showCurrentPassword}
@@ -46,7 +46,7 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
       <IconRow icon={icons.password}>
         <AppPasswordTextField
           controller={next}
-          label={TEXTS.NEW_PASSWORD}
+          label={CHANGE_PASSWORD_TEXTS.NEW_PASSWORD}
           inputRef={nextRef}
           errorText={validation.newPassword.error}
           show={validation.showNewPassword}
@@ -60,7 +60,7 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
       <IconRow icon={icons.password}>
         <AppPasswordTextField
           controller={confirmation}
-          label={TEXTS.CONFIRM_NEW_PASSWORD}
+          label={CHANGE_PASSWORD_TEXTS.CONFIRM_NEW_PASSWORD}
           inputRef={confirmationRef}
           errorText={validation.profileConfirmPassword.error}
           show={validation.showProfileConfirmPassword}

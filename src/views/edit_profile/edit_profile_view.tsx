@@ -1,7 +1,12 @@
-import { OFFLINE_PROFILE_HINT } from '../../constants/offline_texts';
 import { useEffect, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
-import { EDIT_PROFILE_TITLE, PASSWORD_MASK, PROFILE_NOT_LOADED_TEXT } from '../../constants/account_texts';
+import {
+  ACCOUNT_TEXTS,
+  EDIT_PROFILE_TITLE,
+  OFFLINE_PROFILE_HINT,
+  PASSWORD_MASK,
+  PROFILE_NOT_LOADED_TEXT,
+} from '../../constants/account_texts';
 import type { DashboardHeader } from '../../constants/screen_arguments';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import { ImagePickerState } from '../../enums/image_picker_state';
@@ -118,11 +123,11 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
               <DashboardText dashboard={dashboard} pick={(d) => d.shopName} style={styles.shopName} />
               <DashboardText dashboard={dashboard} pick={(d) => d.email} style={styles.email} />
               <View style={styles.idRow}>
-                <AppText style={styles.idLabel}>{TEXTS.ID_NUMBER}</AppText>
+                <AppText style={styles.idLabel}>{ACCOUNT_TEXTS.ID_NUMBER}</AppText>
                 <View style={styles.fill}>
                   <ProfileInput
                     controller={idNo}
-                    label={TEXTS.ID_NUMBER_FIELD}
+                    label={ACCOUNT_TEXTS.ID_NUMBER_FIELD}
                     editable={editable}
                     testID="profile-id-no"
                   />
@@ -130,18 +135,18 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
               </View>
             </View>
           </View>
-          <Labelled label={TEXTS.NAME_AS_MYKAD}>
+          <Labelled label={ACCOUNT_TEXTS.NAME_AS_MYKAD}>
             <ProfileInput
               controller={fullName}
-              label={TEXTS.NAME_AS_MYKAD_FIELD}
+              label={ACCOUNT_TEXTS.NAME_AS_MYKAD_FIELD}
               editable={editable}
               testID="profile-name"
             />
           </Labelled>
-          <Labelled label={TEXTS.PHONE_NUMBER_LABEL}>
+          <Labelled label={ACCOUNT_TEXTS.PHONE_NUMBER_LABEL}>
             <ProfileInput
               controller={phone}
-              label={TEXTS.PHONE_NUMBER}
+              label={ACCOUNT_TEXTS.PHONE_NUMBER}
               editable={editable}
               keyboardType="phone-pad"
               testID="profile-phone"
@@ -150,50 +155,50 @@ export function EditProfileView({ dashboard, createModel = () => new EditProfile
           <View style={styles.passwordRow}>
             <View style={styles.fill}>
               <AppText style={styles.label}>{TEXTS.PASSWORD}</AppText>
-              <AppText style={styles.mask} accessibilityLabel={TEXTS.PASSWORD_HIDDEN}>
+              <AppText style={styles.mask} accessibilityLabel={ACCOUNT_TEXTS.PASSWORD_HIDDEN}>
                 {PASSWORD_MASK}
               </AppText>
             </View>
             <Pressable
               onPress={() => void model.openChangePassword()}
               accessibilityRole="button"
-              accessibilityLabel={TEXTS.CHANGE_PASSWORD_LABEL}
+              accessibilityLabel={ACCOUNT_TEXTS.CHANGE_PASSWORD_LABEL}
               testID="profile-change-password"
               style={({ pressed }) => [styles.changeBox, pressed && styles.pressed]}
             >
-              <AppText style={styles.changeText}>{TEXTS.CHANGE_BUTTON}</AppText>
+              <AppText style={styles.changeText}>{ACCOUNT_TEXTS.CHANGE_BUTTON}</AppText>
             </Pressable>
           </View>
-          <Labelled label={TEXTS.ADDRESS_LABEL}>
+          <Labelled label={ACCOUNT_TEXTS.ADDRESS_LABEL}>
             <ProfileInput
               controller={address}
-              label={TEXTS.ADDRESS}
+              label={ACCOUNT_TEXTS.ADDRESS}
               editable={editable}
               lines={4}
               testID="profile-address"
             />
           </Labelled>
-          <Labelled label={TEXTS.BANK_ACCOUNT_LABEL}>
+          <Labelled label={ACCOUNT_TEXTS.BANK_ACCOUNT_LABEL}>
             <ProfileInput
               controller={accountNumber}
-              label={TEXTS.BANK_ACCOUNT}
+              label={ACCOUNT_TEXTS.BANK_ACCOUNT}
               editable={editable}
               keyboardType="number-pad"
               testID="profile-account-number"
             />
           </Labelled>
-          <Labelled label={TEXTS.BANK_NAME_LABEL}>
+          <Labelled label={ACCOUNT_TEXTS.BANK_NAME_LABEL}>
             <ProfileInput
               controller={bankName}
-              label={TEXTS.BANK_NAME}
+              label={ACCOUNT_TEXTS.BANK_NAME}
               editable={editable}
               testID="profile-bank-name"
             />
           </Labelled>
-          <Labelled label={TEXTS.TAGLINE_LABEL}>
+          <Labelled label={ACCOUNT_TEXTS.TAGLINE_LABEL}>
             <ProfileInput
               controller={tagline}
-              label={TEXTS.TAGLINE}
+              label={ACCOUNT_TEXTS.TAGLINE}
               editable={editable}
               lines={4}
               testID="profile-tagline"
@@ -218,7 +223,7 @@ function LoadFailed({ model }: { model: EditProfileViewModel }) {
         testID="profile-retry"
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <AppText style={styles.retryText}>{TEXTS.RETRY_BUTTON}</AppText>
+        <AppText style={styles.retryText}>{ACCOUNT_TEXTS.RETRY_BUTTON}</AppText>
       </Pressable>
     </View>
   );
@@ -231,7 +236,7 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
     <Pressable
       onPress={() => void model.pickImage()}
       accessibilityRole="button"
-      accessibilityLabel={TEXTS.CHANGE_SHOP_PICTURE}
+      accessibilityLabel={ACCOUNT_TEXTS.CHANGE_SHOP_PICTURE}
       testID="profile-picture"
       style={styles.pictureBox}
     >
@@ -241,13 +246,13 @@ function Picture({ model, dashboard }: { model: EditProfileViewModel; dashboard?
             source={{ uri: picked.uri }}
             style={StyleSheet.absoluteFill}
             resizeMode="cover"
-            accessibilityLabel={TEXTS.PICKED_SHOP_PICTURE}
+            accessibilityLabel={ACCOUNT_TEXTS.PICKED_SHOP_PICTURE}
             testID="profile-picked-picture"
           />
         ) : dashboard ? (
           <DashboardPicture dashboard={dashboard} />
         ) : (
-          <NetworkImage uri={null} label={TEXTS.SHOP_PICTURE} />
+          <NetworkImage uri={null} label={ACCOUNT_TEXTS.SHOP_PICTURE} />
         )}
       </View>
       <View style={styles.badge} testID="profile-picture-badge">
@@ -261,7 +266,12 @@ function DashboardPicture({ dashboard }: { dashboard: DashboardHeader }) {
   const uri = useModelSelector(dashboard, (d) => d.shopCoverImage);
   const revision = useModelSelector(dashboard, (d) => d.pictureRevision);
   return (
-    <NetworkImage key={`${uri ?? ''}#${revision}`} uri={uri} label={TEXTS.SHOP_PICTURE} testID="profile-shop-picture" />
+    <NetworkImage
+      key={`${uri ?? ''}#${revision}`}
+      uri={uri}
+      label={ACCOUNT_TEXTS.SHOP_PICTURE}
+      testID="profile-shop-picture"
+    />
   );
 }
 

@@ -15,6 +15,7 @@ import { BottomBar } from '../../widgets/bottom_bar';
 import { NetworkImage } from '../../widgets/network_image';
 import { ContentColumn, RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { fill, TEXTS } from '../../constants/active_texts';
+import { HOME_TEXTS } from '../../constants/home_texts';
 
 // The dashboard's own Material glyphs, on the font the shared icon set loads.
 const glyphs = {
@@ -63,7 +64,7 @@ export function HomeViewPremium({ createModel = () => new MyAccountViewModel() }
               testID="home-back-button"
               style={styles.backButton}
             >
-              <AppButtonChild text={TEXTS.BACK_BUTTON} fontSize={fontSizes.label} back />
+              <AppButtonChild text={HOME_TEXTS.BACK_BUTTON} fontSize={fontSizes.label} back />
             </AppRegularButton>
           </BottomBar>
         )
@@ -95,7 +96,7 @@ function DashboardContent({ model }: { model: MyAccountViewModel }) {
       <ContentColumn>
         <ActionCard model={model} />
         <AppText style={styles.heading} accessibilityRole="header">
-          {TEXTS.MY_SALES}
+          {HOME_TEXTS.MY_SALES}
         </AppText>
         <Grid>
           <Tile
@@ -103,20 +104,20 @@ function DashboardContent({ model }: { model: MyAccountViewModel }) {
             label={TEXTS.TRANSACTION_HISTORY_TITLE}
             onPress={() => model.openTransactionHistory()}
           />
-          <Tile icon="group" label={TEXTS.MY_AFFILIATES_TILE} onPress={() => model.openMyAffiliates()} />
-          <Tile icon="description" label={TEXTS.VIEW_STATEMENT} onPress={() => model.openViewStatement()} />
+          <Tile icon="group" label={HOME_TEXTS.MY_AFFILIATES_TILE} onPress={() => model.openMyAffiliates()} />
+          <Tile icon="description" label={HOME_TEXTS.VIEW_STATEMENT} onPress={() => model.openViewStatement()} />
         </Grid>
         <View style={styles.banner}>
-          <NetworkImage uri={settings.bannerUrl} label={TEXTS.BANNER} contentFit="contain" testID="home-banner" />
+          <NetworkImage uri={settings.bannerUrl} label={HOME_TEXTS.BANNER} contentFit="contain" testID="home-banner" />
         </View>
         <AppText style={styles.heading} accessibilityRole="header">
-          {TEXTS.MY_STORE}
+          {HOME_TEXTS.MY_STORE}
         </AppText>
         <Grid>
-          <Tile icon="storefront" label={TEXTS.VISIT_MY_STORE} onPress={() => void model.visitMyStore()} />
-          <Tile icon="ios-share" label={TEXTS.SHARE_SHOP} onPress={() => void model.shareShop()} />
+          <Tile icon="storefront" label={HOME_TEXTS.VISIT_MY_STORE} onPress={() => void model.visitMyStore()} />
+          <Tile icon="ios-share" label={HOME_TEXTS.SHARE_SHOP} onPress={() => void model.shareShop()} />
           <Tile icon="info-outline" label={TEXTS.ABOUT} onPress={() => model.openAbout()} />
-          <Tile icon="person" label={TEXTS.MY_PROFILE} onPress={() => void model.openEditProfile()} />
+          <Tile icon="person" label={HOME_TEXTS.MY_PROFILE} onPress={() => void model.openEditProfile()} />
         </Grid>
       </ContentColumn>
     </View>
@@ -139,12 +140,12 @@ function Header({ model }: { model: MyAccountViewModel }) {
           <Pressable
             onPress={() => void model.openEditProfile()}
             accessibilityRole="button"
-            accessibilityLabel={TEXTS.MY_PROFILE}
+            accessibilityLabel={HOME_TEXTS.MY_PROFILE}
             testID="home-picture"
             style={styles.picture}
           >
             {/* A new key after each load fetches a replaced picture under the same URL anew. */}
-            <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label={TEXTS.MEMBER_PICTURE} />
+            <NetworkImage key={`${picture ?? ''}#${revision}`} uri={picture} label={HOME_TEXTS.MEMBER_PICTURE} />
           </Pressable>
           <View style={styles.memberText}>
             <AppText style={styles.shopName} numberOfLines={1} testID="home-shop-name">
@@ -158,7 +159,7 @@ function Header({ model }: { model: MyAccountViewModel }) {
           <Pressable
             onPress={() => void model.logout()}
             accessibilityRole="button"
-            accessibilityLabel={TEXTS.LOGOUT}
+            accessibilityLabel={HOME_TEXTS.LOGOUT}
             testID="home-logout"
             hitSlop={8}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
@@ -169,10 +170,10 @@ function Header({ model }: { model: MyAccountViewModel }) {
         <AppText style={styles.revenue} testID="home-revenue">
           {revenue ?? ''}
         </AppText>
-        <AppText style={styles.caption}>{TEXTS.EARNING_THIS_MONTH}</AppText>
+        <AppText style={styles.caption}>{HOME_TEXTS.EARNING_THIS_MONTH}</AppText>
         <View style={styles.chip}>
           <AppText style={styles.chipText} testID="home-sales">
-            {TEXTS.SALES_THIS_MONTH_PREFIX + (sales ?? '')}
+            {HOME_TEXTS.SALES_THIS_MONTH_PREFIX + (sales ?? '')}
           </AppText>
         </View>
       </ContentColumn>
@@ -186,7 +187,7 @@ function NotificationBell({ model }: { model: MyAccountViewModel }) {
     <Pressable
       onPress={() => model.openNotifications()}
       accessibilityRole="button"
-      accessibilityLabel={badge ? fill(TEXTS.NOTIFICATIONS_UNREAD, { count: badge }) : TEXTS.NOTIFICATIONS_TITLE}
+      accessibilityLabel={badge ? fill(HOME_TEXTS.NOTIFICATIONS_UNREAD, { count: badge }) : TEXTS.NOTIFICATIONS_TITLE}
       testID="home-notifications"
       hitSlop={8}
       style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
@@ -204,11 +205,11 @@ function NotificationBell({ model }: { model: MyAccountViewModel }) {
 function ActionCard({ model }: { model: MyAccountViewModel }) {
   return (
     <View style={styles.card}>
-      <CardAction icon="edit" label={TEXTS.EDIT_SHOP} onPress={() => model.openEditShop()} />
+      <CardAction icon="edit" label={HOME_TEXTS.EDIT_SHOP} onPress={() => model.openEditShop()} />
       <View style={styles.cardDivider} />
-      <CardAction icon="share" label={TEXTS.SHARE_PRODUCT} onPress={() => model.openShareProduct()} />
+      <CardAction icon="share" label={HOME_TEXTS.SHARE_PRODUCT} onPress={() => model.openShareProduct()} />
       <View style={styles.cardDivider} />
-      <CardAction icon="group-add" label={TEXTS.GET_MEMBERS} onPress={() => void model.getMembers()} />
+      <CardAction icon="group-add" label={HOME_TEXTS.GET_MEMBERS} onPress={() => void model.getMembers()} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { AppLogo } from '../../widgets/app_logo';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { TEXTS } from '../../constants/active_texts';
+import { ACCOUNT_CHOICE_TEXTS } from '../../constants/account_choice_texts';
 
 export interface MyAccountViewProps {
   /** Tests pass a view model over a fake URL opener. */
@@ -28,18 +29,18 @@ export function MyAccountView({ createModel = () => new MyAccountChooserViewMode
         <View style={styles.buttons}>
           <AppRegularButton
             onPress={() => model.openMyAccount()}
-            accessibilityLabel={TEXTS.MY_ACCOUNT}
+            accessibilityLabel={ACCOUNT_CHOICE_TEXTS.MY_ACCOUNT}
             testID="my-account-button"
           >
             <AppButtonChild text={TEXTS.MY_ACCOUNT_BUTTON} fontSize={fontSizes.body} />
           </AppRegularButton>
           <AppRegularButton
             onPress={() => void model.openMyShop()}
-            accessibilityLabel={TEXTS.MY_SHOP}
+            accessibilityLabel={ACCOUNT_CHOICE_TEXTS.MY_SHOP}
             testID="my-shop-button"
             style={styles.gap}
           >
-            <AppButtonChild text={TEXTS.MY_SHOP_BUTTON} fontSize={fontSizes.body} />
+            <AppButtonChild text={ACCOUNT_CHOICE_TEXTS.MY_SHOP_BUTTON} fontSize={fontSizes.body} />
           </AppRegularButton>
         </View>
       </ScrollView>

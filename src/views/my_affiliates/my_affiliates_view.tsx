@@ -1,6 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MY_AFFILIATES_TITLE, NO_AFFILIATES_HINT, NO_AFFILIATES_TITLE } from '../../constants/account_texts';
+import {
+  AFFILIATES_TEXTS,
+  MY_AFFILIATES_TITLE,
+  NO_AFFILIATES_HINT,
+  NO_AFFILIATES_TITLE,
+} from '../../constants/affiliates_texts';
 import type { MyAffiliatesArguments } from '../../constants/screen_arguments';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { DirectDownline } from '../../datamodels/my_account_response';
@@ -11,7 +16,7 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { cssColor, hexToColor } from './hex_to_color';
-import { fill, TEXTS } from '../../constants/active_texts';
+import { fill } from '../../constants/active_texts';
 
 const LIGHT_GREY = '#EEEEEE';
 
@@ -43,7 +48,7 @@ export function MyAffiliatesView({ args }: { args?: MyAffiliatesArguments }) {
         >
           <View style={styles.referral}>
             <AppText style={styles.referralHeading} accessibilityRole="header">
-              {TEXTS.MY_REFERRAL}
+              {AFFILIATES_TEXTS.MY_REFERRAL}
             </AppText>
             <View style={styles.referralNameBox}>
               <AppText style={styles.referralName} testID="referral-name">
@@ -52,11 +57,13 @@ export function MyAffiliatesView({ args }: { args?: MyAffiliatesArguments }) {
             </View>
           </View>
           <View style={styles.listHeader}>
-            {[TEXTS.MY_AFFILIATES_TITLE, TEXTS.TOTAL_POINTS, TEXTS.TOTAL_NUMBER].map((heading, i) => (
-              <AppText key={heading} style={[styles.headerText, i === 0 ? styles.nameColumn : styles.figureColumn]}>
-                {heading.toUpperCase()}
-              </AppText>
-            ))}
+            {[AFFILIATES_TEXTS.MY_AFFILIATES_TITLE, AFFILIATES_TEXTS.TOTAL_POINTS, AFFILIATES_TEXTS.TOTAL_NUMBER].map(
+              (heading, i) => (
+                <AppText key={heading} style={[styles.headerText, i === 0 ? styles.nameColumn : styles.figureColumn]}>
+                  {heading.toUpperCase()}
+                </AppText>
+              ),
+            )}
           </View>
           {downline.length === 0 ? (
             <EmptyState
@@ -83,7 +90,7 @@ function DownlineRow({ member }: { member: DirectDownline }) {
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={fill(TEXTS.AFFILIATE_ROW, { name, points, total })}
+      accessibilityLabel={fill(AFFILIATES_TEXTS.AFFILIATE_ROW, { name, points, total })}
       testID="downline-row"
     >
       <AppText style={[styles.cell, styles.nameColumn]}>{name}</AppText>

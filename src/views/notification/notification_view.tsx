@@ -1,5 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { NO_NOTIFICATIONS_HINT, NO_NOTIFICATIONS_TITLE, NOTIFICATIONS_TITLE } from '../../constants/account_texts';
+import {
+  NO_NOTIFICATIONS_HINT,
+  NO_NOTIFICATIONS_TITLE,
+  NOTIFICATION_TEXTS,
+  NOTIFICATIONS_TITLE,
+} from '../../constants/notification_texts';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import type { Data } from '../../datamodels/notification_response';
 import { formatClock, formatDayMonth, formatYear, parseDateTime } from '../../datamodels/notification_time';
@@ -9,7 +14,6 @@ import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
-import { TEXTS } from '../../constants/active_texts';
 
 const DARK_GREY = '#616161';
 const UNREAD_BACKGROUND = '#ECEDF7';
@@ -51,7 +55,7 @@ function NotificationRow({ notification }: { notification: Data }) {
   const lines = [formatClock(time), formatDayMonth(time), formatYear(time)];
   const text = notification.message ?? '';
   const unread = notification.isRead === '0';
-  const label = `${unread ? TEXTS.UNREAD_PREFIX : ''}${text}, ${lines.join(' ')}`;
+  const label = `${unread ? NOTIFICATION_TEXTS.UNREAD_PREFIX : ''}${text}, ${lines.join(' ')}`;
   return (
     <View
       style={[styles.row, unread && styles.unreadRow]}

@@ -1,6 +1,11 @@
 import { fontSizes } from '../../constants/theme';
 import { StyleSheet } from 'react-native';
-import { BUCKET_LIST_TITLE, EMPTY_BUCKET_LIST_HINT, EMPTY_BUCKET_LIST_TITLE } from '../../constants/catalogue_texts';
+import {
+  BUCKET_LIST_TITLE,
+  CATALOGUE_TEXTS,
+  EMPTY_BUCKET_LIST_HINT,
+  EMPTY_BUCKET_LIST_TITLE,
+} from '../../constants/catalogue_texts';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ProductBucketListViewModel } from '../../viewmodels/product_bucket_list_view_model';
@@ -11,7 +16,6 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { EmptyState } from '../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { ProductSections } from '../../widgets/product_card_row';
-import { TEXTS } from '../../constants/active_texts';
 
 export interface ProductBucketListViewProps {
   /** Tests pass a view model over fake services. */
@@ -33,11 +37,19 @@ export function ProductBucketListView({
       footer={
         state === ViewState.Idle && (
           <BottomBar row gap="md">
-            <AppRegularButton onPress={() => void model.add()} accessibilityLabel={TEXTS.ADD} style={styles.button}>
-              <AppButtonChild text={TEXTS.ADD} fontSize={fontSizes.label} back />
+            <AppRegularButton
+              onPress={() => void model.add()}
+              accessibilityLabel={CATALOGUE_TEXTS.ADD}
+              style={styles.button}
+            >
+              <AppButtonChild text={CATALOGUE_TEXTS.ADD} fontSize={fontSizes.label} back />
             </AppRegularButton>
-            <AppRegularButton onPress={() => model.next()} accessibilityLabel={TEXTS.NEXT} style={styles.button}>
-              <AppButtonChild text={TEXTS.NEXT} fontSize={fontSizes.label} />
+            <AppRegularButton
+              onPress={() => model.next()}
+              accessibilityLabel={CATALOGUE_TEXTS.NEXT}
+              style={styles.button}
+            >
+              <AppButtonChild text={CATALOGUE_TEXTS.NEXT} fontSize={fontSizes.label} />
             </AppRegularButton>
           </BottomBar>
         )

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APPLY_FILTERS_TEXT, CLEAR_TEXT, filterTitleText } from '../../constants/selection_texts';
+import { APPLY_FILTERS_TEXT, CLEAR_TEXT, filterTitleText, SELECTION_TEXTS } from '../../constants/selection_texts';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import { useModelVersion } from '../../viewmodels/binding';
 import type { SelectProductViewModel } from '../../viewmodels/select_product_view_model';
@@ -9,7 +9,6 @@ import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { SelectionMarker } from './selection_marker';
-import { TEXTS } from '../../constants/active_texts';
 
 const DRAWER_WIDTH = 260;
 const SLIDE_MS = 220;
@@ -59,7 +58,7 @@ export function ProductDrawer({ model, open, closeDrawer }: ProductDrawerProps) 
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={closeDrawer}
         accessibilityRole="button"
-        accessibilityLabel={TEXTS.CLOSE_FILTERS}
+        accessibilityLabel={SELECTION_TEXTS.CLOSE_FILTERS}
         testID="product-drawer-outside"
       />
       <Animated.View
@@ -70,7 +69,7 @@ export function ProductDrawer({ model, open, closeDrawer }: ProductDrawerProps) 
         accessibilityViewIsModal
         role="dialog"
         aria-modal
-        aria-label={TEXTS.FILTERS_TEXT}
+        aria-label={SELECTION_TEXTS.FILTERS_TEXT}
         onAccessibilityEscape={closeDrawer}
         testID="product-drawer-panel"
       >

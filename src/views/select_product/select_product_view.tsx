@@ -1,4 +1,3 @@
-import { OFFLINE_SELECTION_HINT } from '../../constants/offline_texts';
 import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,7 +19,9 @@ import {
   FIND_PRODUCTS_TEXT,
   NO_PRODUCT_TEXT,
   NO_PRODUCTS_MATCH_TEXT,
+  OFFLINE_SELECTION_HINT,
   SELECT_PRODUCTS_TITLE,
+  SELECTION_TEXTS,
 } from '../../constants/selection_texts';
 import { colors, fontSizes } from '../../constants/theme';
 import type { ProductsList } from '../../datamodels/select_product_response';
@@ -152,7 +153,7 @@ function PlaceholderGrid() {
   // A tile's share of the row, less the gaps.
   const cellWidth = `${(100 - 4 * (columns - 1)) / columns}%` as const;
   return (
-    <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel={TEXTS.LOADING_PRODUCTS}>
+    <View style={styles.placeholder} testID="select-product-busy" accessibilityLabel={SELECTION_TEXTS.LOADING_PRODUCTS}>
       {cells.map((i) => (
         <View key={i} style={[styles.placeholderCell, { width: cellWidth }]}>
           <ImageShimmer height={100} />
@@ -211,7 +212,7 @@ function ProductGrid({ model, onRefresh, openDrawer }: ProductGridProps) {
             <ActivityIndicator
               size="large"
               color={colors.brand}
-              accessibilityLabel={TEXTS.LOADING_PRODUCTS}
+              accessibilityLabel={SELECTION_TEXTS.LOADING_PRODUCTS}
               testID="select-product-filtering"
             />
           ) : (
@@ -355,7 +356,7 @@ const ProductTile = memo(function ProductTile({ product, model, width, height }:
           </AppText>
         </View>
       </View>
-      <AppText style={styles.commissionLabel}>{TEXTS.COMMISSION_LABEL}</AppText>
+      <AppText style={styles.commissionLabel}>{SELECTION_TEXTS.COMMISSION_LABEL}</AppText>
       <AppText style={styles.commission}>{product.commissionMember ?? ''}</AppText>
     </Pressable>
   );

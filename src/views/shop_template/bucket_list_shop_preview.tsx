@@ -6,7 +6,7 @@ import { AppButtonChild } from '../../widgets/app_button_child';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { ShopPreviewLayout, useShopPreviewModel } from './shop_preview_parts';
 import { previewButton } from './preview_styles';
-import { TEXTS } from '../../constants/active_texts';
+import { SHOP_TEXTS } from '../../constants/shop_texts';
 
 export interface BucketListShopPreviewProps {
   createModel?: () => ShopPreviewViewModel;
@@ -25,19 +25,19 @@ export function BucketListShopPreview({ createModel = () => new ShopPreviewViewM
           <>
             <AppRegularButton
               onPress={() => model.customize()}
-              accessibilityLabel={TEXTS.CUSTOMIZE}
+              accessibilityLabel={SHOP_TEXTS.CUSTOMIZE}
               testID="preview-customize"
               style={previewButton}
             >
-              <AppButtonChild text={TEXTS.CUSTOMIZE} fontSize={fontSizes.small} back />
+              <AppButtonChild text={SHOP_TEXTS.CUSTOMIZE} fontSize={fontSizes.small} back />
             </AppRegularButton>
             <AppRegularButton
               onPress={() => model.confirm(true)}
-              accessibilityLabel={TEXTS.CONFIRM}
+              accessibilityLabel={SHOP_TEXTS.CONFIRM}
               testID="preview-confirm"
               style={previewButton}
             >
-              <AppButtonChild text={TEXTS.CONFIRM} fontSize={fontSizes.small} />
+              <AppButtonChild text={SHOP_TEXTS.CONFIRM} fontSize={fontSizes.small} />
             </AppRegularButton>
           </>
         )

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { LOGIN_HERE } from '../../constants/shop_texts';
+import { LOGIN_HERE, SHOP_TEXTS } from '../../constants/shop_texts';
 import { colors, fonts, fontSizes } from '../../constants/theme';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
 import { HomeWebViewModel } from '../../viewmodels/shop_preview_view_model';
@@ -9,7 +9,6 @@ import { BottomBar } from '../../widgets/bottom_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ProgressBar } from './progress_bar';
 import { WebPage } from './web_page';
-import { TEXTS } from '../../constants/active_texts';
 
 export interface HomeWebViewProps {
   createModel?: () => HomeWebViewModel;
@@ -37,7 +36,7 @@ export function HomeWebView({ createModel = () => new HomeWebViewModel() }: Home
       }
     >
       {progress && <ProgressBar />}
-      <WebPage model={model} url={model.url} title={TEXTS.HOME_WEB_PAGE} testID="home-web-page" />
+      <WebPage model={model} url={model.url} title={SHOP_TEXTS.HOME_WEB_PAGE} testID="home-web-page" />
     </ScreenScaffold>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PREVIEW_TITLE } from '../../constants/shop_texts';
+import { PREVIEW_TITLE, SHOP_TEXTS } from '../../constants/shop_texts';
 import { ViewState } from '../../enums/view_states';
 import { useModelSelector, useScreenLoad } from '../../viewmodels/binding';
 import { ShopPreviewViewModel } from '../../viewmodels/shop_preview_view_model';
@@ -10,7 +10,6 @@ import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { ProgressBar } from './progress_bar';
 import { WebPage } from './web_page';
-import { TEXTS } from '../../constants/active_texts';
 
 /** The preview's view model, asking for the shop's address as soon as the screen is up. */
 export function useShopPreviewModel(create: () => ShopPreviewViewModel): ShopPreviewViewModel {
@@ -52,7 +51,7 @@ export function ShopPreviewLayout({ model, buttons, testID }: ShopPreviewLayoutP
           </View>
         )}
         {state === ViewState.Idle && shopUrl && (
-          <WebPage model={model} url={shopUrl} title={TEXTS.SHOP_PREVIEW_PAGE} testID="shop-preview-page" />
+          <WebPage model={model} url={shopUrl} title={SHOP_TEXTS.SHOP_PREVIEW_PAGE} testID="shop-preview-page" />
         )}
       </View>
     </ScreenScaffold>

@@ -6,6 +6,7 @@ import { AppRegularButton } from '../../widgets/app_regular_button';
 import { ShopPreviewLayout, useShopPreviewModel } from './shop_preview_parts';
 import { previewButton } from './preview_styles';
 import { TEXTS } from '../../constants/active_texts';
+import { SHOP_TEXTS } from '../../constants/shop_texts';
 
 export interface ShopTemplatePreviewProps {
   /** False after a template was confirmed, true after the arrangement was saved. */
@@ -36,11 +37,11 @@ export function ShopTemplatePreview({
           </AppRegularButton>
           <AppRegularButton
             onPress={canConfirm ? () => model.confirm(flag) : undefined}
-            accessibilityLabel={TEXTS.CONFIRM}
+            accessibilityLabel={SHOP_TEXTS.CONFIRM}
             testID="preview-confirm"
             style={previewButton}
           >
-            <AppButtonChild text={TEXTS.CONFIRM} fontSize={fontSizes.small} />
+            <AppButtonChild text={SHOP_TEXTS.CONFIRM} fontSize={fontSizes.small} />
           </AppRegularButton>
         </>
       }

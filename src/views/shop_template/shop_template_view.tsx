@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { NO_TEMPLATES_TEXT, TEMPLATE_INSTRUCTION, TEMPLATE_TITLE } from '../../constants/shop_texts';
+import { NO_TEMPLATES_TEXT, SHOP_TEXTS, TEMPLATE_INSTRUCTION, TEMPLATE_TITLE } from '../../constants/shop_texts';
 import { colors, fontSizes } from '../../constants/theme';
 import type { TemplateData } from '../../datamodels/template_response';
 import { ViewState } from '../../enums/view_states';
@@ -116,18 +116,18 @@ function TemplateCard({ template, index, count, selected, onPress }: TemplateCar
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={fill(TEXTS.TEMPLATE_OF, { number: index + 1, count })}
+        accessibilityLabel={fill(SHOP_TEXTS.TEMPLATE_OF, { number: index + 1, count })}
         accessibilityState={{ selected }}
         testID={`template-card-${index}`}
         style={styles.card}
       >
-        <NetworkImage uri={template.imageThumbnail} label={fill(TEXTS.TEMPLATE_NUMBER, { number: index + 1 })} />
+        <NetworkImage uri={template.imageThumbnail} label={fill(SHOP_TEXTS.TEMPLATE_NUMBER, { number: index + 1 })} />
       </Pressable>
       {selected && (
         <Image
           source={require('../../../assets/images/selected_icon.png')}
           style={styles.badge}
-          accessibilityLabel={TEXTS.SELECTED}
+          accessibilityLabel={SHOP_TEXTS.SELECTED}
           testID={`template-selected-badge-${index}`}
         />
       )}
@@ -146,7 +146,7 @@ function TemplateBar({ model }: { model: TemplatesViewModel }) {
         style={styles.dots}
         accessible={count > 0}
         accessibilityRole={count > 0 ? 'image' : undefined}
-        accessibilityLabel={count > 0 ? fill(TEXTS.PAGE_OF, { number: page + 1, count }) : undefined}
+        accessibilityLabel={count > 0 ? fill(SHOP_TEXTS.PAGE_OF, { number: page + 1, count }) : undefined}
         testID="template-dots"
       >
         {Array.from({ length: count }, (_, i) => (
@@ -168,14 +168,14 @@ function TemplateBar({ model }: { model: TemplatesViewModel }) {
         </AppRegularButton>
         <AppRegularButton
           onPress={count > 0 ? () => void model.confirmShop(String(model.selectedTemplateId)) : undefined}
-          accessibilityLabel={TEXTS.PREVIEW}
+          accessibilityLabel={SHOP_TEXTS.PREVIEW}
           testID="template-preview"
           style={styles.button}
         >
           {confirming ? (
             <FormLoader width={20} height={20} color={colors.white} />
           ) : (
-            <AppButtonChild text={TEXTS.PREVIEW} fontSize={fontSizes.label} />
+            <AppButtonChild text={SHOP_TEXTS.PREVIEW} fontSize={fontSizes.label} />
           )}
         </AppRegularButton>
       </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   COMMISSION_PREFIX,
   CURRENT_MONTH_HEADING,
+  EARNINGS_TEXTS,
   NO_TRANSACTIONS_HINT,
   NO_TRANSACTIONS_TITLE,
   PREVIOUS_MONTH_HEADING,
@@ -21,7 +22,6 @@ import { AppText } from '../../../widgets/app_text';
 import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../../widgets/screen_scaffold';
-import { TEXTS } from '../../../constants/active_texts';
 
 export interface TransactionHistoryViewProps {
   /** Tests pass a view model over fake services. */
@@ -102,7 +102,7 @@ function History({ model, exporter }: { model: TransactionHistoryViewModel; expo
                 labels={model.monthList.map((m) => m.label)}
                 selectedIndex={selectedIndex}
                 onSelect={(i) => model.selectMonth(i)}
-                accessibilityLabel={TEXTS.PREVIOUS_MONTH_PICKER}
+                accessibilityLabel={EARNINGS_TEXTS.PREVIOUS_MONTH_PICKER}
                 testID="previous-month-picker"
                 style={styles.picker}
               />

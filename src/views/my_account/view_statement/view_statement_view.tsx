@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'reac
 import {
   ADDRESS_PREFIX,
   CONTACT_PREFIX,
+  EARNINGS_TEXTS,
   EXPORT_LABEL,
   GENERATE_LABEL,
   HOME_LABEL,
@@ -31,7 +32,6 @@ import { CustomAppBar } from '../../../widgets/custom_app_bar';
 import { EmptyState } from '../../../widgets/empty_state';
 import { FormLoader } from '../../../widgets/form_loader';
 import { RefreshableScroll, ScreenScaffold, StatusBody } from '../../../widgets/screen_scaffold';
-import { TEXTS } from '../../../constants/active_texts';
 
 /** Two image pixels per logical pixel. */
 const CAPTURE_PIXEL_RATIO = 2.0;
@@ -125,7 +125,7 @@ function Statement({ model, boundary, onBoundaryLayout }: StatementProps) {
             labels={model.monthList.map((m) => m.label)}
             selectedIndex={selectedIndex}
             onSelect={(i) => model.selectMonth(i)}
-            accessibilityLabel={TEXTS.STATEMENT_MONTH_PICKER}
+            accessibilityLabel={EARNINGS_TEXTS.STATEMENT_MONTH_PICKER}
             testID="statement-month-picker"
             style={styles.picker}
           />
