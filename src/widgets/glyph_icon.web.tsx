@@ -4,7 +4,8 @@ import { AppText } from './app_text';
 
 // The page has the icon face from the start (src/platform/fonts), so a glyph is plain text in
 // it, drawn as the phones' icon set draws it: the caller's style over size and colour, never
-// over the face. The phones' icon code (and the font loader under it) stays out of the script.
+// over the face. The phones' icon code, and the font loader under it, stay out of the
+// start-up script.
 const face = { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
 
 /** An icon component that draws the Material glyphs of `glyphs` by name. */
