@@ -1,5 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { ICON_FONT, ICON_FONT_FAMILY } from '../constants/fonts';
+import { createGlyphIcon } from './glyph_icon';
 
 // Material icons by name. Only the glyphs listed here are shipped in the
 // script (the full name table is ~55 KB); add a name with its code point when
@@ -36,4 +35,4 @@ const glyphs = {
   'wifi-off': 0xe648,
 };
 
-export const AppIcon = createIconSet(glyphs, ICON_FONT_FAMILY, ICON_FONT);
+export const AppIcon = createGlyphIcon(glyphs);

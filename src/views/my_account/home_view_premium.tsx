@@ -1,4 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
 import { BottomBar } from '../../widgets/bottom_bar';
+import { createGlyphIcon } from '../../widgets/glyph_icon';
 import { NetworkImage } from '../../widgets/network_image';
 import { ContentColumn, RefreshableScroll, ScreenScaffold, StatusBody } from '../../widgets/screen_scaffold';
 import { fill, TEXTS } from '../../constants/active_texts';
@@ -31,11 +31,7 @@ const glyphs = {
   person: 0xe7fd,
 };
 type DashboardIconName = keyof typeof glyphs;
-const DashboardIcon = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+const DashboardIcon = createGlyphIcon(glyphs);
 
 const ACCENT_BACKGROUND = '#ECEDF7';
 const HEADER_OVERLAP = 45;

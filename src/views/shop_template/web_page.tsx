@@ -1,4 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   OPEN_IN_BROWSER,
@@ -14,13 +13,10 @@ import { errorText } from '../../services/errors';
 import { useModelSelector } from '../../viewmodels/binding';
 import type { WebPageViewModel } from '../../viewmodels/web_page_view_model';
 import { AppText } from '../../widgets/app_text';
+import { createGlyphIcon } from '../../widgets/glyph_icon';
 import { log } from '../../platform/log';
 
-const OpenIcon = createIconSet(
-  { 'open-in-new': 0xe89e },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+const OpenIcon = createGlyphIcon({ 'open-in-new': 0xe89e });
 
 const OPEN_OUTSIDE = pageIsFramed ? OPEN_IN_NEW_TAB : OPEN_IN_BROWSER;
 
