@@ -4,7 +4,6 @@ import { arrangementText } from '../datamodels/product_arrangement';
 import type { ProductDeleteResponse } from '../datamodels/product_delete_response';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import { catalogueOperations } from '../services/operations/catalogue';
 import { UiSignals, type DialogHandle } from '../services/ui_signals';
 import { BucketListModel } from './bucket_list_model';
 import { TEXTS } from '../constants/active_texts';
@@ -77,7 +76,7 @@ export class ProductBucketListViewModel extends BucketListModel {
     this.notifyListeners();
     try {
       await this.request(
-        catalogueOperations.deleteProduct,
+        'deleteProduct',
         [productId],
         { data: (reply) => this.deleteResponseSuccess(reply, categoryId, productId) },
         { afterFailure: null, alertHidesCancel: false },
@@ -162,7 +161,7 @@ export class ProductBucketListViewModel extends BucketListModel {
     try {
       // A failure keeps the dragged order on screen, so "Next" tries again.
       await this.request(
-        catalogueOperations.saveProductArrangement,
+        'saveProductArrangement',
         [text],
         { data: (reply) => this.saveProductResponseSuccess(reply) },
         { alertHidesCancel: false },

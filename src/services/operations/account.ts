@@ -7,7 +7,8 @@ import {
 } from '../../datamodels/transaction_history_response';
 import { UserProfileResponseRecord } from '../../datamodels/user_profile_response';
 import { ViewStatementResponseRecord } from '../../datamodels/view_statement_response';
-import { named, operation } from '../operation';
+import { operation } from '../operation';
+import { MEMBER_SUMMARY_PATH } from '../operation_traits';
 import type { ProfileEdit } from './profile_edit';
 
 const NOTIFICATION_STATUS = '0';
@@ -21,10 +22,10 @@ interface Month {
 const monthQuery = ({ year, month }: Month) => ({ year: String(year), month: String(month) });
 
 /** The dashboard, profile, password, notifications and earnings. */
-export const accountOperations = named({
+export const accountOperations = {
   getUserDetails: operation()({
     method: 'GET',
-    path: 'api/get_my_affiliates',
+    path: MEMBER_SUMMARY_PATH,
     token: true,
     failures: 'wrapped',
     reply: MyAccountResponseRecord,
@@ -118,4 +119,4 @@ export const accountOperations = named({
     flag: 'errorNotZero',
     use: 'load',
   }),
-});
+};
