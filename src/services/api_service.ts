@@ -4,7 +4,6 @@ import { HttpClient, HttpStatusError, type HttpRequest } from './http_client';
 import type { LocalStorageService } from './local_storage_service';
 import type { DataOf, Failures, InputOf, Operation, ReadReply, ReplyRecord } from './operation';
 import { operations, type OperationName, type Operations } from './operations';
-import { profileEdit } from './operations/profile_edit';
 import type { SignUp } from './operations/auth';
 import { readReply } from './reply';
 
@@ -151,19 +150,16 @@ export class ApiService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    return this.call(
-      'editProfile',
-      profileEdit(
-        identificationNumber,
-        fullName,
-        mobileNumber,
-        address,
-        accountNumber,
-        bankName,
-        shopTagline,
-        shopCoverImage,
-      ),
-    );
+    return this.call('editProfile', {
+      identificationNumber,
+      fullName,
+      mobileNumber,
+      address,
+      accountNumber,
+      bankName,
+      shopTagline,
+      shopCoverImage,
+    });
   }
 
   getTransactionHistory(): WrappedRequest {

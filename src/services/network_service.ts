@@ -3,7 +3,6 @@ import type { PlainRequest, WrappedRequest } from './dio_client';
 import { errorText } from './errors';
 import type { DataOf, InputOf, ReadReply } from './operation';
 import type { OperationName, Operations } from './operations';
-import { profileEdit } from './operations/profile_edit';
 import { log } from '../platform/log';
 
 /**
@@ -130,19 +129,16 @@ export class NetworkService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    return this.call(
-      'editProfile',
-      profileEdit(
-        identificationNumber,
-        fullName,
-        mobileNumber,
-        address,
-        accountNumber,
-        bankName,
-        shopTagline,
-        shopCoverImage,
-      ),
-    );
+    return this.call('editProfile', {
+      identificationNumber,
+      fullName,
+      mobileNumber,
+      address,
+      accountNumber,
+      bankName,
+      shopTagline,
+      shopCoverImage,
+    });
   }
 
   getTransactionHistory(): WrappedRequest {

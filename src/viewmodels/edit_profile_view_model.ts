@@ -23,7 +23,7 @@ import {
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import type { ProfileEdit } from '../services/operations/profile_edit';
+import type { ProfileEdit } from '../services/operations/account';
 import { showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 import { log } from '../platform/log';

@@ -9,9 +9,20 @@ import { UserProfileResponseRecord } from '../../datamodels/user_profile_respons
 import { ViewStatementResponseRecord } from '../../datamodels/view_statement_response';
 import { operation } from '../operation';
 import { MEMBER_SUMMARY_PATH } from '../operation_traits';
-import type { ProfileEdit } from './profile_edit';
 
 const NOTIFICATION_STATUS = '0';
+
+/** The profile as a save sends it; the picture is a data URL, or empty to keep the one stored. */
+export interface ProfileEdit {
+  identificationNumber: string;
+  fullName: string;
+  mobileNumber: string;
+  address: string;
+  accountNumber: string;
+  bankName: string;
+  shopTagline: string;
+  shopCoverImage: string;
+}
 
 interface Month {
   year: number;
