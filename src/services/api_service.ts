@@ -2,10 +2,10 @@ import { DioClient, type HttpResponse, type PlainRequest, type WrappedRequest } 
 import { GeneralError, errorText } from './errors';
 import { HttpClient, HttpStatusError, type HttpRequest } from './http_client';
 import type { LocalStorageService } from './local_storage_service';
-import type { Failures, InputOf, Operation } from './operation';
+import type { DataOf, Failures, InputOf, Operation, ReadReply, ReplyRecord } from './operation';
 import { operations, type OperationName, type Operations } from './operations';
-import { profileEdit } from './operations/profile_edit';
 import type { SignUp } from './operations/auth';
+import { readReply } from './reply';
 
 /** What an operation's request settles with; its failures as the table declares them. */
 export type RequestOf<N extends OperationName> = Operations[N]['failures'] extends 'wrapped'
@@ -42,6 +42,18 @@ export class ApiService {
       const response = await this.httpClient.request(request);
       return { statusCode: response.status, data: response.data };
     });
+  }
+
+  /**
+   * Reads a 200 reply of the operation `name` with its record and flag rule.
+   * A body that cannot be read throws.
+   */
+  read<N extends OperationName>(name: N, body: unknown): ReadReply<DataOf<Operations[N]>> {
+    const operation = operations[name];
+    const record = operation.reply as ReplyRecord<DataOf<Operations[N]>>;
+    const decode = (json: unknown) => record.fromJson(json);
+    if (operation.flag === 'unchecked') return { kind: 'unchecked', data: decode(body) };
+    return readReply(body, operation.flag, decode);
   }
 
   // ---- authentication
@@ -138,19 +150,16 @@ export class ApiService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    return this.call(
-      'editProfile',
-      profileEdit(
-        identificationNumber,
-        fullName,
-        mobileNumber,
-        address,
-        accountNumber,
-        bankName,
-        shopTagline,
-        shopCoverImage,
-      ),
-    );
+    return this.call('editProfile', {
+      identificationNumber,
+      fullName,
+      mobileNumber,
+      address,
+      accountNumber,
+      bankName,
+      shopTagline,
+      shopCoverImage,
+    });
   }
 
   getTransactionHistory(): WrappedRequest {

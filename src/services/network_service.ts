@@ -1,9 +1,8 @@
 import type { ApiService, RequestOf } from './api_service';
 import type { PlainRequest, WrappedRequest } from './dio_client';
 import { errorText } from './errors';
-import type { InputOf } from './operation';
+import type { DataOf, InputOf, ReadReply } from './operation';
 import type { OperationName, Operations } from './operations';
-import { profileEdit } from './operations/profile_edit';
 import { log } from '../platform/log';
 
 /**
@@ -23,6 +22,12 @@ export class NetworkService {
       throw error;
     });
     return this.api;
+  }
+
+  /** Reads a 200 reply of `name` in the API layer, where the operation's record is. */
+  async read<N extends OperationName>(name: N, body: unknown): Promise<ReadReply<DataOf<Operations[N]>>> {
+    const api = await this.apiService();
+    return api.read(name, body);
   }
 
   /**
@@ -124,19 +129,16 @@ export class NetworkService {
     shopTagline: string,
     shopCoverImage: string,
   ): WrappedRequest {
-    return this.call(
-      'editProfile',
-      profileEdit(
-        identificationNumber,
-        fullName,
-        mobileNumber,
-        address,
-        accountNumber,
-        bankName,
-        shopTagline,
-        shopCoverImage,
-      ),
-    );
+    return this.call('editProfile', {
+      identificationNumber,
+      fullName,
+      mobileNumber,
+      address,
+      accountNumber,
+      bankName,
+      shopTagline,
+      shopCoverImage,
+    });
   }
 
   getTransactionHistory(): WrappedRequest {

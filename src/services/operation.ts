@@ -1,4 +1,4 @@
-import type { SuccessFlag } from './reply';
+import type { Reply, SuccessFlag } from './reply';
 
 /** Raised failures of a `wrapped` operation all arrive as a GeneralError; a `plain` one's pass unchanged. */
 export type Failures = 'wrapped' | 'plain';
@@ -43,6 +43,9 @@ export type InputOf<O> = O extends { query?: (input: infer I) => unknown; body?:
 /** The data a successful reply is read into. */
 export type DataOf<O> = O extends { reply: ReplyRecord<infer R> } ? R : never;
 
+/** A 200 reply as its operation reads it; an `unchecked` one is data whatever its "error" holds. */
+export type ReadReply<T> = Reply<T> | { kind: 'unchecked'; data: T };
+
 /**
  * Declares operations of the input type `I`, keeping each declaration's literal
  * failure kind and reply type: `operation<{ email: string }>()({ ... })`.
@@ -51,12 +54,3 @@ export const operation =
   <I = Record<never, never>>() =>
   <R, F extends Failures>(declaration: Operation<I, R, F>): Operation<I, R, F> =>
     declaration;
-
-/** A table's entries, each knowing its own name (the face it is sent through). */
-export type Named<T> = { [K in keyof T]: T[K] & { readonly name: K } };
-
-export function named<T extends Record<string, object>>(table: T): Named<T> {
-  const out: Record<string, object> = {};
-  for (const [name, declaration] of Object.entries(table)) out[name] = { ...declaration, name };
-  return out as Named<T>;
-}

@@ -4,6 +4,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo, Socket } from 'net';
 import { memoryPreferences } from '../platform/preferences/fake';
 import { memorySecureStore } from '../platform/secure_store/fake';
+import { ApiService } from '../services/api_service';
 import { LocalStorage } from '../services/local_storage';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NetworkService } from '../services/network_service';
@@ -24,16 +25,18 @@ export function memoryLocalStorageService(
 
 export type FakeNetworkService = jest.Mocked<NetworkService>;
 
-/** Every operation of the table that NetworkService offers (account deletion goes round it), and its loader. */
-const networkOperations = [...Object.keys(operations).filter((name) => name !== 'deleteAcc'), 'apiService'];
+/** Every operation of the table that NetworkService offers (account deletion goes round it). */
+const networkOperations = Object.keys(operations).filter((name) => name !== 'deleteAcc');
 
 /**
  * A NetworkService whose every operation is a jest.fn answering "no response"
  * until scripted, e.g. `net.login.mockResolvedValue({ statusCode: 200, data })`.
+ * Its API layer is a real one, which reads the scripted replies; it sends nothing.
  */
 export function fakeNetworkService(): FakeNetworkService {
   const fake = Object.create(NetworkService.prototype) as Record<string, jest.Mock>;
   for (const name of networkOperations) fake[name] = jest.fn().mockResolvedValue(null);
+  fake.apiService = jest.fn().mockResolvedValue(new ApiService(memoryLocalStorageService(), 'http://127.0.0.1:9/'));
   return fake as unknown as FakeNetworkService;
 }
 

@@ -9,11 +9,10 @@ import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import type { NetworkService } from '../services/network_service';
-import { authOperations } from '../services/operations/auth';
 import type { Envelope } from '../services/reply';
 import { settings } from '../settings';
 import { GENERIC_ERROR } from '../utils/helper';
-import { BaseModel, type NetworkOperation, type RequestHandlers } from './base_model';
+import { BaseModel, type NetworkOperationName, type RequestHandlers } from './base_model';
 import { appleDisplayName, SocialAccounts } from './social_accounts';
 import { TEXTS } from '../constants/active_texts';
 import { AUTH_TEXTS } from '../constants/auth_texts';
@@ -91,7 +90,7 @@ export class AuthViewModel extends BaseModel {
   // ---- e-mail login, sign-up and password reset
 
   async loginUser(email: string, password: string): Promise<void> {
-    await this.submit(authOperations.login, [email, password], (reply) => this.responseSuccess(reply));
+    await this.submit('login', [email, password], (reply) => this.responseSuccess(reply));
   }
 
   async signUpUser(
@@ -102,13 +101,13 @@ export class AuthViewModel extends BaseModel {
     referralID: string,
     shopName: string,
   ): Promise<void> {
-    await this.submit(authOperations.register, [fullName, password, phone, email, shopName, referralID], (reply) =>
+    await this.submit('register', [fullName, password, phone, email, shopName, referralID], (reply) =>
       this.registerResponseSuccess(reply),
     );
   }
 
   async forgotPassword(email: string): Promise<void> {
-    await this.submit(authOperations.forgotPassword, [email], () => this.forgotPasswordResponseSuccess());
+    await this.submit('forgotPassword', [email], () => this.forgotPasswordResponseSuccess());
   }
 
   async responseSuccess(reply: LoginResponse): Promise<void> {
@@ -144,7 +143,7 @@ export class AuthViewModel extends BaseModel {
   /** Caches the terms texts for the terms screen; failures are only logged. */
   async getTermsAndCondition(): Promise<void> {
     const quiet = () => {};
-    await this.request(authOperations.getAboutUs, [], {
+    await this.request('getAboutUs', [], {
       data: async (terms) => {
         if (terms.data) {
           await this.localStorageService.setTerms(JSON.stringify(terms.data.map((t) => TermsDataRecord.toJson(t))));
@@ -262,7 +261,7 @@ export class AuthViewModel extends BaseModel {
       this.setState(ViewState.Error);
     };
     await this.request(
-      authOperations.login,
+      'login',
       [email, this.socialPassword],
       {
         envelope: (envelope) => this.keepEnvelope(envelope),
@@ -331,18 +330,18 @@ export class AuthViewModel extends BaseModel {
   // ---- shared outcome handling
 
   /** Busy, then the outcome; every ending leaves the screen usable again. */
-  private async submit<O extends NetworkOperation>(
-    operation: O,
-    args: Parameters<NetworkService[O['name']]>,
-    data: RequestHandlers<O>['data'],
+  private async submit<N extends NetworkOperationName>(
+    name: N,
+    args: Parameters<NetworkService[N]>,
+    data: RequestHandlers<N>['data'],
   ): Promise<void> {
     // One request at a time, however it was asked for (button, Enter).
     if (this.isDisposed || this.state === ViewState.Busy) return;
     this.setState(ViewState.Busy);
     await this.request(
-      operation,
+      name,
       args,
-      { envelope: (envelope) => this.keepEnvelope(envelope), data } as RequestHandlers<O>,
+      { envelope: (envelope) => this.keepEnvelope(envelope), data } as RequestHandlers<N>,
       { afterFailure: ViewState.Error },
     );
   }

@@ -8,9 +8,10 @@ import type { ShareOutcome } from '../platform/share/types';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import type { HttpResponse, PlainRequest } from '../services/dio_client';
 import { NetworkService } from '../services/network_service';
-import type { DataOf, ReplyRecord, Use } from '../services/operation';
+import type { DataOf, Use } from '../services/operation';
+import { OPERATION_USES } from '../services/operation_traits';
 import type { OperationName, Operations } from '../services/operations';
-import { readReply, type Envelope } from '../services/reply';
+import type { Envelope } from '../services/reply';
 import { NavigationService } from '../services/navigation_service';
 import {
   settle,
@@ -24,19 +25,19 @@ import { UiSignals } from '../services/ui_signals';
 import { ChangeNotifier } from '../change_notifier';
 import { log } from '../platform/log';
 
-/** An operation a view model can send: one with a NetworkService face. */
-export type NetworkOperation = Operations[Exclude<OperationName, 'deleteAcc'>];
+/** The name of an operation a view model can send: one with a NetworkService face. */
+export type NetworkOperationName = Exclude<OperationName, 'deleteAcc'>;
 
-type OutcomeOf<O extends NetworkOperation> = O['failures'] extends 'wrapped' ? WrappedOutcome : Outcome;
+type OutcomeOf<N extends NetworkOperationName> = Operations[N]['failures'] extends 'wrapped' ? WrappedOutcome : Outcome;
 
-export type RequestHandlers<O extends NetworkOperation> = {
+export type RequestHandlers<N extends NetworkOperationName> = {
   /** A successful reply, read with the operation's record. */
-  data: (reply: DataOf<O>) => void | Promise<void>;
+  data: (reply: DataOf<Operations[N]>) => void | Promise<void>;
   /** A 200 whose flag says no; `text` is its message, or the generic text when that is blank. */
   refused?: (text: string) => void | Promise<void>;
   /** "error" and "message" of every 200 reply the flag is read from, before `data` or the refusal. */
   envelope?: (envelope: Envelope) => void;
-} & Omit<OutcomeHandlers<OutcomeOf<O>>, 'ok'>;
+} & Omit<OutcomeHandlers<OutcomeOf<N>>, 'ok'>;
 
 export interface SendOptions {
   /** The latest request of this kind wins: every outcome of an older one is dropped. */
@@ -107,43 +108,42 @@ export class BaseModel extends ChangeNotifier {
   }
 
   /**
-   * The one way a view model sends: `operation` through its NetworkService face
-   * with `args`, its 200 reply read with the operation's record and flag rule.
-   * `data` gets the typed data; a refusal shows the house default (the error
-   * view and a red toast for a load, a red toast for an action) unless
-   * `refused` is given; every other outcome takes its handler or the default.
-   * With `latest`, every outcome of an older request of that kind is dropped.
-   * Settles with whether this request is still the newest (and the model not disposed).
+   * The one way a view model sends: the operation `name` through its NetworkService
+   * face with `args`, its 200 reply read by the API layer with the operation's
+   * record and flag rule. `data` gets the typed data; a refusal shows the house
+   * default (the error view and a red toast for a load, a red toast for an
+   * action) unless `refused` is given; every other outcome takes its handler or
+   * the default. With `latest`, every outcome of an older request of that kind
+   * is dropped. Settles with whether this request is still the newest (and the
+   * model not disposed).
    */
-  protected async request<O extends NetworkOperation>(
-    operation: O,
-    args: Parameters<NetworkService[O['name']]>,
-    handlers: RequestHandlers<O>,
+  protected async request<N extends NetworkOperationName>(
+    name: N,
+    args: Parameters<NetworkService[N]>,
+    handlers: RequestHandlers<N>,
     options: SendOptions = {},
   ): Promise<boolean> {
     const { data, refused, envelope, ...others } = handlers;
     const style: OutcomeStyle = {
-      kind: options.style ?? operation.use,
+      kind: options.style ?? OPERATION_USES[name],
       afterFailure: options.afterFailure,
       alertHidesCancel: options.alertHidesCancel,
     };
+    const networkService = locator.get(NetworkService);
+    // An outcome of a request no longer the newest of its kind is dropped as after disposal.
+    const current = options.latest === undefined ? () => !this.isDisposed : this.supersede(options.latest);
     const ok = async ({ response }: { response: HttpResponse }) => {
-      const body = response.data;
-      const record = operation.reply as ReplyRecord<DataOf<O>>;
-      const decode = (json: unknown) => record.fromJson(json);
-      if (operation.flag === 'unchecked') return data(decode(body));
-      const reply = readReply(body, operation.flag, decode);
+      const reply = await networkService.read(name, response.data);
+      if (!current()) return;
+      if (reply.kind === 'unchecked') return data(reply.data);
       envelope?.(reply.envelope);
       if (reply.kind === 'data') return data(reply.data);
       const text = reply.message?.trim() ? reply.message : GENERIC_ERROR_TEXT;
       if (refused) return refused(text);
       this.refuse(text, style);
     };
-    const networkService = locator.get(NetworkService);
-    const face = networkService[operation.name] as (...a: typeof args) => PlainRequest;
+    const face = networkService[name] as (...a: typeof args) => PlainRequest;
     const send = () => face.apply(networkService, args);
-    // An outcome of a request no longer the newest of its kind is dropped as after disposal.
-    const current = options.latest === undefined ? () => !this.isDisposed : this.supersede(options.latest);
     const model = this;
     const target: OutcomeTarget = {
       get isDisposed() {

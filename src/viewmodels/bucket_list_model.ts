@@ -7,7 +7,6 @@ import {
 import { DecodeError } from '../datamodels/record';
 import { UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { ViewState } from '../enums/view_states';
-import { catalogueOperations } from '../services/operations/catalogue';
 import { BaseModel } from './base_model';
 
 /** Loads the member's bucket list and groups it by category, for every screen that lists it. */
@@ -28,7 +27,7 @@ export abstract class BucketListModel extends BaseModel {
     this.deletedSinceLoad.clear();
     if (showLoader) this.setState(ViewState.Busy);
     await this.request(
-      catalogueOperations.getBucketListProducts,
+      'getBucketListProducts',
       [],
       {
         data: (reply) => this.responseSuccess(reply),

@@ -2,7 +2,6 @@ import type { MessageResponse } from '../datamodels/message_response';
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import { accountOperations } from '../services/operations/account';
 import type { ValidationService } from '../services/validation_service';
 import { BaseModel } from './base_model';
 
@@ -36,7 +35,7 @@ export class ChangePasswordViewModel extends BaseModel {
     this.setState(ViewState.Busy);
     try {
       await this.request(
-        accountOperations.changePassword,
+        'changePassword',
         [currentPassword, newPassword],
         {
           envelope: ({ error, message }) => {

@@ -2,7 +2,6 @@ import { log } from '../platform/log';
 import { DropDownItem } from '../datamodels/drop_down_item';
 import type { CurrentMonth, PreviousMonth } from '../datamodels/transaction_history_response';
 import { errorText } from '../services/errors';
-import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 
 /** Earlier months the chart shows beside this one. */
@@ -119,7 +118,7 @@ export class EarningsChartModel extends BaseModel {
     const read: { total: Pick<ChartMonth, 'sen' | 'unreadable'> | null } = { total: null };
     const failed = (why: string) => log.warn(`chartMonthError ${month.label}: ${why}`);
     await this.request(
-      accountOperations.getPreviousTransactionHistory,
+      'getPreviousTransactionHistory',
       [month.year, month.month],
       {
         data: (reply) => {

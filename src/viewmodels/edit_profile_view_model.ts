@@ -23,8 +23,7 @@ import {
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import { accountOperations } from '../services/operations/account';
-import type { ProfileEdit } from '../services/operations/profile_edit';
+import type { ProfileEdit } from '../services/operations/account';
 import { showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 import { log } from '../platform/log';
@@ -77,7 +76,7 @@ export class EditProfileViewModel extends BaseModel {
   async getUserProfile(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.request(accountOperations.getUserProfile, [], { data: (reply) => this.responseSuccess(reply) });
+    await this.request('getUserProfile', [], { data: (reply) => this.responseSuccess(reply) });
   }
 
   /** Shows the profile; a reply without one raises. */
@@ -132,7 +131,7 @@ export class EditProfileViewModel extends BaseModel {
     const picture = this.pickedImage ? JPEG_DATA_URL_PREFIX + this.pickedImage.base64 : '';
     try {
       await this.request(
-        accountOperations.editProfile,
+        'editProfile',
         [identificationNumber, fullName, mobileNumber, address, accountNumber, bankName, shopTagline, picture],
         { data: (reply) => this.editProfileResponseSuccess(reply) },
         { afterFailure: ViewState.Error },

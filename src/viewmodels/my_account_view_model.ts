@@ -19,7 +19,7 @@ import { DynamicLinkService } from '../services/dynamic_link_service';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import { accountOperations } from '../services/operations/account';
+import { MEMBER_SUMMARY_PATH } from '../services/operation_traits';
 import { GENERIC_ERROR, showAlertDialog, type AlertDialogOutcome } from '../utils/helper';
 import { BaseModel } from './base_model';
 import { TEXTS } from '../constants/active_texts';
@@ -81,7 +81,7 @@ export class MyAccountViewModel extends BaseModel {
     // The request's failures arrive wrapped, so a connection error cannot be told from others:
     // every raised error shows the error view; only a 404 ends the session.
     await this.request(
-      accountOperations.getUserDetails,
+      'getUserDetails',
       [],
       {
         data: (reply) => this.responseSuccess(reply),
@@ -152,7 +152,7 @@ export class MyAccountViewModel extends BaseModel {
 
   /** Hands over the summary shown, with the time of its saved reply when it is one (the banner shows it). */
   openMyAffiliates(): void {
-    const since = this.savedSince(accountOperations.getUserDetails.path);
+    const since = this.savedSince(MEMBER_SUMMARY_PATH);
     void this.navigateTo('my-affiliates', { arguments: new MyAffiliatesArguments(this.myAccountData, since) });
   }
 
@@ -201,7 +201,7 @@ export class MyAccountViewModel extends BaseModel {
     let unseen: number | null = null;
     const quiet = () => {};
     const latest = await this.request(
-      accountOperations.getNotification,
+      'getNotification',
       [],
       {
         data: (reply) => {

@@ -3,7 +3,7 @@ import type { MyAffiliatesArguments } from '../constants/screen_arguments';
 import type { DirectDownline, MyAccountData } from '../datamodels/my_account_response';
 import { DecodeError } from '../datamodels/record';
 import { ViewState } from '../enums/view_states';
-import { accountOperations } from '../services/operations/account';
+import { MEMBER_SUMMARY_PATH } from '../services/operation_traits';
 import { BaseModel } from './base_model';
 
 /**
@@ -20,7 +20,7 @@ export class MyAffiliatesViewModel extends BaseModel {
     super();
     this.show(args?.data ?? null);
     // Marked as the load's own saved reply, so a fresh reply of the same load ends it.
-    if (args?.offlineSince != null) this.showSavedReply(accountOperations.getUserDetails.path, args.offlineSince);
+    if (args?.offlineSince != null) this.showSavedReply(MEMBER_SUMMARY_PATH, args.offlineSince);
   }
 
   /** Loads the member summary as the dashboard does; its failures end as the dashboard's. */
@@ -28,7 +28,7 @@ export class MyAffiliatesViewModel extends BaseModel {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
     await this.request(
-      accountOperations.getUserDetails,
+      'getUserDetails',
       [],
       {
         data: (reply) => {

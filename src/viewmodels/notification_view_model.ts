@@ -6,7 +6,6 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import { errorText } from '../services/errors';
 import { LocalStorageService } from '../services/local_storage_service';
-import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 import { log } from '../platform/log';
 
@@ -25,7 +24,7 @@ export class NotificationViewModel extends BaseModel {
     this.setState(ViewState.Busy);
     // A refresh that overtook this load has the newer list.
     await this.request(
-      accountOperations.getNotification,
+      'getNotification',
       [],
       {
         data: async (reply) => {

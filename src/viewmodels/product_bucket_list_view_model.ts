@@ -10,7 +10,6 @@ import { arrangementText } from '../datamodels/product_arrangement';
 import type { ProductDeleteResponse } from '../datamodels/product_delete_response';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import { catalogueOperations } from '../services/operations/catalogue';
 import { UiSignals, type DialogHandle } from '../services/ui_signals';
 import { BucketListModel } from './bucket_list_model';
 import { TEXTS } from '../constants/active_texts';
@@ -83,7 +82,7 @@ export class ProductBucketListViewModel extends BucketListModel {
     this.notifyListeners();
     try {
       await this.request(
-        catalogueOperations.deleteProduct,
+        'deleteProduct',
         [productId],
         { data: (reply) => this.deleteResponseSuccess(reply, categoryId, productId) },
         { afterFailure: null, alertHidesCancel: false },
@@ -168,7 +167,7 @@ export class ProductBucketListViewModel extends BucketListModel {
     try {
       // A failure keeps the dragged order on screen, so "Next" tries again.
       await this.request(
-        catalogueOperations.saveProductArrangement,
+        'saveProductArrangement',
         [text],
         { data: (reply) => this.saveProductResponseSuccess(reply) },
         { alertHidesCancel: false },

@@ -3,7 +3,6 @@ import type { AllCategories, ProductCategoryListingResponse } from '../datamodel
 import { DecodeError } from '../datamodels/record';
 import { UNKNOWN_ERROR_TEXT } from '../constants/texts';
 import { ViewState } from '../enums/view_states';
-import { catalogueOperations } from '../services/operations/catalogue';
 import { BaseModel } from './base_model';
 
 /** The catalogue's categories with the member's counts; the way into product selection. */
@@ -21,7 +20,7 @@ export class ProductCategoryListingViewModel extends BaseModel {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
     await this.request(
-      catalogueOperations.getProductCategories,
+      'getProductCategories',
       [],
       {
         data: (reply) => this.responseSuccess(reply),

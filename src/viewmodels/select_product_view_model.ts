@@ -23,7 +23,6 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
-import { catalogueOperations } from '../services/operations/catalogue';
 import { replyMessage } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
 import { clippedForLog } from '../utils/log_text';
@@ -242,7 +241,7 @@ export class SelectProductViewModel extends BaseModel {
     this.setState(ViewState.Busy);
     this.categoryId = categoryId;
     await this.request(
-      catalogueOperations.getProducts,
+      'getProducts',
       [categoryId],
       {
         data: (reply) => this.responseSuccess(reply),
@@ -390,7 +389,7 @@ export class SelectProductViewModel extends BaseModel {
     try {
       // No reply or an unreadable one shows the error view, whose retry reloads the category.
       latest = await this.request(
-        catalogueOperations.getProductFilter,
+        'getProductFilter',
         [attribute, id, categoryId],
         {
           data: (reply) => this.productFilterResponseSuccess(reply),
@@ -465,7 +464,7 @@ export class SelectProductViewModel extends BaseModel {
     this.savingProduct = true;
     try {
       await this.request(
-        catalogueOperations.saveProducts,
+        'saveProducts',
         [text],
         { data: (reply) => this.saveProductResponseSuccess(reply) },
         // Every failure is a red toast; the grid and its ticks stay for another try.

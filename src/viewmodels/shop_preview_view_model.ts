@@ -2,7 +2,6 @@ import { SignUpSuccessArguments } from '../constants/screen_arguments';
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import type { ShopPreviewResponse } from '../datamodels/shop_preview_response';
 import { ViewState } from '../enums/view_states';
-import { shopOperations } from '../services/operations/shop';
 import { settings } from '../settings';
 import { WebPageViewModel } from './web_page_view_model';
 import { log } from '../platform/log';
@@ -17,7 +16,7 @@ export class ShopPreviewViewModel extends WebPageViewModel {
   async getShopPreview(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.request(shopOperations.getShopPreview, [], { data: (reply) => this.responseSuccess(reply) });
+    await this.request('getShopPreview', [], { data: (reply) => this.responseSuccess(reply) });
   }
 
   responseSuccess(reply: ShopPreviewResponse): void {

@@ -3,7 +3,6 @@ import type { TemplateData, TemplateResponse } from '../datamodels/template_resp
 import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import { NavigationService } from '../services/navigation_service';
-import { shopOperations } from '../services/operations/shop';
 import { BaseModel } from './base_model';
 import { log } from '../platform/log';
 
@@ -42,7 +41,7 @@ export class TemplatesViewModel extends BaseModel {
   async getShopTemplates(): Promise<void> {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
-    await this.request(shopOperations.getShopTemplates, [], { data: (reply) => this.responseSuccess(reply) });
+    await this.request('getShopTemplates', [], { data: (reply) => this.responseSuccess(reply) });
   }
 
   responseSuccess(reply: TemplateResponse): void {
@@ -84,7 +83,7 @@ export class TemplatesViewModel extends BaseModel {
     this.setConfirming(true);
     try {
       await this.request(
-        shopOperations.confirmShop,
+        'confirmShop',
         [templateId],
         { data: (reply) => this.saveResponseSuccess(reply) },
         { afterFailure: null },

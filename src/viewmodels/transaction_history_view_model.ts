@@ -9,7 +9,6 @@ import type {
 import { GENERIC_ERROR_TEXT } from '../constants/texts';
 import { ViewState } from '../enums/view_states';
 import { errorText } from '../services/errors';
-import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 import type { Envelope } from '../services/reply';
 import { checkTimes, monthItems } from './earnings_months';
@@ -47,7 +46,7 @@ export class TransactionHistoryViewModel extends BaseModel {
     if (this.isDisposed) return;
     this.setState(ViewState.Busy);
     await this.request(
-      accountOperations.getTransactionHistory,
+      'getTransactionHistory',
       [],
       {
         envelope: (envelope) => this.keepEnvelope(envelope),
@@ -101,7 +100,7 @@ export class TransactionHistoryViewModel extends BaseModel {
     this.notifyListeners();
     let listed = false;
     const latest = await this.request(
-      accountOperations.getPreviousTransactionHistory,
+      'getPreviousTransactionHistory',
       [year, month],
       {
         envelope: (envelope) => this.keepEnvelope(envelope),

@@ -15,7 +15,6 @@ import { pdfWriter as defaultPdfWriter, type PdfWriter } from '../platform/pdf_w
 import { DecodeError } from '../datamodels/record';
 import { errorText } from '../services/errors';
 import { NavigationService } from '../services/navigation_service';
-import { accountOperations } from '../services/operations/account';
 import { BaseModel } from './base_model';
 import type { Envelope } from '../services/reply';
 import { checkTimes, monthItems } from './earnings_months';
@@ -104,7 +103,7 @@ export class ViewStatementViewModel extends BaseModel {
     const noNewerGenerate = this.supersede('month');
     this.setState(ViewState.Busy);
     await this.request(
-      accountOperations.viewStatement,
+      'viewStatement',
       [month.year, month.month],
       {
         envelope: (envelope) => this.keepEnvelope(envelope),
@@ -159,7 +158,7 @@ export class ViewStatementViewModel extends BaseModel {
     const item = DropDownItem.of(month, year);
     this.isLoading = true;
     const latest = await this.request(
-      accountOperations.viewStatement,
+      'viewStatement',
       [year, month],
       {
         envelope: (envelope) => this.keepEnvelope(envelope),

@@ -293,8 +293,8 @@ const operations: Operation[] = [
 
 describe('ApiService requests', () => {
   it('covers all 23 operations of the service, each once', () => {
-    // The prototype also holds the private helpers; everything else is an operation.
-    const helpers = new Set(['constructor', 'call', 'authorised', 'fail']);
+    // The prototype also holds the helpers and the reader of replies; everything else is an operation.
+    const helpers = new Set(['constructor', 'call', 'read', 'authorised', 'fail']);
     const methods = Object.getOwnPropertyNames(ApiService.prototype).filter((n) => !helpers.has(n));
     const rows = operations.map(({ name }) => name);
     expect(new Set(rows).size).toBe(23);

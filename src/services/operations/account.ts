@@ -7,10 +7,22 @@ import {
 } from '../../datamodels/transaction_history_response';
 import { UserProfileResponseRecord } from '../../datamodels/user_profile_response';
 import { ViewStatementResponseRecord } from '../../datamodels/view_statement_response';
-import { named, operation } from '../operation';
-import type { ProfileEdit } from './profile_edit';
+import { operation } from '../operation';
+import { MEMBER_SUMMARY_PATH } from '../operation_traits';
 
 const NOTIFICATION_STATUS = '0';
+
+/** The profile as a save sends it; the picture is a data URL, or empty to keep the one stored. */
+export interface ProfileEdit {
+  identificationNumber: string;
+  fullName: string;
+  mobileNumber: string;
+  address: string;
+  accountNumber: string;
+  bankName: string;
+  shopTagline: string;
+  shopCoverImage: string;
+}
 
 interface Month {
   year: number;
@@ -21,10 +33,10 @@ interface Month {
 const monthQuery = ({ year, month }: Month) => ({ year: String(year), month: String(month) });
 
 /** The dashboard, profile, password, notifications and earnings. */
-export const accountOperations = named({
+export const accountOperations = {
   getUserDetails: operation()({
     method: 'GET',
-    path: 'api/get_my_affiliates',
+    path: MEMBER_SUMMARY_PATH,
     token: true,
     failures: 'wrapped',
     reply: MyAccountResponseRecord,
@@ -118,4 +130,4 @@ export const accountOperations = named({
     flag: 'errorNotZero',
     use: 'load',
   }),
-});
+};

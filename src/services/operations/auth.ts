@@ -3,7 +3,7 @@ import { LoginResponseRecord } from '../../datamodels/login_response';
 import { SignUpResponseRecord } from '../../datamodels/signup_response';
 import { TermsAndConditionResponseRecord } from '../../datamodels/terms_and_condition_response';
 import { settings } from '../../settings';
-import { named, operation } from '../operation';
+import { operation } from '../operation';
 
 const CLIENT_ID = '2';
 const SCOPE = 'tarvo-user';
@@ -19,7 +19,7 @@ export interface SignUp {
 }
 
 /** Sign-in, sign-up and what the signed-out screens read. */
-export const authOperations = named({
+export const authOperations = {
   login: operation<{ email: string; password: string }>()({
     method: 'POST',
     path: 'api/auth/login',
@@ -69,4 +69,4 @@ export const authOperations = named({
     flag: 'unchecked',
     use: 'load',
   }),
-});
+};

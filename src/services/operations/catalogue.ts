@@ -4,12 +4,12 @@ import { ProductCategoryListingResponseRecord } from '../../datamodels/product_c
 import { ProductDeleteResponseRecord } from '../../datamodels/product_delete_response';
 import { ProductFilterResponseRecord } from '../../datamodels/product_filter_response';
 import { SelectProductResponseRecord } from '../../datamodels/select_product_response';
-import { named, operation } from '../operation';
+import { operation } from '../operation';
 
 // The catalogue and bucket-list handlers answer success with "error" 1.
 
 /** The catalogue, product selection and the member's bucket list. */
-export const catalogueOperations = named({
+export const catalogueOperations = {
   getProductCategories: operation()({
     method: 'GET',
     path: 'api/get-all-categories',
@@ -82,4 +82,4 @@ export const catalogueOperations = named({
     flag: 'errorIsOne',
     use: 'action',
   }),
-});
+};

@@ -4,8 +4,9 @@ import { catalogueOperations } from './catalogue';
 import { shopOperations } from './shop';
 
 /**
- * Every server operation, each declared once in its area's file; view models
- * import their area's, so a screen's chunk carries only its own records.
+ * Every server operation, each declared once in its area's file. Only the API
+ * layer takes the table at run time (view models name an operation and take
+ * its types), so the table and its reply records load with the layer's code.
  */
 export const operations = { ...authOperations, ...catalogueOperations, ...shopOperations, ...accountOperations };
 

@@ -1,10 +1,10 @@
 import { MessageResponseRecord } from '../../datamodels/message_response';
 import { ShopPreviewResponseRecord } from '../../datamodels/shop_preview_response';
 import { TemplateResponseRecord } from '../../datamodels/template_response';
-import { named, operation } from '../operation';
+import { operation } from '../operation';
 
 /** The shop's templates and its preview. */
-export const shopOperations = named({
+export const shopOperations = {
   getShopTemplates: operation()({
     method: 'GET',
     path: 'api/get-templates',
@@ -33,4 +33,4 @@ export const shopOperations = named({
     flag: 'errorNotZero',
     use: 'load',
   }),
-});
+};

@@ -4,8 +4,6 @@ import { locator } from '../../locator';
 import type { HttpResponse } from '../../services/dio_client';
 import { NavigationService } from '../../services/navigation_service';
 import { NetworkService } from '../../services/network_service';
-import { accountOperations } from '../../services/operations/account';
-import { catalogueOperations } from '../../services/operations/catalogue';
 import { UiSignals } from '../../services/ui_signals';
 import { FakeUiSignals } from '../../testing/fake_ui_signals';
 import { fakeNetworkService } from '../../testing/fakes';
@@ -78,7 +76,7 @@ describe('BaseModel', () => {
         this.showError('failed');
         void this.navigateTo('home');
         void this.navigateWithoutBack('login');
-        return this.request(accountOperations.getNotification, [], { data: () => {} });
+        return this.request('getNotification', [], { data: () => {} });
       }
     }
     const net = fakeNetworkService();
@@ -106,7 +104,7 @@ function requestScreen() {
     applied: unknown[] = [];
     notifications(latest?: string) {
       return this.request(
-        accountOperations.getNotification,
+        'getNotification',
         [],
         { data: (reply) => void this.applied.push(reply.message) },
         { latest },
@@ -114,14 +112,14 @@ function requestScreen() {
     }
     month(name: string) {
       return this.request(
-        accountOperations.viewStatement,
+        'viewStatement',
         [2021, 9],
         { data: () => void this.applied.push(name) },
         { latest: 'month' },
       );
     }
     save() {
-      return this.request(catalogueOperations.saveProducts, ['[]'], { data: (reply) => void this.applied.push(reply) });
+      return this.request('saveProducts', ['[]'], { data: (reply) => void this.applied.push(reply) });
     }
   }
   return { net, signals, model: new Screen() };
@@ -182,11 +180,45 @@ describe('the one send reads a 200 reply with its operation', () => {
     );
   });
 
+  it('drops a reply whose model is disposed while the API layer reads it', async () => {
+    const { net, model } = requestScreen();
+    model.setState(ViewState.Busy);
+    const layer = await net.apiService();
+    let loaded!: (api: typeof layer) => void;
+    net.apiService.mockReturnValueOnce(new Promise((resolve) => (loaded = resolve)));
+    net.getNotification.mockResolvedValue({ statusCode: 200, data: { error: 1, message: 'late' } });
+    const sent = model.notifications();
+    await new Promise((r) => setTimeout(r, 0));
+    model.dispose();
+    loaded(layer);
+    expect(await sent).toBe(false);
+    expect([model.applied, model.state]).toEqual([[], ViewState.Busy]);
+  });
+
   it('ends an unreadable reply like a raised error, in the error view of a load', async () => {
     const { net, model } = requestScreen();
     net.getNotification.mockResolvedValue({ statusCode: 200, data: { error: 1, data: 'not a list' } });
     await model.notifications();
     expect(model.applied).toEqual([]);
     expect([model.state, model.message]).toEqual([ViewState.Error, GENERIC]);
+  });
+});
+
+describe("without the API layer's code", () => {
+  it.each([
+    {
+      case: 'a load shows its error view',
+      send: 'notifications',
+      state: ViewState.Error,
+      message: GENERIC,
+      toasts: [],
+    },
+    { case: 'an action shows a red toast', send: 'save', state: ViewState.Idle, message: null, toasts: [GENERIC] },
+  ] as const)('$case', async ({ send, state, message, toasts }) => {
+    const { signals, model } = requestScreen();
+    locator.registerInstance(NetworkService, new NetworkService(() => Promise.reject(new Error('offline'))));
+    model.setState(ViewState.Busy);
+    await model[send]();
+    expect([model.state, model.message, signals.toasts.map((t) => t.message)]).toEqual([state, message, toasts]);
   });
 });
