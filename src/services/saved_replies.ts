@@ -95,12 +95,15 @@ export class SavedReplies {
   /** Keeps `body` as the last good reply of `key` for the signed-in member. */
   save(key: string, body: unknown): Promise<void> {
     return this.change((entries) => {
+      const had = Object.hasOwn(entries, key);
       delete entries[key];
       const receivedAt = this.now();
       const withNew = { ...entries, [key]: { body, receivedAt } };
-      // Alone over the cap: the reply is not kept, and the older one of its load is gone too.
-      if (leastJsonBytes(body, this.capBytes) > this.capBytes) return entries;
-      if (utf8Length(serialise({ [key]: { body, receivedAt } })) > this.capBytes) return entries;
+      // Alone over the cap: the reply is not kept, and the older one of its load is gone too
+      // (with none, the set stays as it is, not written again).
+      const refused = had ? entries : null;
+      if (leastJsonBytes(body, this.capBytes) > this.capBytes) return refused;
+      if (utf8Length(serialise({ [key]: { body, receivedAt } })) > this.capBytes) return refused;
       const oldestFirst = Object.keys(entries).sort((a, b) => entries[a]!.receivedAt - entries[b]!.receivedAt);
       for (const oldest of oldestFirst) {
         if (utf8Length(serialise(withNew)) <= this.capBytes) break;

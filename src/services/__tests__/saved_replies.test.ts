@@ -68,8 +68,9 @@ describe('the 2 MB cap per member', () => {
   });
 
   it('refuses a list of records over 2 MB without writing it out', async () => {
-    const { replies } = setUp();
+    const { storage, replies, prefs } = setUp();
     await replies.save('a', 'small');
+    await replies.save('b', 'small');
     // 3,000 products of about 1,000 bytes each, as a large category's reply.
     const products = Array.from({ length: 3000 }, (_, i) => ({ id: i, product_name: 'p'.repeat(1000) }));
     const stringify = jest.spyOn(JSON, 'stringify');
@@ -81,6 +82,14 @@ describe('the 2 MB cap per member', () => {
       stringify.mockRestore();
     }
     expect(await timeOf(replies, 'a')).toBeNull();
+
+    // Refused again with no older reply of its load to drop: the set is not written again.
+    const stored = prefs.get('saved_replies_5');
+    const writes = jest.spyOn(storage, 'setSavedReplies');
+    await replies.save('a', { error: 1, data: { products } });
+    expect(writes).not.toHaveBeenCalled();
+    expect(prefs.get('saved_replies_5')).toBe(stored);
+    expect(await replies.read('b')).toEqual({ body: 'small', receivedAt: 1001 });
   });
 
   // Each body alone under a cap of exactly its stored size: kept, and not with one byte less.
