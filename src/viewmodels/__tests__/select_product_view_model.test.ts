@@ -98,6 +98,21 @@ describe('loading a category', () => {
     expect(ids(vm)).toEqual([3, 2, 4, 6, 5, 1]);
   });
 
+  it('orders by the value, so one price written two ways and 0 and -0 are equal prices', async () => {
+    const { vm } = await loadedModel([
+      productJson(1, 'RM 5'),
+      productJson(2, 'Call us'),
+      productJson(3, '0'),
+      productJson(4, 'RM 5.00'),
+      productJson(5, 'RM -0'),
+      productJson(6, 'Soon'),
+      productJson(7, 'RM 0.00'),
+      productJson(8, 'RM 4.99'),
+      productJson(9, 'RM 5'),
+    ]);
+    expect(ids(vm)).toEqual([3, 5, 7, 8, 1, 4, 9, 2, 6]);
+  });
+
   it('logs the prices and the filters in lines of bounded length, whole when short', async () => {
     await loadedModel(CATEGORY.slice(0, 2), { All: [], brands: [brandJson(1, 'Lumera')] });
     const lines = logged;
