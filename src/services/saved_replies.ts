@@ -31,6 +31,39 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
+/**
+ * At most the UTF-8 length of `value` written as JSON, counted from its texts and keys alone, and
+ * only as far as `limit`: a list of thousands of products is known to be over the cap after a
+ * part of it, without writing out megabytes. Values JSON text cannot hold plainly count nothing.
+ */
+function leastJsonBytes(value: unknown, limit: number): number {
+  let bytes = 0;
+  const seen = new Set<object>();
+  const pending: unknown[] = [value];
+  while (pending.length > 0 && bytes <= limit) {
+    const v = pending.pop();
+    // A text takes its quotes and at least one byte for each of its UTF-16 units.
+    if (typeof v === 'string') bytes += v.length + 2;
+    else if (typeof v === 'number') bytes += 1;
+    else if (typeof v === 'object' && v !== null && !seen.has(v) && !('toJSON' in v)) {
+      seen.add(v);
+      if (Array.isArray(v)) {
+        for (const item of v) pending.push(item);
+      } else {
+        // Only a plain object is written as its own keys; anything else may write itself otherwise.
+        const proto: unknown = Object.getPrototypeOf(v);
+        if (proto !== Object.prototype && proto !== null) continue;
+        for (const [key, item] of Object.entries(v)) {
+          if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+          bytes += key.length + 3;
+          pending.push(item);
+        }
+      }
+    }
+  }
+  return bytes;
+}
+
 function isSavedReply(value: unknown): value is SavedReply {
   return (
     isJsonObject(value) &&
@@ -62,11 +95,15 @@ export class SavedReplies {
   /** Keeps `body` as the last good reply of `key` for the signed-in member. */
   save(key: string, body: unknown): Promise<void> {
     return this.change((entries) => {
+      const had = Object.hasOwn(entries, key);
       delete entries[key];
       const receivedAt = this.now();
       const withNew = { ...entries, [key]: { body, receivedAt } };
-      // Alone over the cap: the reply is not kept, and the older one of its load is gone too.
-      if (utf8Length(serialise({ [key]: { body, receivedAt } })) > this.capBytes) return entries;
+      // Alone over the cap: the reply is not kept, and the older one of its load is gone too
+      // (with none, the set stays as it is, not written again).
+      const refused = had ? entries : null;
+      if (leastJsonBytes(body, this.capBytes) > this.capBytes) return refused;
+      if (utf8Length(serialise({ [key]: { body, receivedAt } })) > this.capBytes) return refused;
       const oldestFirst = Object.keys(entries).sort((a, b) => entries[a]!.receivedAt - entries[b]!.receivedAt);
       for (const oldest of oldestFirst) {
         if (utf8Length(serialise(withNew)) <= this.capBytes) break;

@@ -52,17 +52,35 @@ export function priceValue(text: string | null): number | null {
 /** Sorts in place by price, lowest first; equal prices keep their order and prices that are not numbers go last. */
 function sortByPrice(products: ProductsList[]): void {
   const count = products.length;
-  // Each price read once; positions sorted over plain numbers, which stays quick for thousands.
-  const prices = new Float64Array(count);
-  const order: number[] = [];
+  // Each price text read once (a category repeats its prices), and no comparison function at all:
+  // a phone's engine runs one slowly, thousands of times over. The distinct prices are sorted as
+  // plain numbers, then the products placed by their price's rank, in their order within a rank.
+  const valueOf = new Map<string | null, number>();
+  const values = new Float64Array(count);
   for (let i = 0; i < count; i++) {
-    prices[i] = priceValue(products[i]!.productPrice) ?? Infinity;
-    order.push(i);
+    const text = products[i]!.productPrice;
+    let value = valueOf.get(text);
+    if (value === undefined) {
+      value = priceValue(text) ?? Infinity;
+      valueOf.set(text, value);
+    }
+    values[i] = value;
   }
-  // Two prices that are not numbers differ by NaN, which falls through to their positions.
-  order.sort((a, b) => prices[a]! - prices[b]! || a - b);
+  // A map's keys take -0 and 0 as one price, as the order of prices does.
+  const rankOf = new Map<number, number>();
+  for (const value of Float64Array.from(valueOf.values()).sort()) {
+    if (!rankOf.has(value)) rankOf.set(value, rankOf.size);
+  }
+  const ranks = new Uint32Array(count);
+  const starts = new Uint32Array(rankOf.size + 1);
+  for (let i = 0; i < count; i++) {
+    const rank = rankOf.get(values[i]!)!;
+    ranks[i] = rank;
+    starts[rank + 1]!++;
+  }
+  for (let r = 1; r < starts.length; r++) starts[r]! += starts[r - 1]!;
   const before = products.slice();
-  for (let i = 0; i < count; i++) products[i] = before[order[i]!]!;
+  for (let i = 0; i < count; i++) products[starts[ranks[i]!]!++] = before[i]!;
 }
 
 /**

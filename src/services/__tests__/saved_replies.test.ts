@@ -67,6 +67,54 @@ describe('the 2 MB cap per member', () => {
     expect(await replies.read('b')).toEqual({ body: 'small', receivedAt: 1001 });
   });
 
+  it('refuses a list of records over 2 MB without writing it out', async () => {
+    const { storage, replies, prefs } = setUp();
+    await replies.save('a', 'small');
+    await replies.save('b', 'small');
+    // 3,000 products of about 1,000 bytes each, as a large category's reply.
+    const products = Array.from({ length: 3000 }, (_, i) => ({ id: i, product_name: 'p'.repeat(1000) }));
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      await replies.save('a', { error: 1, data: { products } });
+      const written = stringify.mock.results.map((r) => (typeof r.value === 'string' ? r.value.length : 0));
+      expect(written.filter((length) => length > 1_000_000)).toEqual([]);
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(await timeOf(replies, 'a')).toBeNull();
+
+    // Refused again with no older reply of its load to drop: the set is not written again.
+    const stored = prefs.get('saved_replies_5');
+    const writes = jest.spyOn(storage, 'setSavedReplies');
+    await replies.save('a', { error: 1, data: { products } });
+    expect(writes).not.toHaveBeenCalled();
+    expect(prefs.get('saved_replies_5')).toBe(stored);
+    expect(await replies.read('b')).toEqual({ body: 'small', receivedAt: 1001 });
+  });
+
+  // Each body alone under a cap of exactly its stored size: kept, and not with one byte less.
+  const many = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
+  it.each([
+    { name: 'empty texts', body: many(20_000, () => '') },
+    { name: 'keys with empty texts', body: Object.fromEntries(many(20_000, (i) => [`k${i}`, ''])) },
+    { name: 'keys whose values JSON leaves out', body: Object.fromEntries(many(20_000, (i) => [`k${i}`, undefined])) },
+    { name: 'texts of two-, three- and four-byte characters', body: many(5_000, () => 'é€😀') },
+    { name: 'texts of escaped characters', body: many(5_000, () => '"\\\n\u0001\ud800') },
+    { name: 'numbers, flags and nulls', body: many(5_000, (i) => [i, -1.5e-7, true, null, NaN]) },
+    { name: 'dates, written as their texts', body: many(5_000, () => new Date(0)) },
+  ])('keeps a reply of $name under a cap of its exact size', async ({ body }) => {
+    const stored = Buffer.byteLength(JSON.stringify({ format: 1, replies: { a: { body, receivedAt: 1000 } } }));
+    for (const [cap, kept] of [
+      [stored, true],
+      [stored - 1, false],
+    ] as const) {
+      const storage = memoryLocalStorageService({ token: 'tok-1', user: MEMBER_5 });
+      const replies = new SavedReplies(storage, () => 1000, cap);
+      await replies.save('a', body);
+      expect(await timeOf(replies, 'a')).toBe(kept ? 1000 : null);
+    }
+  });
+
   it('keeps a set of exactly 2 MB, not one byte more', async () => {
     const { replies } = setUp();
     // The stored text around a body of n x's here: 58 bytes.

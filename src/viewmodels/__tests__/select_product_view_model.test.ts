@@ -86,16 +86,20 @@ describe('loading a category', () => {
     expect(priceValue(text)).toBe(value);
   });
 
-  it('puts prices that are not numbers last and keeps the server order of equal prices', async () => {
-    const { vm } = await loadedModel([
-      productJson(1, 'Call us'),
-      productJson(2, 'RM 5.00'),
-      productJson(3, 'RM 2.00'),
-      productJson(4, 'RM 5.00'),
-      productJson(5, 'RM 1,000.00'),
-      productJson(6, 'RM 999.00'),
-    ]);
-    expect(ids(vm)).toEqual([3, 2, 4, 6, 5, 1]);
+  it.each([
+    {
+      name: 'puts prices that are not numbers last and keeps the server order of equal prices',
+      prices: ['Call us', 'RM 5.00', 'RM 2.00', 'RM 5.00', 'RM 1,000.00', 'RM 999.00'],
+      order: [3, 2, 4, 6, 5, 1],
+    },
+    {
+      name: 'orders by the value: one price written two ways, and 0 and -0, are equal prices',
+      prices: ['RM 5', 'Call us', '0', 'RM 5.00', 'RM -0', 'Soon', 'RM 0.00', 'RM 4.99', 'RM 5'],
+      order: [3, 5, 7, 8, 1, 4, 9, 2, 6],
+    },
+  ])('$name', async ({ prices, order }) => {
+    const { vm } = await loadedModel(prices.map((price, i) => productJson(i + 1, price)));
+    expect(ids(vm)).toEqual(order);
   });
 
   it('logs the prices and the filters in lines of bounded length, whole when short', async () => {
