@@ -5,7 +5,7 @@ import { LoginView } from '../../views/auth/login_view';
 import { SignUpSuccessView } from '../../views/auth/sign_up_success_view';
 import { SignUpView } from '../../views/auth/sign_up_view';
 import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
-import { ChangePasswordView } from '../../views/change_password/change_password_view';
+import { changePasswordView } from '../../views/change_password/change_password_view';
 import { EditProfileView } from '../../views/edit_profile/edit_profile_view';
 import { MyAffiliatesView } from '../../views/my_affiliates/my_affiliates_view';
 import { NotificationView } from '../../views/notification/notification_view';
@@ -49,7 +49,11 @@ jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndCond
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
 // The sorting screen's drag library needs the worklets runtime, which has no native part under test.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('../../views/change_password/change_password_view', () => mockScreen('ChangePasswordView'));
+// The password change is made over the signed-out forms' parts; its stand-in is made the same way.
+jest.mock('../../views/change_password/change_password_view', () => {
+  const { ChangePasswordView } = mockScreen('ChangePasswordView');
+  return { changePasswordView: () => ChangePasswordView };
+});
 jest.mock('../../views/edit_profile/edit_profile_view', () => mockScreen('EditProfileView'));
 jest.mock('../../views/my_affiliates/my_affiliates_view', () => mockScreen('MyAffiliatesView'));
 jest.mock('../../views/notification/notification_view', () => mockScreen('NotificationView'));
@@ -83,7 +87,7 @@ describe('AppRouter.generateRoute', () => {
     ['product-category-list', jest.requireActual('../../views/product_category/product_category_list_view').default],
     ['terms-and-condition', TermsAndConditionView],
     ['edit-profile', EditProfileView, { dashboard: undefined }],
-    ['change-password', ChangePasswordView],
+    ['change-password', changePasswordView(jest.requireActual('../../widgets/credential_form_kit').credentialFormKit)],
     ['select-product', SelectProductView, { args: undefined }],
     ['my-affiliates', MyAffiliatesView, { args: undefined }],
     ['bucket-list-shop-preview', BucketListShopPreview],

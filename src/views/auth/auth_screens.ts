@@ -6,6 +6,7 @@
 import type * as OtherScreens from './signed_out_screens';
 
 export { LoginView } from './login_view';
+export { credentialFormKit } from '../../widgets/credential_form_kit';
 
 type Others = typeof OtherScreens;
 
