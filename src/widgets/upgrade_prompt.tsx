@@ -7,15 +7,13 @@ import { log } from '../platform/log';
 
 export interface UpgradePromptProps {
   children: ReactNode;
-  /** Tests pass a view model over fake store and opener. */
-  createModel?: () => UpgradePromptViewModel | Promise<UpgradePromptViewModel>;
+  /** Makes the view model, once its code is in (tests: over fake store and opener). */
+  createModel: () => UpgradePromptViewModel | Promise<UpgradePromptViewModel>;
 }
 
 type Dialog = ComponentType<UpgradeDialogProps>;
 
-// The store check's code loads as the splash comes up rather than with the start-up script;
-// the dialog's only once a newer version is listed: most starts never need it.
-const loadModel = () => import('../viewmodels/upgrade_prompt_view_model').then((m) => new m.UpgradePromptViewModel());
+// The dialog's code loads only once a newer version is listed: most starts never need it.
 let loaded: Dialog | undefined;
 const loadDialog = () => import('./upgrade_dialog').then((m) => (loaded = m.UpgradeDialog));
 
@@ -24,7 +22,7 @@ const loadDialog = () => import('./upgrade_dialog').then((m) => (loaded = m.Upgr
  * dialog over them. It looks again whenever the app comes back to the front;
  * the view model keeps it quiet for a while after each showing.
  */
-export function UpgradePrompt({ children, createModel = loadModel }: UpgradePromptProps) {
+export function UpgradePrompt({ children, createModel }: UpgradePromptProps) {
   const model = useCheckingModel(createModel);
   return (
     <View style={styles.fill}>
