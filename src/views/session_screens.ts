@@ -10,12 +10,6 @@ export const MyAccountView = lazyScreen<MyAccountViewProps>(() =>
   import('./my_account/my_account_view').then((m) => ({ default: m.MyAccountView })),
 );
 
-/**
- * The splash's store check: its code comes with the signed-out screens' code, which every
- * start loads (on the web, while the splash waits), rather than with the start-up script.
- */
-export const loadUpgradePromptModel = () => import('./auth/auth_screens').then((m) => new m.UpgradePromptViewModel());
-
 /** Starts loading both, so whichever the start-up decision picks is ready. */
 export function preloadSessionScreens(): void {
   void LoginView.preload().catch(() => {});

@@ -13,7 +13,7 @@ import { AppText } from '../widgets/app_text';
 import { CONTENT_MAX_WIDTH } from '../widgets/layout';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
 import { preloadDeferredCode } from './deferred_code';
-import { LoginView, MyAccountView, loadUpgradePromptModel, preloadSessionScreens } from './session_screens';
+import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 import { TEXTS } from '../constants/active_texts';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
@@ -89,7 +89,7 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   const screen = sessionScreen(decided ? status : next);
   const splash = <SplashVersionBody model={model} />;
   return (
-    <UpgradePrompt createModel={loadUpgradePromptModel}>
+    <UpgradePrompt>
       {screen && (
         // The screen the wait leads to is built hidden while the wait runs (its effects wait
         // too), so the end of the wait only reveals it. Until its code has arrived, the

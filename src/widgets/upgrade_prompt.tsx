@@ -7,13 +7,15 @@ import { log } from '../platform/log';
 
 export interface UpgradePromptProps {
   children: ReactNode;
-  /** Makes the view model, once its code is in (tests: over fake store and opener). */
-  createModel: () => UpgradePromptViewModel | Promise<UpgradePromptViewModel>;
+  /** Tests pass a view model over fake store and opener. */
+  createModel?: () => UpgradePromptViewModel | Promise<UpgradePromptViewModel>;
 }
 
 type Dialog = ComponentType<UpgradeDialogProps>;
 
-// The dialog's code loads only once a newer version is listed: most starts never need it.
+// The store check's code loads as the splash comes up rather than with the start-up script;
+// the dialog's only once a newer version is listed: most starts never need it.
+const loadModel = () => import('../viewmodels/upgrade_prompt_view_model').then((m) => new m.UpgradePromptViewModel());
 let loaded: Dialog | undefined;
 const loadDialog = () => import('./upgrade_dialog').then((m) => (loaded = m.UpgradeDialog));
 
@@ -22,7 +24,7 @@ const loadDialog = () => import('./upgrade_dialog').then((m) => (loaded = m.Upgr
  * dialog over them. It looks again whenever the app comes back to the front;
  * the view model keeps it quiet for a while after each showing.
  */
-export function UpgradePrompt({ children, createModel }: UpgradePromptProps) {
+export function UpgradePrompt({ children, createModel = loadModel }: UpgradePromptProps) {
   const model = useCheckingModel(createModel);
   return (
     <View style={styles.fill}>

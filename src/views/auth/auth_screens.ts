@@ -7,7 +7,6 @@ import type * as OtherScreens from './signed_out_screens';
 
 export { LoginView } from './login_view';
 export { credentialFormKit } from '../../widgets/credential_form_kit';
-export { UpgradePromptViewModel } from '../../viewmodels/upgrade_prompt_view_model';
 
 type Others = typeof OtherScreens;
 
