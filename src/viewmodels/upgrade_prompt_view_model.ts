@@ -13,6 +13,8 @@ const UPGRADE_QUESTION = TEXTS.UPGRADE_QUESTION;
 const UPGRADE_RELEASE_NOTES = TEXTS.UPGRADE_RELEASE_NOTES;
 const UPGRADE_BUTTON = TEXTS.UPGRADE_BUTTON;
 const UPGRADE_MESSAGE = TEXTS.UPGRADE_MESSAGE;
+/** Longest release notes shown, in lines; the screen cuts there with an ellipsis. */
+export const RELEASE_NOTES_MAX_LINES = 15;
 const QUIET_MS = 60_000;
 
 function upgradeMessage(appName: string, storeVersion: string, installedVersion: string): string {

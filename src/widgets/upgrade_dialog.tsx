@@ -1,11 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors, fonts, fontSizes } from '../constants/theme';
 import { platformStyle } from '../platform/platform_style';
-import type { UpgradePrompt } from '../viewmodels/upgrade_prompt_view_model';
+import { RELEASE_NOTES_MAX_LINES, type UpgradePrompt } from '../viewmodels/upgrade_prompt_view_model';
 import { AppText } from './app_text';
-
-/** Longest release notes shown, in lines; the dialog cuts there with an ellipsis. */
-const RELEASE_NOTES_MAX_LINES = 15;
 
 // The update dialog itself: its own script, loaded once the store lists a newer version.
 

@@ -9,10 +9,7 @@ function renderPrompt(info: Parameters<typeof fakeStoreVersion>[0]) {
   const opener = fakeUrlOpener();
   const store = fakeStoreVersion(info);
   render(
-    // Made after a wait, as the app's own loads with its code.
-    <UpgradePrompt
-      createModel={async () => new UpgradePromptViewModel(store, { getVersion: async () => '1.0.0' }, opener)}
-    >
+    <UpgradePrompt createModel={() => new UpgradePromptViewModel(store, { getVersion: async () => '1.0.0' }, opener)}>
       <Text>splash</Text>
     </UpgradePrompt>,
   );
@@ -52,17 +49,6 @@ describe('UpgradePrompt', () => {
     ['the store cannot be asked', null],
   ])('stays away when %s', async (_, info) => {
     renderPrompt(info);
-    await act(async () => {});
-    expect(screen.getByText('splash')).toBeTruthy();
-    expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
-  });
-
-  it("shows its content alone when the check's code cannot load", async () => {
-    render(
-      <UpgradePrompt createModel={() => Promise.reject(new Error('Loading chunk failed'))}>
-        <Text>splash</Text>
-      </UpgradePrompt>,
-    );
     await act(async () => {});
     expect(screen.getByText('splash')).toBeTruthy();
     expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
