@@ -7,7 +7,7 @@ import type { ValidationService } from '../../services/validation_service';
 import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
 import { ChangePasswordViewModel } from '../../viewmodels/change_password_view_model';
 import { AppRegularButton } from '../../widgets/app_regular_button';
-import { useTextController, type TextController } from '../../widgets/app_text_field';
+import { useTextController, type TextController } from '../../widgets/text_controller';
 import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
