@@ -47,8 +47,9 @@ const SignUpView = lazyScreen<SignUpViewProps>(() => authScreens().then((m) => (
 const SocialSignUpView = lazyScreen<SocialSignUpViewProps>(() =>
   authScreens().then((m) => ({ default: m.SocialSignUpView })),
 );
+// Shares nothing with the other signed-out forms: a chunk of its own, not code fetched before login.
 const SignUpSuccessView = lazyScreen<SignUpSuccessViewProps>(() =>
-  authScreens().then((m) => ({ default: m.SignUpSuccessView })),
+  import('../views/auth/sign_up_success_view').then((m) => ({ default: m.SignUpSuccessView })),
 );
 const ForgotPasswordView = lazyScreen<object>(() => authScreens().then((m) => ({ default: m.ForgotPasswordView })));
 
