@@ -51,7 +51,12 @@ const SocialSignUpView = lazyScreen<SocialSignUpViewProps>(() =>
 const SignUpSuccessView = lazyScreen<SignUpSuccessViewProps>(() =>
   import('../views/auth/sign_up_success_view').then((m) => ({ default: m.SignUpSuccessView })),
 );
-const ForgotPasswordView = lazyScreen<object>(() => authScreens().then((m) => ({ default: m.ForgotPasswordView })));
+// Not fetched before login: it takes the login form's parts from their chunk (see credential_form_kit).
+const ForgotPasswordView = lazyScreen<object>(() =>
+  Promise.all([import('../views/auth/forgot_password_view'), import('../views/auth/auth_screens')]).then(
+    ([view, auth]) => ({ default: view.forgotPasswordView(auth.credentialFormKit) }),
+  ),
+);
 
 export const table: ScreenTable = {
   login: () => <LoginView />,

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { SignUpSuccessArguments, SocialSignUpArguments } from '../../constants/screen_arguments';
-import { ForgotPasswordView } from '../../views/auth/forgot_password_view';
+import { forgotPasswordView } from '../../views/auth/forgot_password_view';
 import { LoginView } from '../../views/auth/login_view';
 import { SignUpSuccessView } from '../../views/auth/sign_up_success_view';
 import { SignUpView } from '../../views/auth/sign_up_view';
@@ -30,7 +30,11 @@ function mockScreen(name: string) {
   const screen = Object.assign(() => null, { displayName: name });
   return { [name]: screen, default: screen };
 }
-jest.mock('../../views/auth/forgot_password_view', () => mockScreen('ForgotPasswordView'));
+// The forgotten password is made over the login form's parts; so is its stand-in.
+jest.mock('../../views/auth/forgot_password_view', () => {
+  const { ForgotPasswordView } = mockScreen('ForgotPasswordView');
+  return { forgotPasswordView: () => ForgotPasswordView };
+});
 jest.mock('../../views/auth/login_view', () => mockScreen('LoginView'));
 jest.mock('../../views/auth/sign_up_success_view', () => mockScreen('SignUpSuccessView'));
 jest.mock('../../views/auth/sign_up_view', () => mockScreen('SignUpView'));
@@ -49,7 +53,7 @@ jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndCond
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
 // The sorting screen's drag library needs the worklets runtime, which has no native part under test.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// The password change is made over the signed-out forms' parts; its stand-in is made the same way.
+// The password change is made over the login form's parts; so is its stand-in.
 jest.mock('../../views/change_password/change_password_view', () => {
   const { ChangePasswordView } = mockScreen('ChangePasswordView');
   return { changePasswordView: () => ChangePasswordView };
@@ -96,7 +100,7 @@ describe('AppRouter.generateRoute', () => {
     ['category-sorting', jest.requireActual('../../views/category_sorting/category_sorting_view').default],
     ['transaction-history', TransactionHistoryView],
     ['view-statement', ViewStatementView],
-    ['forgot-password', ForgotPasswordView],
+    ['forgot-password', forgotPasswordView(jest.requireActual('../../widgets/credential_form_kit').credentialFormKit)],
     ['notification', NotificationView],
   ])('%s renders its screen', async (name, component, props = {}) => {
     const route = AppRouter.generateRoute(name);

@@ -10,7 +10,7 @@ export { credentialFormKit } from '../../widgets/credential_form_kit';
 
 type Others = typeof OtherScreens;
 
-/** The other signed-out forms: forgot password, sign-up and social sign-up. */
+/** The other signed-out forms: sign-up and social sign-up. */
 export function otherSignedOutScreens(): Others {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('./signed_out_screens') as Others;

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { CHANGE_PASSWORD_TITLE } from '../../constants/account_texts';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import type { ValidationService } from '../../services/validation_service';
+import type { ValidationService as Validation } from '../../services/validation_service';
 import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
 import { ChangePasswordViewModel } from '../../viewmodels/change_password_view_model';
 import { AppRegularButton } from '../../widgets/app_regular_button';
@@ -14,8 +14,12 @@ import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import type { CredentialFormKit } from '../../widgets/credential_form_kit';
 import { TEXTS } from '../../constants/active_texts';
 
+// The signed-out forms' parts, bound when the route hands them over (see credential_form_kit).
+let { ValidationService, AppPasswordTextField, ButtonContent, FormCard, IconRow, TouchGuard, icons } =
+  {} as CredentialFormKit;
+
 interface FormProps {
-  validation: ValidationService;
+  validation: Validation;
   current: TextController;
   next: TextController;
   confirmation: TextController;
@@ -23,124 +27,114 @@ interface FormProps {
   onSubmit: () => void;
 }
 
-/**
- * The password change over the signed-out forms' parts (see credential_form_kit): the route
- * loads them with the screen.
- */
-export function changePasswordView({
-  ValidationService,
-  AppPasswordTextField,
-  ButtonContent,
-  FormCard,
-  IconRow,
-  TouchGuard,
-  icons,
-}: CredentialFormKit) {
-  function ChangePasswordForm({ validation, current, next, confirmation, refs, onSubmit }: FormProps) {
-    useModelVersion(validation);
-    const [currentRef, nextRef, confirmationRef] = refs;
-    // The rules compare the texts exactly as typed: that is what gets sent.
-    return (
-      <FormCard>
-        <IconRow icon={icons.password}>
-          <AppPasswordTextField
-            controller={current}
-            label={TEXTS.CURRENT_PASSWORD}
-            inputRef={currentRef}
-            errorText={validation.currentPassword.error}
-            show={validation.showCurrentPassword}
-            onChange={(t) => validation.onCurrentPasswordChange(t)}
-            onToggle={() => validation.toggleCurrentPassword()}
-            onSubmit={() => nextRef?.current?.focus()}
-            testID="current-password"
+function ChangePasswordForm({ validation, current, next, confirmation, refs, onSubmit }: FormProps) {
+  useModelVersion(validation);
+  const [currentRef, nextRef, confirmationRef] = refs;
+  // The rules compare the texts exactly as typed: that is what gets sent.
+  return (
+    <FormCard>
+      <IconRow icon={icons.password}>
+        <AppPasswordTextField
+          controller={current}
+          label={TEXTS.CURRENT_PASSWORD}
+          inputRef={currentRef}
+          errorText={validation.currentPassword.error}
+          show={validation.showCurrentPassword}
+          onChange={(t) => validation.onCurrentPasswordChange(t)}
+          onToggle={() => validation.toggleCurrentPassword()}
+          onSubmit={() => nextRef?.current?.focus()}
+          testID="current-password"
+        />
+      </IconRow>
+      <IconRow icon={icons.password}>
+        <AppPasswordTextField
+          controller={next}
+          label={TEXTS.NEW_PASSWORD}
+          inputRef={nextRef}
+          errorText={validation.newPassword.error}
+          show={validation.showNewPassword}
+          autoComplete="new-password"
+          onChange={(t) => validation.onNewPasswordChange(t, confirmation.text)}
+          onToggle={() => validation.toggleNewPassword()}
+          onSubmit={() => confirmationRef?.current?.focus()}
+          testID="new-password"
+        />
+      </IconRow>
+      <IconRow icon={icons.password}>
+        <AppPasswordTextField
+          controller={confirmation}
+          label={TEXTS.CONFIRM_NEW_PASSWORD}
+          inputRef={confirmationRef}
+          errorText={validation.profileConfirmPassword.error}
+          show={validation.showProfileConfirmPassword}
+          autoComplete="new-password"
+          onChange={(t) => validation.onProfileConfirmPasswordChange(t, next.text)}
+          onToggle={() => validation.toggleProfileConfirmPassword()}
+          onSubmit={onSubmit}
+          testID="confirm-new-password"
+        />
+      </IconRow>
+    </FormCard>
+  );
+}
+
+/** Changes the member's password; closes on success. */
+function ChangePasswordView({
+  createModel = () => new ChangePasswordViewModel(),
+}: {
+  /** Tests pass a view model over fake services. */
+  createModel?: () => ChangePasswordViewModel;
+}) {
+  const model = useViewModel(createModel);
+  const validation = useViewModel(() => new ValidationService());
+  const current = useTextController();
+  const next = useTextController();
+  const confirmation = useTextController();
+  const currentRef = useRef<TextInput>(null);
+  const nextRef = useRef<TextInput>(null);
+  const confirmationRef = useRef<TextInput>(null);
+  const busy = useModelSelector(model, (m) => m.state === ViewState.Busy);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    void model.submit(validation, current.text, next.text, confirmation.text);
+  };
+
+  return (
+    <ScreenScaffold avoidKeyboard safeTop={false} testID="change-password-view">
+      <CustomAppBar title={CHANGE_PASSWORD_TITLE} />
+      <TouchGuard blocked={busy}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ChangePasswordForm
+            validation={validation}
+            current={current}
+            next={next}
+            confirmation={confirmation}
+            refs={[currentRef, nextRef, confirmationRef]}
+            onSubmit={submit}
           />
-        </IconRow>
-        <IconRow icon={icons.password}>
-          <AppPasswordTextField
-            controller={next}
-            label={TEXTS.NEW_PASSWORD}
-            inputRef={nextRef}
-            errorText={validation.newPassword.error}
-            show={validation.showNewPassword}
-            autoComplete="new-password"
-            onChange={(t) => validation.onNewPasswordChange(t, confirmation.text)}
-            onToggle={() => validation.toggleNewPassword()}
-            onSubmit={() => confirmationRef?.current?.focus()}
-            testID="new-password"
-          />
-        </IconRow>
-        <IconRow icon={icons.password}>
-          <AppPasswordTextField
-            controller={confirmation}
-            label={TEXTS.CONFIRM_NEW_PASSWORD}
-            inputRef={confirmationRef}
-            errorText={validation.profileConfirmPassword.error}
-            show={validation.showProfileConfirmPassword}
-            autoComplete="new-password"
-            onChange={(t) => validation.onProfileConfirmPasswordChange(t, next.text)}
-            onToggle={() => validation.toggleProfileConfirmPassword()}
-            onSubmit={onSubmit}
-            testID="confirm-new-password"
-          />
-        </IconRow>
-      </FormCard>
-    );
-  }
-
-  /** Changes the member's password; closes on success. */
-  function ChangePasswordView({
-    createModel = () => new ChangePasswordViewModel(),
-  }: {
-    /** Tests pass a view model over fake services. */
-    createModel?: () => ChangePasswordViewModel;
-  }) {
-    const model = useViewModel(createModel);
-    const validation = useViewModel(() => new ValidationService());
-    const current = useTextController();
-    const next = useTextController();
-    const confirmation = useTextController();
-    const currentRef = useRef<TextInput>(null);
-    const nextRef = useRef<TextInput>(null);
-    const confirmationRef = useRef<TextInput>(null);
-    const busy = useModelSelector(model, (m) => m.state === ViewState.Busy);
-
-    const submit = () => {
-      Keyboard.dismiss();
-      void model.submit(validation, current.text, next.text, confirmation.text);
-    };
-
-    return (
-      <ScreenScaffold avoidKeyboard safeTop={false} testID="change-password-view">
-        <CustomAppBar title={CHANGE_PASSWORD_TITLE} />
-        <TouchGuard blocked={busy}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <ChangePasswordForm
-              validation={validation}
-              current={current}
-              next={next}
-              confirmation={confirmation}
-              refs={[currentRef, nextRef, confirmationRef]}
-              onSubmit={submit}
-            />
-          </ScrollView>
-        </TouchGuard>
-        <BottomBar side="xxxl" bottom="xxl">
-          <AppRegularButton
-            color={colors.brand}
-            onPress={submit}
-            accessibilityLabel={TEXTS.SUBMIT}
-            testID="change-password-submit"
-          >
-            <ButtonContent text={TEXTS.SUBMIT} loading={busy} />
-          </AppRegularButton>
-        </BottomBar>
-      </ScreenScaffold>
-    );
-  }
-
-  return ChangePasswordView;
+        </ScrollView>
+      </TouchGuard>
+      <BottomBar side="xxxl" bottom="xxl">
+        <AppRegularButton
+          color={colors.brand}
+          onPress={submit}
+          accessibilityLabel={TEXTS.SUBMIT}
+          testID="change-password-submit"
+        >
+          <ButtonContent text={TEXTS.SUBMIT} loading={busy} />
+        </AppRegularButton>
+      </BottomBar>
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingTop: 10 },
 });
+
+/** The password change over the signed-out forms' parts, which the route loads with it. */
+export function changePasswordView(kit: CredentialFormKit): typeof ChangePasswordView {
+  ({ ValidationService, AppPasswordTextField, ButtonContent, FormCard, IconRow, TouchGuard, icons } = kit);
+  return ChangePasswordView;
+}
