@@ -42,26 +42,20 @@ export interface FadeRoute {
 //   const SomeView = lazyScreen(() => import('../views/area/some_view'));
 const HomeViewPremium = lazyScreen(() => withPictures(import('../views/my_account/home_view_premium')));
 const TermsAndConditionView = lazyScreen(() => import('../views/terms_and_condition_view'));
-// The other signed-out forms are not fetched before login: each takes the login form's parts
-// from the login screen's chunk (see credential_form_kit).
-const loginParts = () => import('../views/auth/auth_screens');
-const SignUpView = lazyScreen<SignUpViewProps>(() =>
-  Promise.all([import('../views/auth/sign_up_view'), loginParts()]).then(([view, login]) => ({
-    default: view.signUpView(login.signUpKit),
-  })),
-);
+const authScreens = () => import('../views/auth/auth_screens').then((m) => m.otherSignedOutScreens());
+const SignUpView = lazyScreen<SignUpViewProps>(() => authScreens().then((m) => ({ default: m.SignUpView })));
 const SocialSignUpView = lazyScreen<SocialSignUpViewProps>(() =>
-  Promise.all([import('../views/auth/social_sign_up_view'), loginParts()]).then(([view, login]) => ({
-    default: view.socialSignUpView(login.credentialFormKit),
-  })),
+  authScreens().then((m) => ({ default: m.SocialSignUpView })),
 );
+// Shares nothing with the other signed-out forms: a chunk of its own, not code fetched before login.
 const SignUpSuccessView = lazyScreen<SignUpSuccessViewProps>(() =>
   import('../views/auth/sign_up_success_view').then((m) => ({ default: m.SignUpSuccessView })),
 );
+// Not fetched before login: it takes the login form's parts from their chunk (see credential_form_kit).
 const ForgotPasswordView = lazyScreen<object>(() =>
-  Promise.all([import('../views/auth/forgot_password_view'), loginParts()]).then(([view, login]) => ({
-    default: view.forgotPasswordView(login.credentialFormKit),
-  })),
+  Promise.all([import('../views/auth/forgot_password_view'), import('../views/auth/auth_screens')]).then(
+    ([view, auth]) => ({ default: view.forgotPasswordView(auth.credentialFormKit) }),
+  ),
 );
 
 export const table: ScreenTable = {

@@ -1,7 +1,17 @@
-// The login screen's code, loaded while the splash waits. The other signed-out forms are
-// chunks of their own, loaded when first opened: they take the parts they share with login
-// (the auth view model, the checks, the fields, the social buttons) from here, as parts
-// shared by two chunks would otherwise be pulled into the start-up script.
+// The signed-out screens load together, with login, while the splash waits:
+// they share the auth view model, the form parts and the social buttons,
+// which would otherwise be pulled into the start-up script. Of their modules
+// only login's run then, so that the login form is up sooner; the others run
+// when one of them is first asked for.
+import type * as OtherScreens from './signed_out_screens';
+
 export { LoginView } from './login_view';
 export { credentialFormKit } from '../../widgets/credential_form_kit';
-export { signUpKit } from './sign_up_kit';
+
+type Others = typeof OtherScreens;
+
+/** The other signed-out forms: sign-up and social sign-up. */
+export function otherSignedOutScreens(): Others {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./signed_out_screens') as Others;
+}

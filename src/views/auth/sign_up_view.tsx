@@ -7,22 +7,15 @@ import { colors, fonts, fontSizes } from '../../constants/theme';
 import { locator } from '../../locator';
 import { platformStyle } from '../../platform/platform_style';
 import { NavigationService } from '../../services/navigation_service';
+import { ValidationService } from '../../services/validation_service';
 import type { ValidationItem } from '../../utils/validation_item';
+import { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelSelector, useViewModel } from '../../viewmodels/binding';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPasswordTextField } from '../../widgets/app_password_text_field';
 import { AppText } from '../../widgets/app_text';
-import type { KeyboardKind } from '../../widgets/app_text_field';
-import { useTextController, type TextController } from '../../widgets/text_controller';
-import type { SignUpKit } from './sign_up_kit';
-import { TEXTS } from '../../constants/active_texts';
-import { log } from '../../platform/log';
-
-// The login form's parts, bound when the route hands them over (see credential_form_kit).
-let {
-  ValidationService,
-  AuthViewModel,
-  AppTextField,
-  AppPasswordTextField,
+import { AppTextField, useTextController, type KeyboardKind, type TextController } from '../../widgets/app_text_field';
+import {
   BusyButton,
   CaptionRow,
   CountryCodeBox,
@@ -32,13 +25,10 @@ let {
   icons,
   useIsBusy,
   TermsFooter,
-  AppleButton,
-  FacebookButton,
-  GoogleButton,
-  signInWithApple,
-} = {} as SignUpKit;
-type Validation = InstanceType<SignUpKit['ValidationService']>;
-type Auth = InstanceType<SignUpKit['AuthViewModel']>;
+} from '../../widgets/form_parts';
+import { AppleButton, FacebookButton, GoogleButton, signInWithApple } from './social_buttons';
+import { TEXTS } from '../../constants/active_texts';
+import { log } from '../../platform/log';
 
 /** Without a referral ID from a link, new members join under this one. */
 const DEFAULT_REFERRAL_ID = 'shop';
@@ -57,8 +47,8 @@ function ValidatedTextField({
   inputRef,
   testID,
 }: {
-  validation: Validation;
-  error: (v: Validation) => ValidationItem;
+  validation: ValidationService;
+  error: (v: ValidationService) => ValidationItem;
   controller: TextController;
   keyboard: KeyboardKind;
   caption: string;
@@ -93,9 +83,9 @@ function ValidatedPasswordField({
   onToggle,
   testID,
 }: {
-  validation: Validation;
-  error: (v: Validation) => ValidationItem;
-  show: (v: Validation) => boolean;
+  validation: ValidationService;
+  error: (v: ValidationService) => ValidationItem;
+  show: (v: ValidationService) => boolean;
   controller: TextController;
   caption: string;
   onChange: (text: string) => void;
@@ -142,7 +132,7 @@ function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
 }
 
 /** Stays true once the view model has asked for the social form, for the life of the screen. */
-function useSocialMode(model: Auth): boolean {
+function useSocialMode(model: AuthViewModel): boolean {
   const asked = useModelSelector(model, (m) => m.isSocialLogin);
   const [social, setSocial] = useState(false);
   if (asked && !social) setSocial(true);
@@ -155,7 +145,7 @@ export interface SignUpViewProps {
 }
 
 /** Registration by e-mail, or through a social account. */
-function SignUpView({ referralId }: SignUpViewProps) {
+export function SignUpView({ referralId }: SignUpViewProps) {
   const model = useViewModel(
     () => new AuthViewModel(),
     (m) => void m.getTermsAndCondition(),
@@ -365,27 +355,3 @@ const styles = StyleSheet.create({
   socialButtons: { gap: 12, marginTop: 10 },
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
 });
-
-/** The sign-up form over the login form's parts, which the route loads with it. */
-export function signUpView(kit: SignUpKit): typeof SignUpView {
-  ({
-    ValidationService,
-    AuthViewModel,
-    AppTextField,
-    AppPasswordTextField,
-    BusyButton,
-    CaptionRow,
-    CountryCodeBox,
-    FormCard,
-    TouchGuard,
-    formStyles,
-    icons,
-    useIsBusy,
-    TermsFooter,
-    AppleButton,
-    FacebookButton,
-    GoogleButton,
-    signInWithApple,
-  } = kit);
-  return SignUpView;
-}

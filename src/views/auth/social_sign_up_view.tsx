@@ -4,18 +4,13 @@ import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import type { SocialSignUpArguments } from '../../constants/screen_arguments';
 import { colors } from '../../constants/theme';
 import { platformStyle } from '../../platform/platform_style';
+import { ValidationService } from '../../services/validation_service';
+import { AuthViewModel } from '../../viewmodels/authentication_view_model';
 import { useModelVersion, useViewModel } from '../../viewmodels/binding';
-import { useTextController, type TextController } from '../../widgets/text_controller';
+import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { CustomToast } from '../../widgets/custom_toast';
-import type { CredentialFormKit } from '../../widgets/credential_form_kit';
-import { TEXTS } from '../../constants/active_texts';
-
-// The login form's parts, bound when the route hands them over (see credential_form_kit).
-let {
-  ValidationService,
-  AuthViewModel,
-  AppTextField,
+import {
   BusyButton,
   CaptionRow,
   CountryCodeBox,
@@ -24,9 +19,8 @@ let {
   TouchGuard,
   icons,
   useIsBusy,
-} = {} as CredentialFormKit;
-type Validation = InstanceType<CredentialFormKit['ValidationService']>;
-type Auth = InstanceType<CredentialFormKit['AuthViewModel']>;
+} from '../../widgets/form_parts';
+import { TEXTS } from '../../constants/active_texts';
 
 /** Members who finish a social sign-up join under the house shop unless they type another ID. */
 const SOCIAL_REFERRAL_ID = 'kedaro';
@@ -46,8 +40,8 @@ function SocialSignUpForm({
   ios,
   onSubmit,
 }: {
-  model: Auth;
-  validation: Validation;
+  model: AuthViewModel;
+  validation: ValidationService;
   fields: Fields;
   ios: boolean;
   /** Enter in the last field. */
@@ -133,7 +127,7 @@ export interface SocialSignUpViewProps {
 }
 
 /** Completes the registration of a social account the server does not know yet. */
-function SocialSignUpView({ args }: SocialSignUpViewProps) {
+export function SocialSignUpView({ args }: SocialSignUpViewProps) {
   const model = useViewModel(
     () => new AuthViewModel(),
     (m) => void m.getTermsAndCondition(),
@@ -197,21 +191,3 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingBottom: 25 },
   phoneLine: { flexDirection: 'row', alignItems: 'flex-start' },
 });
-
-/** The social sign-up form over the login form's parts, which the route loads with it. */
-export function socialSignUpView(kit: CredentialFormKit): typeof SocialSignUpView {
-  ({
-    ValidationService,
-    AuthViewModel,
-    AppTextField,
-    BusyButton,
-    CaptionRow,
-    CountryCodeBox,
-    FormCard,
-    TermsFooter,
-    TouchGuard,
-    icons,
-    useIsBusy,
-  } = kit);
-  return SocialSignUpView;
-}

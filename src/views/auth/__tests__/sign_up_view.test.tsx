@@ -2,12 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { colors } from '../../../constants/theme';
 import { UiSignals } from '../../../services/ui_signals';
-import { signUpKit } from '../sign_up_kit';
-import { signUpView } from '../sign_up_view';
+import { SignUpView } from '../sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 import { holdTimers } from '../../../testing/hold_timers';
-
-const SignUpView = signUpView(signUpKit);
 
 // The sheet is loaded on demand in the app; jest cannot run that import. It is required here,
 // with the screen, so its first press does not wait on a cold transform.

@@ -4,12 +4,9 @@ import { colors } from '../../../constants/theme';
 import { platformStyle } from '../../../platform/platform_style';
 import { settings } from '../../../settings';
 import { UiSignals } from '../../../services/ui_signals';
-import { credentialFormKit } from '../../../widgets/credential_form_kit';
-import { socialSignUpView } from '../social_sign_up_view';
+import { SocialSignUpView } from '../social_sign_up_view';
 import { renderScreen, settle, setUpRegistry } from './auth_screen_setup';
 import { holdTimers } from '../../../testing/hold_timers';
-
-const SocialSignUpView = socialSignUpView(credentialFormKit);
 
 jest.mock('../../../platform/platform_style', () => ({
   ...jest.requireActual('../../../platform/platform_style'),
