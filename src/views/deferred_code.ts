@@ -9,6 +9,9 @@ const parts = [
   () => locator.get(NetworkService).apiService(),
   () => locator.get(SavedReplyStore).get(),
   loadHosts,
+  // Signed-out screens that are not fetched with the login form.
+  () => import('./auth/forgot_password_view'),
+  () => import('./auth/sign_up_success_view'),
   ...deferredPlatformCode,
 ];
 
