@@ -1,4 +1,4 @@
-// The signed-out screens load together, with login, while the splash waits:
+// The sign-up screens load together with login, while the splash waits:
 // they share the auth view model, the form parts and the social buttons,
 // which would otherwise be pulled into the start-up script. Of their modules
 // only login's run then, so that the login form is up sooner; the others run
