@@ -7,7 +7,7 @@ import { LocalStorage } from './services/local_storage';
 import { LocalStorageService } from './services/local_storage_service';
 import { NavigationService } from './services/navigation_service';
 import { NetworkService } from './services/network_service';
-import { SavedReplies } from './services/saved_replies';
+import { SavedReplyStore } from './services/saved_reply_store';
 import { ProviderSessionEnd } from './services/provider_session_end';
 import { SessionEnd } from './services/session_end';
 import { UiSignals } from './services/ui_signals';
@@ -32,7 +32,15 @@ export function setupLocator(): void {
       ),
   );
   locator.registerLazySingleton(LocalStorageService, () => new LocalStorageService(locator.get(LocalStorage)));
-  locator.registerLazySingleton(SavedReplies, () => new SavedReplies(locator.get(LocalStorageService)));
+  locator.registerLazySingleton(
+    SavedReplyStore,
+    () =>
+      new SavedReplyStore(() =>
+        import('./services/saved_replies').then(
+          ({ SavedReplies }) => new SavedReplies(locator.get(LocalStorageService)),
+        ),
+      ),
+  );
   locator.registerLazySingleton(SessionEnd, () => new ProviderSessionEnd());
   locator.registerLazySingleton(
     DynamicLinkService,

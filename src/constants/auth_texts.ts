@@ -30,9 +30,6 @@ export const AUTH_TABLE = {
     FILL_ALL_DETAILS: 'Please fill up all details',
     COMPLETE_STORE_TITLE: 'Complete your store details',
     LAUNCH_MY_STORE: 'Launch My Store',
-    CONGRATULATIONS: 'Congratulations',
-    SHARE_SHOP_INVITE: 'Share your shop with your\nfriends and start earning!',
-    SHARE_WITH_FRIENDS: 'share with your friends',
   },
   ms: {
     EMAIL: 'E-mel',
@@ -61,9 +58,6 @@ export const AUTH_TABLE = {
     FILL_ALL_DETAILS: 'Sila isi semua butiran',
     COMPLETE_STORE_TITLE: 'Lengkapkan butiran kedai anda',
     LAUNCH_MY_STORE: 'Lancarkan Kedai Saya',
-    CONGRATULATIONS: 'Tahniah',
-    SHARE_SHOP_INVITE: 'Kongsi kedai anda dengan rakan-rakan\ndan mula menjana pendapatan!',
-    SHARE_WITH_FRIENDS: 'kongsi dengan rakan-rakan anda',
   },
 };
 

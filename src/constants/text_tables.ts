@@ -14,6 +14,7 @@ import { HOME_TABLE } from './home_texts';
 import { NOTIFICATION_TABLE } from './notification_texts';
 import { SELECTION_TABLE } from './selection_texts';
 import { SHOP_TABLE } from './shop_texts';
+import { SIGN_UP_SUCCESS_TABLE } from './sign_up_success_texts';
 import { SORTING_LIST_TABLE } from './sorting_list_texts';
 import { EN_TEXTS } from './texts_en';
 import { MS_TEXTS } from './texts_ms';
@@ -34,6 +35,7 @@ export const TEXT_TABLES: Readonly<Record<string, TextTable<string>>> = {
   notification: NOTIFICATION_TABLE,
   selection: SELECTION_TABLE,
   shop: SHOP_TABLE,
+  'sign-up success': SIGN_UP_SUCCESS_TABLE,
   'sorting list': SORTING_LIST_TABLE,
   upgrade: UPGRADE_TABLE,
 };

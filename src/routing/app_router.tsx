@@ -47,10 +47,16 @@ const SignUpView = lazyScreen<SignUpViewProps>(() => authScreens().then((m) => (
 const SocialSignUpView = lazyScreen<SocialSignUpViewProps>(() =>
   authScreens().then((m) => ({ default: m.SocialSignUpView })),
 );
+// Shares nothing with the other signed-out forms: a chunk of its own, not code fetched before login.
 const SignUpSuccessView = lazyScreen<SignUpSuccessViewProps>(() =>
-  authScreens().then((m) => ({ default: m.SignUpSuccessView })),
+  import('../views/auth/sign_up_success_view').then((m) => ({ default: m.SignUpSuccessView })),
 );
-const ForgotPasswordView = lazyScreen<object>(() => authScreens().then((m) => ({ default: m.ForgotPasswordView })));
+// Not fetched before login: it takes the login form's parts from their chunk (see credential_form_kit).
+const ForgotPasswordView = lazyScreen<object>(() =>
+  Promise.all([import('../views/auth/forgot_password_view'), import('../views/auth/auth_screens')]).then(
+    ([view, auth]) => ({ default: view.forgotPasswordView(auth.credentialFormKit) }),
+  ),
+);
 
 export const table: ScreenTable = {
   login: () => <LoginView />,

@@ -2,8 +2,11 @@ import { ViewState } from '../enums/view_states';
 import { locator } from '../locator';
 import type { HttpResponse } from './dio_client';
 import type { Outcome } from './outcome';
+import { errorText } from './errors';
 import { readReply, type SuccessFlag } from './reply';
-import { SavedReplies } from './saved_replies';
+import type { SavedReplies } from './saved_replies';
+import { SavedReplyStore } from './saved_reply_store';
+import { log } from '../platform/log';
 
 /**
  * The requests that are loads: reads of a screen's data, which a saved reply
@@ -49,8 +52,15 @@ export interface LoadReply extends LoadRequest {
 // Beside the reply rather than in it, so a reply reads the same whether a load's or not.
 const loadReplies = new WeakMap<HttpResponse, LoadReply>();
 
-function savedReplies(): SavedReplies | null {
-  return locator.isRegistered(SavedReplies) ? locator.get(SavedReplies) : null;
+// Null when their code cannot load: the load then goes without, as with no saved reply.
+async function savedReplies(): Promise<SavedReplies | null> {
+  if (!locator.isRegistered(SavedReplyStore)) return null;
+  try {
+    return await locator.get(SavedReplyStore).get();
+  } catch (error) {
+    log.warn('errorMessage: ' + errorText(error));
+    return null;
+  }
 }
 
 /**
@@ -71,7 +81,7 @@ export async function answerLoad(
     if (response.statusCode === 200) loadReplies.set(response, { ...load, receivedAt: null });
     return response;
   }
-  const saved = await savedReplies()?.read(load.key);
+  const saved = await (await savedReplies())?.read(load.key);
   if (!saved) return null;
   const answer: HttpResponse = { statusCode: 200, data: saved.body };
   loadReplies.set(answer, { ...load, receivedAt: saved.receivedAt });
@@ -92,7 +102,7 @@ export interface LoadTarget {
  */
 export function openLoad(target: LoadTarget, outcome: Outcome): LoadReply | null {
   if (outcome.kind === 'unauthorized') {
-    void savedReplies()?.clear();
+    void savedReplies().then((replies) => replies?.clear());
     return null;
   }
   const load = outcome.kind === 'ok' ? loadReplies.get(outcome.response) : undefined;
@@ -116,10 +126,10 @@ export async function settleLoad(
   const good = read && target.state !== ViewState.Error && succeeded(body, load.flag);
   if (load.receivedAt === null) {
     target.showSavedReply?.(load.path, null);
-    if (good) await savedReplies()?.save(load.key, body);
+    if (good) await (await savedReplies())?.save(load.key, body);
   } else if (!good) {
     target.showSavedReply?.(load.path, null);
-    await savedReplies()?.remove(load.key);
+    await (await savedReplies())?.remove(load.key);
   }
 }
 

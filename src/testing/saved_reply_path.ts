@@ -6,6 +6,7 @@ import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { NetworkService } from '../services/network_service';
 import { SavedReplies } from '../services/saved_replies';
+import { SavedReplyStore } from '../services/saved_reply_store';
 import { UiSignals } from '../services/ui_signals';
 import { memoryLocalStorageService } from './fakes';
 import { SIGNED_IN, fakeNavigation, recordingUiSignals, resetDoubles } from './session_doubles';
@@ -25,6 +26,7 @@ export function savedReplyPath(baseUrl: string, receivedAt: number) {
   locator.registerInstance(NetworkService, new NetworkService(async () => api));
   locator.registerInstance(NavigationService, fakeNavigation());
   locator.registerInstance(UiSignals, recordingUiSignals());
-  locator.registerInstance(SavedReplies, new SavedReplies(storage, () => receivedAt));
+  const replies = new SavedReplies(storage, () => receivedAt);
+  locator.registerInstance(SavedReplyStore, new SavedReplyStore(async () => replies));
   return { api, prefs: storage.prefs.values };
 }

@@ -1,10 +1,19 @@
 import { locator } from '../locator';
 import { deferredPlatformCode } from '../platform/deferred_code';
 import { NetworkService } from '../services/network_service';
+import { SavedReplyStore } from '../services/saved_reply_store';
 import { loadHosts } from '../widgets/overlay_hosts';
 
 // Each loads the code of one part; a part that cannot load now loads on its own first use.
-const parts = [() => locator.get(NetworkService).apiService(), loadHosts, ...deferredPlatformCode];
+const parts = [
+  () => locator.get(NetworkService).apiService(),
+  () => locator.get(SavedReplyStore).get(),
+  loadHosts,
+  // Signed-out screens that are not fetched with the login form.
+  () => import('./auth/forgot_password_view'),
+  () => import('./auth/sign_up_success_view'),
+  ...deferredPlatformCode,
+];
 
 let started = false;
 

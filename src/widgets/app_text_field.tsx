@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useEffect, useReducer, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -10,48 +10,10 @@ import {
 import { colors, fonts, fontSizes } from '../constants/theme';
 import { enterSubmits, nativeAnimationDriver } from '../platform/platform_style';
 import { AppText, AppTextInput } from './app_text';
+import { useControllerText, type TextController } from './text_controller';
 
-/**
- * Holds one field's text outside React state, so typing redraws only that
- * field and the screen reads the text when it submits.
- */
-export class TextController {
-  private value: string;
-  private listeners = new Set<() => void>();
-
-  constructor(initial = '') {
-    this.value = initial;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  setText(next: string): void {
-    if (next === this.value) return;
-    this.value = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  snapshot = (): string => this.value;
-}
-
-/** One controller for the life of the screen, starting with `initial`. */
-export function useTextController(initial = ''): TextController {
-  const [controller] = useState(() => new TextController(initial));
-  return controller;
-}
-
-export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
-}
+// The signed-out forms take the controller from here with the field.
+export { TextController, useControllerText, useTextController } from './text_controller';
 
 export type KeyboardKind = 'email' | 'phone' | 'text' | 'number';
 

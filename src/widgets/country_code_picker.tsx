@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, fontSizes } from '../constants/theme';
 import { AppIcon } from './app_icon';
 import { AppText, AppTextInput } from './app_text';
+import { DeferredModal } from './deferred_modal';
 import { CONTENT_MAX_WIDTH } from './layout';
 import { COUNTRY_TEXTS } from '../constants/country_texts';
 
@@ -103,7 +104,7 @@ export default function CountryCodePicker({ visible, selectedDialCode, onSelect,
   const shown = useMemo(() => searchCountries(query), [query]);
 
   return (
-    <Modal
+    <DeferredModal
       visible={visible}
       transparent
       animationType="slide"
@@ -176,7 +177,7 @@ export default function CountryCodePicker({ visible, selectedDialCode, onSelect,
           />
         </View>
       </View>
-    </Modal>
+    </DeferredModal>
   );
 }
 

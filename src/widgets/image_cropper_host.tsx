@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, fontSizes } from '../constants/theme';
 import { cropperChannel, type CropperChannel, type CropRequest } from '../platform/image_picker/cropper_channel';
@@ -13,6 +13,7 @@ import {
   type Size,
 } from '../platform/image_picker/geometry';
 import { AppText } from './app_text';
+import { DeferredModal } from './deferred_modal';
 import { TEXTS } from '../constants/active_texts';
 import { ACCOUNT_TEXTS } from '../constants/account_texts';
 
@@ -28,7 +29,7 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
   const [request, setRequest] = useState<CropRequest | null>(null);
   useEffect(() => channel.attach(setRequest), [channel]);
   return (
-    <Modal
+    <DeferredModal
       visible={request !== null}
       animationType="fade"
       transparent={false}
@@ -37,7 +38,7 @@ export function ImageCropperHost({ channel = cropperChannel }: { channel?: Cropp
       statusBarTranslucent
     >
       {request ? <Cropper key={request.image.uri} request={request} /> : null}
-    </Modal>
+    </DeferredModal>
   );
 }
 

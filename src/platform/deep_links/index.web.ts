@@ -1,4 +1,3 @@
-import { linkShortener } from '../link_shortener';
 import type { DeepLinks } from './types';
 
 function decodeKey(key: string): string {
@@ -44,5 +43,8 @@ export const deepLinks: DeepLinks = {
   onLink() {
     return () => {};
   },
-  buildShortLink: (parameters) => linkShortener.shorten(parameters),
+  // The short-link client is no start-up code: it comes with the code loaded once the first
+  // screen is up (see deferred_code), or with the first link made.
+  buildShortLink: (parameters) =>
+    import('../link_shortener').then(({ linkShortener }) => linkShortener.shorten(parameters)),
 };

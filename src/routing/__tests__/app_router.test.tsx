@@ -1,11 +1,11 @@
 import type { ComponentType, ReactElement } from 'react';
 import { SignUpSuccessArguments, SocialSignUpArguments } from '../../constants/screen_arguments';
-import { ForgotPasswordView } from '../../views/auth/forgot_password_view';
+import { forgotPasswordView } from '../../views/auth/forgot_password_view';
 import { LoginView } from '../../views/auth/login_view';
 import { SignUpSuccessView } from '../../views/auth/sign_up_success_view';
 import { SignUpView } from '../../views/auth/sign_up_view';
 import { SocialSignUpView } from '../../views/auth/social_sign_up_view';
-import { ChangePasswordView } from '../../views/change_password/change_password_view';
+import { changePasswordView } from '../../views/change_password/change_password_view';
 import { EditProfileView } from '../../views/edit_profile/edit_profile_view';
 import { MyAffiliatesView } from '../../views/my_affiliates/my_affiliates_view';
 import { NotificationView } from '../../views/notification/notification_view';
@@ -30,7 +30,11 @@ function mockScreen(name: string) {
   const screen = Object.assign(() => null, { displayName: name });
   return { [name]: screen, default: screen };
 }
-jest.mock('../../views/auth/forgot_password_view', () => mockScreen('ForgotPasswordView'));
+// The forgotten password is made over the login form's parts; so is its stand-in.
+jest.mock('../../views/auth/forgot_password_view', () => {
+  const { ForgotPasswordView } = mockScreen('ForgotPasswordView');
+  return { forgotPasswordView: () => ForgotPasswordView };
+});
 jest.mock('../../views/auth/login_view', () => mockScreen('LoginView'));
 jest.mock('../../views/auth/sign_up_success_view', () => mockScreen('SignUpSuccessView'));
 jest.mock('../../views/auth/sign_up_view', () => mockScreen('SignUpView'));
@@ -49,7 +53,11 @@ jest.mock('../../views/terms_and_condition_view', () => mockScreen('TermsAndCond
 jest.mock('../../views/splash_view', () => mockScreen('SplashView'));
 // The sorting screen's drag library needs the worklets runtime, which has no native part under test.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('../../views/change_password/change_password_view', () => mockScreen('ChangePasswordView'));
+// The password change is made over the login form's parts; so is its stand-in.
+jest.mock('../../views/change_password/change_password_view', () => {
+  const { ChangePasswordView } = mockScreen('ChangePasswordView');
+  return { changePasswordView: () => ChangePasswordView };
+});
 jest.mock('../../views/edit_profile/edit_profile_view', () => mockScreen('EditProfileView'));
 jest.mock('../../views/my_affiliates/my_affiliates_view', () => mockScreen('MyAffiliatesView'));
 jest.mock('../../views/notification/notification_view', () => mockScreen('NotificationView'));
@@ -83,7 +91,7 @@ describe('AppRouter.generateRoute', () => {
     ['product-category-list', jest.requireActual('../../views/product_category/product_category_list_view').default],
     ['terms-and-condition', TermsAndConditionView],
     ['edit-profile', EditProfileView, { dashboard: undefined }],
-    ['change-password', ChangePasswordView],
+    ['change-password', changePasswordView(jest.requireActual('../../widgets/credential_form_kit').credentialFormKit)],
     ['select-product', SelectProductView, { args: undefined }],
     ['my-affiliates', MyAffiliatesView, { args: undefined }],
     ['bucket-list-shop-preview', BucketListShopPreview],
@@ -92,7 +100,7 @@ describe('AppRouter.generateRoute', () => {
     ['category-sorting', jest.requireActual('../../views/category_sorting/category_sorting_view').default],
     ['transaction-history', TransactionHistoryView],
     ['view-statement', ViewStatementView],
-    ['forgot-password', ForgotPasswordView],
+    ['forgot-password', forgotPasswordView(jest.requireActual('../../widgets/credential_form_kit').credentialFormKit)],
     ['notification', NotificationView],
   ])('%s renders its screen', async (name, component, props = {}) => {
     const route = AppRouter.generateRoute(name);

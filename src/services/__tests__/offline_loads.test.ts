@@ -4,7 +4,10 @@ import { scriptedServer, type ScriptedReply, type ScriptedServer } from '../../t
 import { savedReplyPath } from '../../testing/saved_reply_path';
 import { calls } from '../../testing/session_doubles';
 import { NotificationViewModel } from '../../viewmodels/notification_view_model';
+import { locator } from '../../locator';
 import { loadOf } from '../offline_loads';
+import { SavedReplies } from '../saved_replies';
+import { SavedReplyStore } from '../saved_reply_store';
 import { operations } from '../operations';
 
 jest.mock('../../platform/facebook_login', () => jest.requireActual('../../testing/session_doubles').facebookMock);
@@ -65,6 +68,28 @@ it('a screen never loaded shows its error view when its load gets no response', 
   expect(vm.state).toBe(ViewState.Error);
   expect(vm.message).toBe(GENERIC);
   expect(vm.offlineSince).toBeNull();
+});
+
+it('saved replies whose code cannot load yet: the load goes without them, and the next one loads them', async () => {
+  const { vm, prefs } = setUp();
+  const kept = locator.get(SavedReplyStore);
+  let failures = 1;
+  locator.registerInstance(
+    SavedReplyStore,
+    new SavedReplyStore(() => (failures-- > 0 ? Promise.reject(new Error('chunk failed')) : kept.get())),
+  );
+  answer({ json: list(2) });
+  await vm.getNotifications();
+  expect(shownIds(vm)).toEqual([2]);
+  expect(prefs.get(SAVED_KEY)).toBeUndefined();
+
+  answer({ json: list(3) });
+  await vm.getNotifications();
+  answer('silent');
+  await vm.getNotifications();
+  expect(shownIds(vm)).toEqual([3]);
+  expect(vm.offlineSince).toBe(RECEIVED);
+  expect(await kept.get()).toBeInstanceOf(SavedReplies);
 });
 
 describe('a reply that is not a good one is never answered from saved data, nor saved', () => {

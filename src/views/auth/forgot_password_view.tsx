@@ -3,15 +3,27 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { BottomBar } from '../../widgets/bottom_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { colors, fontSizes } from '../../constants/theme';
-import { ValidationService } from '../../services/validation_service';
-import { AuthViewModel } from '../../viewmodels/authentication_view_model';
+import type { ValidationService as Validation } from '../../services/validation_service';
 import { useModelVersion, useViewModel } from '../../viewmodels/binding';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { AppText } from '../../widgets/app_text';
-import { AppTextField, useTextController, type TextController } from '../../widgets/app_text_field';
+import { useTextController, type TextController } from '../../widgets/text_controller';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { ButtonContent, CaptionRow, FormCard, TouchGuard, icons, useIsBusy } from '../../widgets/form_parts';
-import { AUTH_TEXTS } from '../../constants/auth_texts';
+import type { CredentialFormKit } from '../../widgets/credential_form_kit';
+
+// The login form's parts, bound when the route hands them over (see credential_form_kit).
+let {
+  AUTH_TEXTS,
+  ValidationService,
+  AuthViewModel,
+  AppTextField,
+  ButtonContent,
+  CaptionRow,
+  FormCard,
+  TouchGuard,
+  icons,
+  useIsBusy,
+} = {} as CredentialFormKit;
 
 function ForgotPasswordForm({
   validation,
@@ -20,7 +32,7 @@ function ForgotPasswordForm({
   onSubmit,
 }: {
   onSubmit: () => void;
-  validation: ValidationService;
+  validation: Validation;
   email: TextController;
   emailRef: RefObject<TextInput | null>;
 }) {
@@ -45,7 +57,7 @@ function ForgotPasswordForm({
 }
 
 /** Asks the server to e-mail a password-reset link. */
-export function ForgotPasswordView() {
+function ForgotPasswordView() {
   const model = useViewModel(
     () => new AuthViewModel(),
     (m) => void m.getTermsAndCondition(),
@@ -89,3 +101,20 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingTop: 20 },
   notice: { color: colors.caption, fontSize: fontSizes.label, lineHeight: 21, textAlign: 'center' },
 });
+
+/** The forgotten-password form over the login form's parts, which the route loads with it. */
+export function forgotPasswordView(kit: CredentialFormKit): typeof ForgotPasswordView {
+  ({
+    AUTH_TEXTS,
+    ValidationService,
+    AuthViewModel,
+    AppTextField,
+    ButtonContent,
+    CaptionRow,
+    FormCard,
+    TouchGuard,
+    icons,
+    useIsBusy,
+  } = kit);
+  return ForgotPasswordView;
+}

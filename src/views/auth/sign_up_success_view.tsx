@@ -14,7 +14,7 @@ import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomToast } from '../../widgets/custom_toast';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import { TEXTS } from '../../constants/active_texts';
-import { AUTH_TEXTS } from '../../constants/auth_texts';
+import { SIGN_UP_SUCCESS_TEXTS } from '../../constants/sign_up_success_texts';
 import { log } from '../../platform/log';
 
 export interface SignUpSuccessViewProps {
@@ -52,16 +52,16 @@ export function SignUpSuccessView({ args }: SignUpSuccessViewProps) {
       <View style={styles.column}>
         <Image source={require('../../../assets/images/congratulation_icon.png')} style={styles.image} />
         <AppText style={styles.heading} accessibilityRole="header">
-          {AUTH_TEXTS.CONGRATULATIONS}
+          {SIGN_UP_SUCCESS_TEXTS.CONGRATULATIONS}
         </AppText>
         <AppText style={styles.message} testID="sign-up-success-message">
           {args?.message ?? ''}
         </AppText>
-        <AppText style={styles.invite}>{AUTH_TEXTS.SHARE_SHOP_INVITE}</AppText>
+        <AppText style={styles.invite}>{SIGN_UP_SUCCESS_TEXTS.SHARE_SHOP_INVITE}</AppText>
         <Pressable
           onPress={() => void shareShop(shopUrl)}
           accessibilityRole="button"
-          accessibilityLabel={AUTH_TEXTS.SHARE_WITH_FRIENDS}
+          accessibilityLabel={SIGN_UP_SUCCESS_TEXTS.SHARE_WITH_FRIENDS}
           testID="share-shop"
           style={({ pressed }) => [styles.shareBox, pressed && styles.pressed]}
         >

@@ -1,5 +1,3 @@
 // The signed-out screens other than login, whose modules run when one is first shown.
-export { ForgotPasswordView } from './forgot_password_view';
-export { SignUpSuccessView } from './sign_up_success_view';
 export { SignUpView } from './sign_up_view';
 export { SocialSignUpView } from './social_sign_up_view';

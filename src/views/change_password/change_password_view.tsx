@@ -3,20 +3,23 @@ import { Keyboard, ScrollView, StyleSheet, type TextInput } from 'react-native';
 import { CHANGE_PASSWORD_TEXTS, CHANGE_PASSWORD_TITLE } from '../../constants/change_password_texts';
 import { colors } from '../../constants/theme';
 import { ViewState } from '../../enums/view_states';
-import { ValidationService } from '../../services/validation_service';
+import type { ValidationService as Validation } from '../../services/validation_service';
 import { useModelSelector, useModelVersion, useViewModel } from '../../viewmodels/binding';
 import { ChangePasswordViewModel } from '../../viewmodels/change_password_view_model';
-import { AppPasswordTextField } from '../../widgets/app_password_text_field';
 import { AppRegularButton } from '../../widgets/app_regular_button';
-import { useTextController, type TextController } from '../../widgets/app_text_field';
+import { useTextController, type TextController } from '../../widgets/text_controller';
 import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { ScreenScaffold } from '../../widgets/screen_scaffold';
-import { ButtonContent, FormCard, IconRow, TouchGuard, icons } from '../../widgets/form_parts';
+import type { CredentialFormKit } from '../../widgets/credential_form_kit';
 import { TEXTS } from '../../constants/active_texts';
 
+// The signed-out forms' parts, bound when the route hands them over (see credential_form_kit).
+let { ValidationService, AppPasswordTextField, ButtonContent, FormCard, IconRow, TouchGuard, icons } =
+  {} as CredentialFormKit;
+
 interface FormProps {
-  validation: ValidationService;
+  validation: Validation;
   current: TextController;
   next: TextController;
   confirmation: TextController;
@@ -76,7 +79,7 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
 }
 
 /** Changes the member's password; closes on success. */
-export function ChangePasswordView({
+function ChangePasswordView({
   createModel = () => new ChangePasswordViewModel(),
 }: {
   /** Tests pass a view model over fake services. */
@@ -130,4 +133,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 25, paddingTop: 10 },
 });
 
-export default ChangePasswordView;
+/** The password change over the signed-out forms' parts, which the route loads with it. */
+export function changePasswordView(kit: CredentialFormKit): typeof ChangePasswordView {
+  ({ ValidationService, AppPasswordTextField, ButtonContent, FormCard, IconRow, TouchGuard, icons } = kit);
+  return ChangePasswordView;
+}

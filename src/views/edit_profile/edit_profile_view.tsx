@@ -18,7 +18,7 @@ import { AppIcon } from '../../widgets/app_icon';
 import { AppRegularButton } from '../../widgets/app_regular_button';
 import { OfflineBanner } from '../../widgets/offline_banner';
 import { AppText, AppTextInput } from '../../widgets/app_text';
-import { useControllerText, useTextController, type TextController } from '../../widgets/app_text_field';
+import { useControllerText, useTextController, type TextController } from '../../widgets/text_controller';
 import { BottomBar } from '../../widgets/bottom_bar';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { FormLoader } from '../../widgets/form_loader';

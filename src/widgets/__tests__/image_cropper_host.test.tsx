@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CropperChannel } from '../../platform/image_picker/cropper_channel';
 import type { CropOptions, CropRect } from '../../platform/image_picker/types';
+import { loadModal } from '../deferred_modal';
 import { ImageCropperHost } from '../image_cropper_host';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
@@ -31,6 +32,9 @@ function openCropper() {
 }
 
 describe('the cropper screen', () => {
+  // The screen that mounts the host loads the Modal's code with its own.
+  beforeAll(() => loadModal());
+
   it('shows its title and answers the centred 2:1 part of the picture on "Crop"', async () => {
     const { framing } = openCropper();
     expect(screen.getByRole('header', { name: 'Image Cropper' })).toBeTruthy();

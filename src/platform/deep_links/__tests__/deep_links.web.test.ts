@@ -52,3 +52,24 @@ describe('web launching link', () => {
     await expect(deepLinks.getInitialLink()).resolves.toBeNull();
   });
 });
+
+describe('web short links', () => {
+  it('ask the configured shortener, whose reply is the link; its refusal reaches the caller', async () => {
+    const parameters = {
+      longUrl: 'http://127.0.0.1:8081?id=ana',
+      prefix: 'http://127.0.0.1:8787/l',
+      android: { packageName: 'com.kedaro.member' },
+      ios: { bundleId: 'com.kedaro.member', appStoreId: '6400000000', minimumVersion: '0' },
+      preview: { title: 'Kedaro Referral', description: 'Click this link to sign up!', imageUrl: 'http://i/logo.png' },
+    };
+    const fetchMock = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response(JSON.stringify({ shortLink: 'http://127.0.0.1:8787/l/abc' })))
+      .mockResolvedValueOnce(new Response('', { status: 503 }));
+    await expect(deepLinks.buildShortLink(parameters)).resolves.toBe('http://127.0.0.1:8787/l/abc');
+    expect(fetchMock.mock.calls[0]![0]).toBe('http://127.0.0.1:8787/links/shorten');
+    expect(JSON.parse(String(fetchMock.mock.calls[0]![1]!.body))).toEqual(parameters);
+    await expect(deepLinks.buildShortLink(parameters)).rejects.toThrow('Short link refused with status 503');
+    fetchMock.mockRestore();
+  });
+});

@@ -3,8 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 // Which screen modules have run, in order.
 const mockRan: string[] = [];
 jest.mock('../login_view', () => (mockRan.push('login'), { LoginView: () => null }));
-jest.mock('../forgot_password_view', () => (mockRan.push('forgot password'), { ForgotPasswordView: () => null }));
-jest.mock('../sign_up_success_view', () => (mockRan.push('sign-up success'), { SignUpSuccessView: () => null }));
 jest.mock('../social_sign_up_view', () => (mockRan.push('social sign-up'), { SocialSignUpView: () => null }));
 jest.mock('../sign_up_view', () => {
   mockRan.push('sign-up');
@@ -18,5 +16,5 @@ test('only login’s module runs with the signed-out screens’ code; the others
   const { SignUpView } = screens.otherSignedOutScreens();
   render(<SignUpView referralId="demoshop" />);
   expect(screen.getByText('sign-up for demoshop')).toBeTruthy();
-  expect(mockRan).toEqual(['login', 'forgot password', 'sign-up success', 'sign-up', 'social sign-up']);
+  expect(mockRan).toEqual(['login', 'sign-up', 'social sign-up']);
 });

@@ -4,9 +4,12 @@ import { colors } from '../../../constants/theme';
 import { shareSheet } from '../../../platform/share';
 import type { fakeShareSheet } from '../../../platform/share/fake';
 import { UiSignals } from '../../../services/ui_signals';
-import { ForgotPasswordView } from '../forgot_password_view';
+import { credentialFormKit } from '../../../widgets/credential_form_kit';
+import { forgotPasswordView } from '../forgot_password_view';
 import { SignUpSuccessView } from '../sign_up_success_view';
 import { ok, renderScreen, settle, setUpRegistry } from './auth_screen_setup';
+
+const ForgotPasswordView = forgotPasswordView(credentialFormKit);
 
 jest.mock('../../../platform/google_sign_in', () => ({
   googleSignIn: jest.requireActual('../../../platform/google_sign_in/fake').fakeGoogleSignIn(),

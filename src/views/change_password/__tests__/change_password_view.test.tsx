@@ -14,7 +14,10 @@ import {
   resetDoubles,
   settle,
 } from '../../../testing/session_doubles';
-import { ChangePasswordView } from '../change_password_view';
+import { credentialFormKit } from '../../../widgets/credential_form_kit';
+import { changePasswordView } from '../change_password_view';
+
+const ChangePasswordView = changePasswordView(credentialFormKit);
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 
