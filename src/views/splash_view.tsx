@@ -1,4 +1,4 @@
-import { Activity, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { Activity, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, fontSizes } from '../constants/theme';
@@ -12,6 +12,7 @@ import { AppLogo } from '../widgets/app_logo';
 import { AppText } from '../widgets/app_text';
 import { CONTENT_MAX_WIDTH } from '../widgets/layout';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
+import type { LazyScreen } from '../routing/lazy_screen';
 import { preloadDeferredCode } from './deferred_code';
 import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 import { TEXTS } from '../constants/active_texts';
@@ -104,17 +105,46 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
 }
 
 /**
- * The decision, followed as a transition: revealing the screen built during the wait is then
- * painted first, and that screen's effects (its first request, its animations) run after it.
+ * The decision, shown once the screen it leads to has its code: then that screen renders in one
+ * go instead of in slices between other work. Until the code is here the splash stays, as a shown
+ * fallback would be held back by React's reveal throttle once the code had come.
  */
 function useRevealedStatus(model: StartUpViewModel): AuthStatus {
   const [status, setStatus] = useState(model.status);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setStatus(model.status));
+    let active = true;
+    const follow = () => {
+      const next = model.status;
+      const code = sessionScreenCode(next);
+      if (!code || code.loaded) {
+        setStatus(next);
+        return;
+      }
+      const reveal = () => {
+        if (active) setStatus(next);
+      };
+      // A failed load reveals too: the screen's own load then fails to the error view.
+      code.preload().then(reveal, reveal);
+    };
     follow();
-    return model.addListener(follow);
+    const unsubscribe = model.addListener(follow);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
   }, [model]);
   return status;
+}
+
+function sessionScreenCode(status: AuthStatus): LazyScreen<object> | null {
+  switch (status) {
+    case AuthStatus.Authenticated:
+      return MyAccountView;
+    case AuthStatus.Unauthenticated:
+      return LoginView;
+    case AuthStatus.Uninitialized:
+      return null;
+  }
 }
 
 function sessionScreen(status: AuthStatus): ReactElement | null {
