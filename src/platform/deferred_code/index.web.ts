@@ -7,7 +7,3 @@ export const deferredPlatformCode: DeferredCode = [
   () => import('../stand_in_picker'),
   () => import('../facebook_login/profile'),
 ];
-
-// A page downloads each part of its code when it is first asked for: the screens the splash leads
-// to are asked for at start-up, so that they download while the start-up steps and the splash run.
-export const fetchSessionScreensAtStart = true;
