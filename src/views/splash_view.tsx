@@ -69,7 +69,8 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   useLayoutEffect(() => {
     void model.handleStartUpLogic();
   }, [model]);
-  // Both screens' code, fetched after the first paint: the wait leaves time enough.
+  // Both screens' modules run after the first paint (on the web their code is fetched from the
+  // start): the wait leaves time enough.
   useEffect(() => preloadSessionScreens(), []);
   const status = useRevealedStatus(model);
   const next = useModelSelector(model, (m) => m.nextStatus);
@@ -80,10 +81,13 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   }, [status]);
 
   const decided = status !== AuthStatus.Uninitialized;
-  // The rest of the app's code loads once the screen the wait led to is up, or as soon as the
-  // checks find a signed-in member, whose dashboard asks the server the moment it shows.
+  // The rest of the app's code loads as soon as the checks find a signed-in member, whose
+  // dashboard asks the server the moment it shows, or else once the screen the wait led to has
+  // drawn its first frame, which it would only hold back.
   useEffect(() => {
-    if (decided || next === AuthStatus.Authenticated) preloadDeferredCode();
+    if (next === AuthStatus.Authenticated) preloadDeferredCode();
+    else if (decided) return afterFirstFrame(preloadDeferredCode);
+    return undefined;
   }, [decided, next]);
   // A launching link may replace the splash before it decides.
   useEffect(() => () => preloadDeferredCode(), []);
@@ -134,6 +138,18 @@ function useRevealedStatus(model: StartUpViewModel): AuthStatus {
     };
   }, [model]);
   return status;
+}
+
+/** Runs `run` in a task after the next frame is drawn; gives the way to cancel it. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 function sessionScreenCode(status: AuthStatus): LazyScreen<object> | null {

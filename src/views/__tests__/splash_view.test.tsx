@@ -123,12 +123,17 @@ describe('SplashView', () => {
     expect(launchScreen.release).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the code no first screen needs once the login screen shows, not during the wait', async () => {
+  it('loads the code no first screen needs once the login screen has drawn a frame, not during the wait', async () => {
     jest.mocked(preloadDeferredCode).mockClear();
     renderSplash({});
     await afterChecks(1999);
     expect(preloadDeferredCode).not.toHaveBeenCalled();
     await afterChecks(1);
+    expect(screen.getByTestId('login-view')).toBeTruthy();
+    expect(preloadDeferredCode).not.toHaveBeenCalled();
+    // The next frame (16 ms on), then a task after it.
+    await afterChecks(16);
+    await afterChecks(0);
     expect(preloadDeferredCode).toHaveBeenCalledTimes(1);
   });
 
