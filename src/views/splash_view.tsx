@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { Activity, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, fontSizes } from '../constants/theme';
@@ -91,7 +91,10 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   }, [decided, next]);
   // A launching link may replace the splash before it decides.
   useEffect(() => () => preloadDeferredCode(), []);
-  const screen = sessionScreen(decided ? status : next);
+  const shown = decided ? status : next;
+  // The same element before and after the wait: the reveal then re-renders nothing of the screen
+  // built during it, it only shows it.
+  const screen = useMemo(() => sessionScreen(shown), [shown]);
   const splash = <SplashVersionBody model={model} />;
   return (
     <UpgradePrompt>
