@@ -4,14 +4,12 @@ import { GENERIC_ERROR_TEXT } from './constants/texts';
 import { colors, fontSizes } from './constants/theme';
 import { Flavor, FlavorConfig, FlavorValues } from './flavor_config';
 import { MyApp } from './my_app';
-import { fetchSessionScreensAtStart } from './platform/deferred_code';
 import { fontLoader } from './platform/fonts';
 import { launchScreen } from './platform/launch_screen';
 import { orientation } from './platform/orientation';
 import { AppleSignInAvailable, AppleSignInAvailableContext } from './services/apple_sign_in_available_service';
 import { settings } from './settings';
 import { setupLocator } from './setup_locator';
-import { preloadSessionScreens } from './views/session_screens';
 import { AppText } from './widgets/app_text';
 import { log } from './platform/log';
 
@@ -48,8 +46,6 @@ export async function main(): Promise<void> {
   launchScreen.hold();
   // The faces load alongside the steps below instead of after them.
   const fontsReady = fontLoader.start();
-  // On the web, the code of the screen the splash leads to downloads alongside them too.
-  if (fetchSessionScreensAtStart) preloadSessionScreens();
   try {
     await orientation.lockPortraitUp();
     new FlavorConfig(Flavor.PRODUCTION, new FlavorValues(settings.baseUrl));

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { colors, fonts } from './constants/theme';
@@ -38,6 +38,15 @@ function useRootConnectivity(): ConnectivityStatus {
 }
 
 /**
+ * Holds the status apart from the tree it feeds: a change re-renders the readers of the
+ * status only, not the navigator with every route (the screen tree is passed in, built once).
+ */
+function ConnectivityRoot({ children }: { children: ReactNode }) {
+  const status = useRootConnectivity();
+  return <ConnectivityStatusContext.Provider value={status}>{children}</ConnectivityStatusContext.Provider>;
+}
+
+/**
  * Where the safe area starts. The web has no metrics before the first render, and
  * without them the provider first draws an empty frame and measures; the window
  * with no insets stands in until it has measured.
@@ -50,14 +59,13 @@ function startMetrics(): Metrics {
 
 /** The root of the screen tree. */
 export function MyApp() {
-  const status = useRootConnectivity();
   const [navigation] = useState(() => locator.get(NavigationService));
   // The navigator takes the service's key, so services can navigate without a screen.
   const [navigatorKey] = useState(() => navigation.navigatorKey);
   const [metrics] = useState(startMetrics);
 
   return (
-    <ConnectivityStatusContext.Provider value={status}>
+    <ConnectivityRoot>
       <SafeAreaProvider initialMetrics={metrics} style={styles.blank}>
         <StatusBar style="dark" />
         <NavigationContainer
@@ -70,7 +78,7 @@ export function MyApp() {
         </NavigationContainer>
         <OverlayHosts />
       </SafeAreaProvider>
-    </ConnectivityStatusContext.Provider>
+    </ConnectivityRoot>
   );
 }
 

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 import { main } from '../main';
 
-// Runs under iOS and the web (jest.config.js): each resolves its own start-up adapters.
+// Runs under iOS and the web (jest.config.js): each resolves its own start-up adapters. On the
+// web the code downloads from the top of the start-up script (src/early_fetch.ts) without running.
 
 // Which of the session screens' modules have been evaluated, in order.
 const mockLoaded: string[] = [];
@@ -24,12 +24,11 @@ jest.mock('../platform/fonts', () => ({ fontLoader: { start: async () => {} } })
 jest.mock('../setup_locator', () => ({ setupLocator: () => {} }));
 jest.mock('../my_app', () => ({ MyApp: () => null }));
 
-test('the web asks for the code of the screens the splash leads to while start-up runs; phones do not', async () => {
-  const expected: Record<string, string[]> = { web: ['login', 'my account'], ios: [] };
+test("start-up runs none of the session screens' modules: the splash asks for them after its first paint", async () => {
   const started = main();
   // The first step is still waiting, so nothing has been drawn yet.
   await act(async () => {});
-  expect(mockLoaded).toEqual(expected[Platform.OS]);
+  expect(mockLoaded).toEqual([]);
   await act(async () => {
     mockUnlock();
     await started;

@@ -3,6 +3,8 @@ import { lazy, type ComponentType } from 'react';
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; once loaded, the screen renders without suspending. */
   preload(): Promise<void>;
+  /** Whether the code is here, so that the screen renders without suspending. */
+  readonly loaded: boolean;
 };
 
 // Screens whose last load failed. Each is loaded afresh only when the member
@@ -25,11 +27,19 @@ export function retryFailedScreens(): void {
  */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
+  // One load at a time: a second caller while the code is on its way waits for the same one.
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
   const loadAndKeep = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const make = () =>
     lazy(() =>
       loadAndKeep().catch((error: unknown) => {
@@ -45,7 +55,7 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
     const Component = loaded ?? current;
     return <Component {...props} />;
   }
-  return Object.assign(Screen, {
-    preload: () => loadAndKeep().then(() => undefined),
-  });
+  return Object.defineProperties(Object.assign(Screen, { preload: () => loadAndKeep().then(() => undefined) }), {
+    loaded: { get: () => loaded !== undefined },
+  }) as LazyScreen<P>;
 }

@@ -1,4 +1,4 @@
-import { Activity, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { Activity, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts, fontSizes } from '../constants/theme';
@@ -12,6 +12,7 @@ import { AppLogo } from '../widgets/app_logo';
 import { AppText } from '../widgets/app_text';
 import { CONTENT_MAX_WIDTH } from '../widgets/layout';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
+import type { LazyScreen } from '../routing/lazy_screen';
 import { preloadDeferredCode } from './deferred_code';
 import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 import { TEXTS } from '../constants/active_texts';
@@ -68,7 +69,8 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   useLayoutEffect(() => {
     void model.handleStartUpLogic();
   }, [model]);
-  // Both screens' code, fetched after the first paint: the wait leaves time enough.
+  // Both screens' modules run after the first paint (on the web their code is fetched from the
+  // start): the wait leaves time enough.
   useEffect(() => preloadSessionScreens(), []);
   const status = useRevealedStatus(model);
   const next = useModelSelector(model, (m) => m.nextStatus);
@@ -79,14 +81,20 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   }, [status]);
 
   const decided = status !== AuthStatus.Uninitialized;
-  // The rest of the app's code loads once the screen the wait led to is up, or as soon as the
-  // checks find a signed-in member, whose dashboard asks the server the moment it shows.
+  // The rest of the app's code loads as soon as the checks find a signed-in member, whose
+  // dashboard asks the server the moment it shows, or else once the screen the wait led to has
+  // drawn its first frame, which it would only hold back.
   useEffect(() => {
-    if (decided || next === AuthStatus.Authenticated) preloadDeferredCode();
+    if (next === AuthStatus.Authenticated) preloadDeferredCode();
+    else if (decided) return afterFirstFrame(preloadDeferredCode);
+    return undefined;
   }, [decided, next]);
   // A launching link may replace the splash before it decides.
   useEffect(() => () => preloadDeferredCode(), []);
-  const screen = sessionScreen(decided ? status : next);
+  const shown = decided ? status : next;
+  // The same element before and after the wait: the reveal then re-renders nothing of the screen
+  // built during it, it only shows it.
+  const screen = useMemo(() => sessionScreen(shown), [shown]);
   const splash = <SplashVersionBody model={model} />;
   return (
     <UpgradePrompt>
@@ -104,17 +112,58 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
 }
 
 /**
- * The decision, followed as a transition: revealing the screen built during the wait is then
- * painted first, and that screen's effects (its first request, its animations) run after it.
+ * The decision, shown once the screen it leads to has its code: then that screen renders in one
+ * go instead of in slices between other work. Until the code is here the splash stays, as a shown
+ * fallback would be held back by React's reveal throttle once the code had come.
  */
 function useRevealedStatus(model: StartUpViewModel): AuthStatus {
   const [status, setStatus] = useState(model.status);
   useLayoutEffect(() => {
-    const follow = () => startTransition(() => setStatus(model.status));
+    let active = true;
+    const follow = () => {
+      const next = model.status;
+      const code = sessionScreenCode(next);
+      if (!code || code.loaded) {
+        setStatus(next);
+        return;
+      }
+      const reveal = () => {
+        if (active) setStatus(next);
+      };
+      // A failed load reveals too: the screen's own load then fails to the error view.
+      code.preload().then(reveal, reveal);
+    };
     follow();
-    return model.addListener(follow);
+    const unsubscribe = model.addListener(follow);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
   }, [model]);
   return status;
+}
+
+/** Runs `run` in a task after the next frame is drawn; gives the way to cancel it. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+function sessionScreenCode(status: AuthStatus): LazyScreen<object> | null {
+  switch (status) {
+    case AuthStatus.Authenticated:
+      return MyAccountView;
+    case AuthStatus.Unauthenticated:
+      return LoginView;
+    case AuthStatus.Uninitialized:
+      return null;
+  }
 }
 
 function sessionScreen(status: AuthStatus): ReactElement | null {

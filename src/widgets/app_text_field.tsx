@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -50,7 +50,12 @@ export interface FieldFrameProps {
 export function FieldFrame({ label, focused, filled, errorText, testID, children }: FieldFrameProps) {
   const raised = focused || filled;
   const [lift] = useState(() => new Animated.Value(raised ? 1 : 0));
+  // The label starts where it rests: it moves only when focus or text changes, so a new form
+  // runs no animation (on the web one runs frame by frame in JavaScript).
+  const liftedTo = useRef(raised);
   useEffect(() => {
+    if (raised === liftedTo.current) return;
+    liftedTo.current = raised;
     // Transform only, so phones run it on the native driver (the web has none).
     Animated.timing(lift, { toValue: raised ? 1 : 0, duration: 150, useNativeDriver: nativeAnimationDriver }).start();
   }, [raised, lift]);

@@ -8,7 +8,3 @@ export const deferredPlatformCode: DeferredCode = [
   () => import('../facebook_login/profile'),
   () => import('../link_shortener'),
 ];
-
-// A page downloads each part of its code when it is first asked for: the screens the splash leads
-// to are asked for at start-up, so that they download while the start-up steps and the splash run.
-export const fetchSessionScreensAtStart = true;

@@ -19,11 +19,14 @@ import { SplashView } from '../splash_view';
 
 // Set to a pending promise, the login screen's code has not arrived yet.
 let mockLoginCode: Promise<void> | null = null;
+// How many times the login screen has rendered.
+let mockLoginRenders = 0;
 jest.mock('../auth/login_view', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     LoginView: () => {
       if (mockLoginCode) throw mockLoginCode;
+      mockLoginRenders += 1;
       return <T testID="login-view">login</T>;
     },
   };
@@ -123,12 +126,29 @@ describe('SplashView', () => {
     expect(launchScreen.release).toHaveBeenCalledTimes(1);
   });
 
-  it('loads the code no first screen needs once the login screen shows, not during the wait', async () => {
+  it('builds the login screen during the wait and only shows it at the end, without rendering it again', async () => {
+    mockLoginRenders = 0;
+    renderSplash({});
+    await afterChecks(1999);
+    expect(drawn('login-view')).toBe(false);
+    const built = mockLoginRenders;
+    expect(built).toBeGreaterThan(0);
+    await afterChecks(1);
+    expect(drawn('login-view')).toBe(true);
+    expect(mockLoginRenders).toBe(built);
+  });
+
+  it('loads the code no first screen needs once the login screen has drawn a frame, not during the wait', async () => {
     jest.mocked(preloadDeferredCode).mockClear();
     renderSplash({});
     await afterChecks(1999);
     expect(preloadDeferredCode).not.toHaveBeenCalled();
     await afterChecks(1);
+    expect(screen.getByTestId('login-view')).toBeTruthy();
+    expect(preloadDeferredCode).not.toHaveBeenCalled();
+    // The next frame (16 ms on), then a task after it.
+    await afterChecks(16);
+    await afterChecks(0);
     expect(preloadDeferredCode).toHaveBeenCalledTimes(1);
   });
 

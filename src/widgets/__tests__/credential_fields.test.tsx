@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { ValidationService } from '../../services/validation_service';
 import { useModelSelector } from '../../viewmodels/binding';
 import { AppPasswordTextField } from '../app_password_text_field';
@@ -42,6 +43,27 @@ describe('AppTextField', () => {
     );
     expect(screen.getByText('Please enter email')).toBeTruthy();
     expect(screen.getByTestId('field').props.editable).toBe(false);
+  });
+
+  it('starts with its label at rest, empty or filled, and moves it only when focus changes that', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const toValues = () => timing.mock.calls.map(([, config]) => config.toValue);
+    try {
+      render(
+        <>
+          <AppTextField controller={new TextController()} label="E-mail" keyboard="email" testID="empty" />
+          <AppTextField controller={new TextController('a@b.my')} label="Name" keyboard="text" testID="filled" />
+        </>,
+      );
+      expect(toValues()).toEqual([]);
+      fireEvent(screen.getByTestId('empty'), 'focus');
+      fireEvent(screen.getByTestId('filled'), 'focus');
+      expect(toValues()).toEqual([1]);
+      fireEvent(screen.getByTestId('empty'), 'blur');
+      expect(toValues()).toEqual([1, 0]);
+    } finally {
+      timing.mockRestore();
+    }
   });
 });
 
