@@ -6,7 +6,7 @@
 // A measure is a module exporting `name` and `async measure(ctx)`, returning
 // lines to print; ctx = { root, app: { dir, html, scripts }, appNoWait: { dir }, baseline: {...} }.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -19,9 +19,14 @@ const ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 
 function exportWeb(projectDir, outDir, settings = {}) {
   rmSync(outDir, { recursive: true, force: true });
+  // Metro's cache lives under the temporary folder, shared by every checkout on the machine:
+  // another export running at the same time could hand this one its modules. Each build gets its own.
+  const tmp = `${outDir}.tmp`;
+  rmSync(tmp, { recursive: true, force: true });
+  mkdirSync(tmp, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: { ...ENV, ...settings },
+    env: { ...ENV, TMPDIR: tmp, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (r.status !== 0) throw new Error(`web export of ${projectDir} failed`);
@@ -66,9 +71,16 @@ async function main() {
   const ctx = {
     root,
     app: { dir: appDir, ...initialScripts(appDir) },
-    appNoWait: { dir: noWaitDir },
+    appNoWait: { dir: noWaitDir, ...initialScripts(noWaitDir) },
     baseline: { dir: baselineDir, ...initialScripts(baselineDir) },
   };
+
+  const same = (a, b) =>
+    a.scripts.length === b.scripts.length && a.scripts.every((s, i) => s.code.equals(b.scripts[i].code));
+  if (same(ctx.app, ctx.appNoWait))
+    throw new Error(
+      'the build without the splash wait came out the same as the app: its setting did not reach the build',
+    );
 
   const measuresDir = join(here, 'measures');
   // `npm run bench -- login_ready grid` runs only the measures whose file names contain a word given.
