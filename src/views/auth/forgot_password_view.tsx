@@ -11,19 +11,8 @@ import { useTextController, type TextController } from '../../widgets/text_contr
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import type { CredentialFormKit } from '../../widgets/credential_form_kit';
 
-// The login form's parts, bound when the route hands them over (see credential_form_kit).
-let {
-  AUTH_TEXTS,
-  ValidationService,
-  AuthViewModel,
-  AppTextField,
-  ButtonContent,
-  CaptionRow,
-  FormCard,
-  TouchGuard,
-  icons,
-  useIsBusy,
-} = {} as CredentialFormKit;
+// The login form's parts, handed over by the route with the login screen's code (see credential_form_kit).
+let kit = {} as CredentialFormKit;
 
 function ForgotPasswordForm({
   validation,
@@ -38,34 +27,34 @@ function ForgotPasswordForm({
 }) {
   useModelVersion(validation);
   return (
-    <FormCard>
-      <CaptionRow icon={icons.email} caption={AUTH_TEXTS.EMAIL}>
-        <AppTextField
+    <kit.FormCard>
+      <kit.CaptionRow icon={kit.icons.email} caption={kit.AUTH_TEXTS.EMAIL}>
+        <kit.AppTextField
           controller={email}
           label=""
           keyboard="email"
           inputRef={emailRef}
           errorText={validation.forgotPasswordEmail.error}
           onChange={(t) => validation.onForgotPasswordEmailChange(t)}
-          accessibilityLabel={AUTH_TEXTS.EMAIL}
+          accessibilityLabel={kit.AUTH_TEXTS.EMAIL}
           onSubmit={onSubmit}
           testID="forgot-email"
         />
-      </CaptionRow>
-    </FormCard>
+      </kit.CaptionRow>
+    </kit.FormCard>
   );
 }
 
 /** Asks the server to e-mail a password-reset link. */
 function ForgotPasswordView() {
   const model = useViewModel(
-    () => new AuthViewModel(),
+    () => new kit.AuthViewModel(),
     (m) => void m.getTermsAndCondition(),
   );
-  const validation = useViewModel(() => new ValidationService());
+  const validation = useViewModel(() => new kit.ValidationService());
   const email = useTextController();
   const emailRef = useRef<TextInput>(null);
-  const busy = useIsBusy(model);
+  const busy = kit.useIsBusy(model);
 
   const send = () => {
     Keyboard.dismiss();
@@ -76,21 +65,21 @@ function ForgotPasswordView() {
 
   return (
     <ScreenScaffold avoidKeyboard safeTop={false} testID="forgot-password-view">
-      <TouchGuard blocked={busy}>
-        <CustomAppBar title={AUTH_TEXTS.FORGOT_PASSWORD_TITLE} />
+      <kit.TouchGuard blocked={busy}>
+        <CustomAppBar title={kit.AUTH_TEXTS.FORGOT_PASSWORD_TITLE} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.notice}>{AUTH_TEXTS.RESET_EMAIL_SENT}</AppText>
+          <AppText style={styles.notice}>{kit.AUTH_TEXTS.RESET_EMAIL_SENT}</AppText>
           <ForgotPasswordForm validation={validation} email={email} emailRef={emailRef} onSubmit={send} />
         </ScrollView>
-      </TouchGuard>
+      </kit.TouchGuard>
       <BottomBar side="xxxl" bottom="xxl">
         <AppRegularButton
           color={colors.brand}
           onPress={send}
-          accessibilityLabel={AUTH_TEXTS.SEND_EMAIL}
+          accessibilityLabel={kit.AUTH_TEXTS.SEND_EMAIL}
           testID="send-email-button"
         >
-          <ButtonContent text={AUTH_TEXTS.SEND_EMAIL} loading={busy} />
+          <kit.ButtonContent text={kit.AUTH_TEXTS.SEND_EMAIL} loading={busy} />
         </AppRegularButton>
       </BottomBar>
     </ScreenScaffold>
@@ -103,18 +92,7 @@ const styles = StyleSheet.create({
 });
 
 /** The forgotten-password form over the login form's parts, which the route loads with it. */
-export function forgotPasswordView(kit: CredentialFormKit): typeof ForgotPasswordView {
-  ({
-    AUTH_TEXTS,
-    ValidationService,
-    AuthViewModel,
-    AppTextField,
-    ButtonContent,
-    CaptionRow,
-    FormCard,
-    TouchGuard,
-    icons,
-    useIsBusy,
-  } = kit);
+export function forgotPasswordView(parts: CredentialFormKit): typeof ForgotPasswordView {
+  kit = parts;
   return ForgotPasswordView;
 }

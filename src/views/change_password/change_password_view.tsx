@@ -14,9 +14,8 @@ import { ScreenScaffold } from '../../widgets/screen_scaffold';
 import type { CredentialFormKit } from '../../widgets/credential_form_kit';
 import { TEXTS } from '../../constants/active_texts';
 
-// The signed-out forms' parts, bound when the route hands them over (see credential_form_kit).
-let { ValidationService, AppPasswordTextField, ButtonContent, FormCard, IconRow, TouchGuard, icons } =
-  {} as CredentialFormKit;
+// The signed-out forms' parts, handed over by the route with the login screen's code (see credential_form_kit).
+let kit = {} as CredentialFormKit;
 
 interface FormProps {
   validation: Validation;
@@ -32,9 +31,9 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
   const [currentRef, nextRef, confirmationRef] = refs;
   // The rules compare the texts exactly as typed: that is what gets sent.
   return (
-    <FormCard>
-      <IconRow icon={icons.password}>
-        <AppPasswordTextField
+    <kit.FormCard>
+      <kit.IconRow icon={kit.icons.password}>
+        <kit.AppPasswordTextField
           controller={current}
           label={CHANGE_PASSWORD_TEXTS.CURRENT_PASSWORD}
           inputRef={currentRef}
@@ -45,9 +44,9 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
           onSubmit={() => nextRef?.current?.focus()}
           testID="current-password"
         />
-      </IconRow>
-      <IconRow icon={icons.password}>
-        <AppPasswordTextField
+      </kit.IconRow>
+      <kit.IconRow icon={kit.icons.password}>
+        <kit.AppPasswordTextField
           controller={next}
           label={CHANGE_PASSWORD_TEXTS.NEW_PASSWORD}
           inputRef={nextRef}
@@ -59,9 +58,9 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
           onSubmit={() => confirmationRef?.current?.focus()}
           testID="new-password"
         />
-      </IconRow>
-      <IconRow icon={icons.password}>
-        <AppPasswordTextField
+      </kit.IconRow>
+      <kit.IconRow icon={kit.icons.password}>
+        <kit.AppPasswordTextField
           controller={confirmation}
           label={CHANGE_PASSWORD_TEXTS.CONFIRM_NEW_PASSWORD}
           inputRef={confirmationRef}
@@ -73,8 +72,8 @@ function ChangePasswordForm({ validation, current, next, confirmation, refs, onS
           onSubmit={onSubmit}
           testID="confirm-new-password"
         />
-      </IconRow>
-    </FormCard>
+      </kit.IconRow>
+    </kit.FormCard>
   );
 }
 
@@ -86,7 +85,7 @@ function ChangePasswordView({
   createModel?: () => ChangePasswordViewModel;
 }) {
   const model = useViewModel(createModel);
-  const validation = useViewModel(() => new ValidationService());
+  const validation = useViewModel(() => new kit.ValidationService());
   const current = useTextController();
   const next = useTextController();
   const confirmation = useTextController();
@@ -103,7 +102,7 @@ function ChangePasswordView({
   return (
     <ScreenScaffold avoidKeyboard safeTop={false} testID="change-password-view">
       <CustomAppBar title={CHANGE_PASSWORD_TITLE} />
-      <TouchGuard blocked={busy}>
+      <kit.TouchGuard blocked={busy}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ChangePasswordForm
             validation={validation}
@@ -114,7 +113,7 @@ function ChangePasswordView({
             onSubmit={submit}
           />
         </ScrollView>
-      </TouchGuard>
+      </kit.TouchGuard>
       <BottomBar side="xxxl" bottom="xxl">
         <AppRegularButton
           color={colors.brand}
@@ -122,7 +121,7 @@ function ChangePasswordView({
           accessibilityLabel={TEXTS.SUBMIT}
           testID="change-password-submit"
         >
-          <ButtonContent text={TEXTS.SUBMIT} loading={busy} />
+          <kit.ButtonContent text={TEXTS.SUBMIT} loading={busy} />
         </AppRegularButton>
       </BottomBar>
     </ScreenScaffold>
@@ -134,7 +133,7 @@ const styles = StyleSheet.create({
 });
 
 /** The password change over the signed-out forms' parts, which the route loads with it. */
-export function changePasswordView(kit: CredentialFormKit): typeof ChangePasswordView {
-  ({ ValidationService, AppPasswordTextField, ButtonContent, FormCard, IconRow, TouchGuard, icons } = kit);
+export function changePasswordView(parts: CredentialFormKit): typeof ChangePasswordView {
+  kit = parts;
   return ChangePasswordView;
 }
