@@ -16,6 +16,8 @@ const FORMAT = 1;
 
 type Entries = Record<string, SavedReply>;
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
@@ -39,26 +41,34 @@ function utf8Length(text: string): number {
 function leastJsonBytes(value: unknown, limit: number): number {
   let bytes = 0;
   const seen = new Set<object>();
-  const pending: unknown[] = [value];
-  while (pending.length > 0 && bytes <= limit) {
-    const v = pending.pop();
+  // Texts and numbers count where they are met; only objects wait, so a product's forty
+  // members make no garbage (no key-value pairs, no stack entries) on a reply's way in.
+  const pending: object[] = [];
+  const meet = (v: unknown): void => {
     // A text takes its quotes and at least one byte for each of its UTF-16 units.
     if (typeof v === 'string') bytes += v.length + 2;
     else if (typeof v === 'number') bytes += 1;
-    else if (typeof v === 'object' && v !== null && !seen.has(v) && !('toJSON' in v)) {
-      seen.add(v);
-      if (Array.isArray(v)) {
-        for (const item of v) pending.push(item);
-      } else {
-        // Only a plain object is written as its own keys; anything else may write itself otherwise.
-        const proto: unknown = Object.getPrototypeOf(v);
-        if (proto !== Object.prototype && proto !== null) continue;
-        for (const [key, item] of Object.entries(v)) {
-          if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
-          bytes += key.length + 3;
-          pending.push(item);
-        }
-      }
+    else if (typeof v === 'object' && v !== null) pending.push(v);
+  };
+  meet(value);
+  while (pending.length > 0 && bytes <= limit) {
+    const v = pending.pop()!;
+    if (seen.has(v) || 'toJSON' in v) continue;
+    seen.add(v);
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) meet(v[i]);
+      continue;
+    }
+    // Only a plain object is written as its own keys; anything else may write itself otherwise.
+    const proto: unknown = Object.getPrototypeOf(v);
+    if (proto !== Object.prototype && proto !== null) continue;
+    const members = v as Record<string, unknown>;
+    for (const key in members) {
+      if (!hasOwn.call(members, key)) continue;
+      const item = members[key];
+      if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+      bytes += key.length + 3;
+      meet(item);
     }
   }
   return bytes;

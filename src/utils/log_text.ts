@@ -4,9 +4,29 @@
 
 const LIMIT = 200;
 
+/** `head` when the whole text (`length` long) is short; else its first 200 characters and that length. */
+function clipped(head: string, length: number): string {
+  if (length <= LIMIT) return head;
+  // Built from single characters: a slice of a string may keep the whole string alive.
+  return `${Array.from({ length: LIMIT }, (_, i) => head.charAt(i)).join('')}… (${length} characters)`;
+}
+
 /** `text` when short; else its first 200 characters, copied out of it, and how long it was. */
 export function clippedForLog(text: string): string {
-  if (text.length <= LIMIT) return text;
-  // Built from single characters: a slice of a string may keep the whole string alive.
-  return `${Array.from({ length: LIMIT }, (_, i) => text.charAt(i)).join('')}… (${text.length} characters)`;
+  return clipped(text, text.length);
+}
+
+/**
+ * The line `clippedForLog` makes of the texts of `items` joined by `separator`, without joining
+ * them: only the texts the line shows are put together, the others only counted.
+ */
+export function clippedJoin<T>(items: readonly T[], text: (item: T) => string, separator: string): string {
+  let head = '';
+  let length = 0;
+  for (let i = 0; i < items.length; i++) {
+    const part = i === 0 ? text(items[i]!) : separator + text(items[i]!);
+    if (length <= LIMIT) head += part;
+    length += part.length;
+  }
+  return clipped(head, length);
 }

@@ -25,7 +25,7 @@ import { LocalStorageService } from '../services/local_storage_service';
 import { NavigationService } from '../services/navigation_service';
 import { replyMessage } from '../services/outcome';
 import { showAlertDialog } from '../utils/helper';
-import { clippedForLog } from '../utils/log_text';
+import { clippedForLog, clippedJoin } from '../utils/log_text';
 import { foldedNames, searchByName } from '../utils/product_search';
 import { BaseModel } from './base_model';
 import { TEXTS } from '../constants/active_texts';
@@ -281,7 +281,7 @@ export class SelectProductViewModel extends BaseModel {
     sortByPrice(products);
     this.products = products;
     this.allItemsInCategory = products;
-    log.debug('productPrices: ' + clippedForLog(products.map((p) => p.productPrice ?? '').join(' | ')));
+    log.debug('productPrices: ' + clippedJoin(products, (p) => p.productPrice ?? '', ' | '));
     if (this.categoryFilters) {
       const f = this.categoryFilters;
       this.all = f.all ?? [];
