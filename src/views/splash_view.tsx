@@ -16,6 +16,7 @@ import type { LazyScreen } from '../routing/lazy_screen';
 import { preloadDeferredCode } from './deferred_code';
 import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
 import { TEXTS } from '../constants/active_texts';
+import { afterFirstFrame } from '../utils/after_first_frame';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
 function LinearProgress() {
@@ -141,18 +142,6 @@ function useRevealedStatus(model: StartUpViewModel): AuthStatus {
     };
   }, [model]);
   return status;
-}
-
-/** Runs `run` in a task after the next frame is drawn; gives the way to cancel it. */
-function afterFirstFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function sessionScreenCode(status: AuthStatus): LazyScreen<object> | null {
