@@ -10,6 +10,7 @@ import { AppNavigator } from './routing/app_router';
 import { ConnectivityService } from './services/connectivity_service';
 import { ConnectivityStatusContext } from './services/connectivity_status_context';
 import { NavigationService } from './services/navigation_service';
+import { afterFirstFrame } from './utils/after_first_frame';
 import { OverlayHosts } from './widgets/overlay_hosts';
 
 const theme: Theme = {
@@ -27,11 +28,18 @@ const theme: Theme = {
 function useRootConnectivity(): ConnectivityStatus {
   const [status, setStatus] = useState(ConnectivityStatus.Online);
   useEffect(() => {
-    const service = new ConnectivityService();
-    const unsubscribe = service.connectionChange.subscribe(setStatus);
+    // The first check starts after the first frame, which its request would only hold back;
+    // until then the tree reads "online", as it did before any answer.
+    let service: ConnectivityService | undefined;
+    let unsubscribe: (() => void) | undefined;
+    const cancel = afterFirstFrame(() => {
+      service = new ConnectivityService();
+      unsubscribe = service.connectionChange.subscribe(setStatus);
+    });
     return () => {
-      unsubscribe();
-      service.dispose();
+      cancel();
+      unsubscribe?.();
+      service?.dispose();
     };
   }, []);
   return status;

@@ -3,12 +3,16 @@ import { deferredPlatformCode } from '../platform/deferred_code';
 import { NetworkService } from '../services/network_service';
 import { SavedReplyStore } from '../services/saved_reply_store';
 import { loadHosts } from '../widgets/overlay_hosts';
+import { LoginView, MyAccountView } from './session_screens';
 
 // Each loads the code of one part; a part that cannot load now loads on its own first use.
 const parts = [
   () => locator.get(NetworkService).apiService(),
   () => locator.get(SavedReplyStore).get(),
   loadHosts,
+  // The session screen the splash did not lead to: after login comes the chooser.
+  () => LoginView.preload(),
+  () => MyAccountView.preload(),
   // Signed-out screens that are not fetched with the login form.
   () => import('./auth/forgot_password_view'),
   () => import('./auth/sign_up_success_view'),

@@ -9,9 +9,3 @@ export const LoginView = lazyScreen<object>(() =>
 export const MyAccountView = lazyScreen<MyAccountViewProps>(() =>
   import('./my_account/my_account_view').then((m) => ({ default: m.MyAccountView })),
 );
-
-/** Starts loading both, so whichever the start-up decision picks is ready. */
-export function preloadSessionScreens(): void {
-  void LoginView.preload().catch(() => {});
-  void MyAccountView.preload().catch(() => {});
-}

@@ -14,8 +14,9 @@ import { CONTENT_MAX_WIDTH } from '../widgets/layout';
 import { UpgradePrompt } from '../widgets/upgrade_prompt';
 import type { LazyScreen } from '../routing/lazy_screen';
 import { preloadDeferredCode } from './deferred_code';
-import { LoginView, MyAccountView, preloadSessionScreens } from './session_screens';
+import { LoginView, MyAccountView } from './session_screens';
 import { TEXTS } from '../constants/active_texts';
+import { afterFirstFrame } from '../utils/after_first_frame';
 
 /** An indeterminate progress bar: a segment that keeps running across a red track. */
 function LinearProgress() {
@@ -69,11 +70,16 @@ export function SplashView({ createModel = () => new StartUpViewModel() }: Splas
   useLayoutEffect(() => {
     void model.handleStartUpLogic();
   }, [model]);
-  // Both screens' modules run after the first paint (on the web their code is fetched from the
-  // start): the wait leaves time enough.
-  useEffect(() => preloadSessionScreens(), []);
   const status = useRevealedStatus(model);
   const next = useModelSelector(model, (m) => m.nextStatus);
+  // The modules of the screen the checks pick run once it is known (on the web its code is
+  // fetched from the start); the other session screen's run with the rest of the app's code,
+  // not before the picked one's first render.
+  useEffect(() => {
+    void sessionScreenCode(next)
+      ?.preload()
+      .catch(() => {});
+  }, [next]);
 
   useEffect(() => {
     // Only the bottom bar shows while the splash decides; the screens it leads to show both again.
@@ -141,18 +147,6 @@ function useRevealedStatus(model: StartUpViewModel): AuthStatus {
     };
   }, [model]);
   return status;
-}
-
-/** Runs `run` in a task after the next frame is drawn; gives the way to cancel it. */
-function afterFirstFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function sessionScreenCode(status: AuthStatus): LazyScreen<object> | null {

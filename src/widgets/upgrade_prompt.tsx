@@ -4,6 +4,7 @@ import { UpgradePromptViewModel } from '../viewmodels/upgrade_prompt_view_model'
 import { useModelSelector, useViewModel } from '../viewmodels/binding';
 import type { UpgradeDialogProps } from './upgrade_dialog';
 import { log } from '../platform/log';
+import { afterFirstFrame } from '../utils/after_first_frame';
 
 export interface UpgradePromptProps {
   children: ReactNode;
@@ -23,7 +24,10 @@ const loadDialog = () => import('./upgrade_dialog').then((m) => (loaded = m.Upgr
  * the view model keeps it quiet for a while after each showing.
  */
 export function UpgradePrompt({ children, createModel = () => new UpgradePromptViewModel() }: UpgradePromptProps) {
-  const model = useViewModel(createModel, (m) => void m.check());
+  const model = useViewModel(createModel);
+  // The store is asked once the screen under the prompt has drawn its first frame: its request
+  // would only hold that frame back, and the next screen's with it.
+  useEffect(() => afterFirstFrame(() => void model.check()), [model]);
   const prompt = useModelSelector(model, (m) => m.prompt);
   const [UpgradeDialog, setDialog] = useState(() => loaded);
 

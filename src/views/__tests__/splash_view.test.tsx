@@ -15,6 +15,7 @@ import { memoryLocalStorageService } from '../../testing/fakes';
 import { recordingUiSignals, SIGNED_IN, dialogs, fakeNavigation, resetDoubles } from '../../testing/session_doubles';
 import { StartUpViewModel } from '../../viewmodels/start_up_view_model';
 import { preloadDeferredCode } from '../deferred_code';
+import { LoginView, MyAccountView } from '../session_screens';
 import { SplashView } from '../splash_view';
 
 // Set to a pending promise, the login screen's code has not arrived yet.
@@ -150,6 +151,21 @@ describe('SplashView', () => {
     await afterChecks(16);
     await afterChecks(0);
     expect(preloadDeferredCode).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['signed out', {}, LoginView, MyAccountView],
+    ['signed in', SIGNED_IN, MyAccountView, LoginView],
+  ])("%s, asks for the picked screen's code only, not the other session screen's", async (_, stored, picked, other) => {
+    const asked = [jest.spyOn(picked, 'preload'), jest.spyOn(other, 'preload')];
+    try {
+      renderSplash(stored);
+      await afterChecks(2000);
+      expect(asked[0]).toHaveBeenCalled();
+      expect(asked[1]).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of asked) spy.mockRestore();
+    }
   });
 
   it('signed in, loads that code as soon as the checks have decided: the dashboard asks the server at once', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fakeStoreVersion } from '../../platform/store_version/fake';
 import { fakeUrlOpener } from '../../platform/url_opener/fake';
@@ -21,15 +21,28 @@ beforeEach(() => {
 });
 
 describe('UpgradePrompt', () => {
+  it('asks the store only once its content has drawn a frame', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = renderPrompt(null);
+      expect(store.lookUps).toBe(0);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      expect(store.lookUps).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('over its content, offers only "UPDATE NOW", which opens the store page and closes', async () => {
     const { opener } = renderPrompt({
       version: '1.2.0',
       releaseNotes: 'Faster start.',
       storeUrl: 'http://store.test/k',
     });
-    await act(async () => {});
+    expect(await screen.findByText('Update App?')).toBeTruthy();
     expect(screen.getByText('splash')).toBeTruthy();
-    expect(screen.getByText('Update App?')).toBeTruthy();
     expect(
       screen.getByText('A new version of Kedaro is available! Version 1.2.0 is now available-you have 1.0.0.'),
     ).toBeTruthy();
@@ -48,7 +61,8 @@ describe('UpgradePrompt', () => {
     ['the store lists the installed version', { version: '1.0.0', releaseNotes: 'Old.', storeUrl: 'http://s' }],
     ['the store cannot be asked', null],
   ])('stays away when %s', async (_, info) => {
-    renderPrompt(info);
+    const { store } = renderPrompt(info);
+    await waitFor(() => expect(store.lookUps).toBe(1));
     await act(async () => {});
     expect(screen.getByText('splash')).toBeTruthy();
     expect(screen.queryByTestId('upgrade-prompt')).toBeNull();
@@ -56,8 +70,7 @@ describe('UpgradePrompt', () => {
 
   it('without release notes, shows the prompt without a notes heading', async () => {
     renderPrompt({ version: '2.0.0', releaseNotes: null, storeUrl: 'http://s' });
-    await act(async () => {});
-    expect(screen.getByTestId('upgrade-prompt')).toBeTruthy();
+    expect(await screen.findByTestId('upgrade-prompt')).toBeTruthy();
     expect(screen.getByText('Would you like to update it now?')).toBeTruthy();
     expect(screen.queryByText('Release Notes')).toBeNull();
   });
