@@ -132,8 +132,12 @@ const suites = {
     nodeTests('sandbox', ['--import', 'tsx', ...files], 'sandbox');
   },
   scripts() {
-    // npm start (its ports, its stop, what it leaves) and the end-to-end lock.
-    nodeTests('scripts', ['scripts/start.test.mjs', 'scripts/e2e_lock.test.mjs'], '.');
+    // npm start (its ports, its stop, what it leaves), the end-to-end lock, the export's compile hints.
+    nodeTests(
+      'scripts',
+      ['scripts/start.test.mjs', 'scripts/e2e_lock.test.mjs', 'scripts/compile_hints.test.mjs'],
+      '.',
+    );
   },
   e2e() {
     // The set-up builds the export it tests, against the ports it picked.
