@@ -2,8 +2,10 @@
 // first product tile painted (the animation frame after the tile is in the page), for a category
 // of 5,000 products against one of 50, in Chromium, signed in as the demo member; rounds
 // interleaved, median. Also prints where the time goes: the request until its reply is in, the
-// reply until the tile is in the page, and the tile until the frame.
-import { button, launchChromium, median, pointedAt, serve, signInAsDemo, startSandbox } from '../browser.mjs';
+// reply until the tile is in the page, and the tile until the frame. The browser runs with no
+// automation library attached (see raw_chromium.mjs): its network tracking slows the large reply.
+import { median, pointedAt, serve, startSandbox } from '../browser.mjs';
+import { launchRawChromium } from '../raw_chromium.mjs';
 import { runIfMain } from '../standalone.mjs';
 
 export const name = 'product grid against the sandbox: tap to first tile painted (5,000 products vs 50)';
@@ -44,13 +46,23 @@ function watch() {
 }
 
 async function openCategory(page, categoryId) {
-  await page.evaluate(watch);
-  await page.getByTestId(`category-tile-${categoryId}`).click();
-  await page.waitForFunction(() => window.__grid.paintedAt !== undefined, null, { timeout: WAIT_MS });
-  const marks = await page.evaluate(() => window.__grid);
-  await page.getByTestId('app-bar-back').last().click();
-  await page.locator(TILE).first().waitFor({ state: 'detached', timeout: WAIT_MS });
+  await page.evaluate(`(${watch})()`);
+  await page.click({ testId: `category-tile-${categoryId}` });
+  await page.waitFor('() => window.__grid.paintedAt !== undefined', 'the first tile painted', WAIT_MS);
+  const marks = await page.evaluate('window.__grid');
+  await page.click({ testId: 'app-bar-back', last: true });
+  await page.waitFor(`() => !document.querySelector('${TILE}')`, 'the grid closed', WAIT_MS);
   return marks;
+}
+
+/** Signs in as the demo member and waits for the dashboard. */
+async function signIn(page, url) {
+  await page.goto(url);
+  await page.fill('login-email', 'demo@kedaro.test');
+  await page.fill('login-password', 'Kedaro123');
+  await page.click({ button: 'LogIn' });
+  await page.click({ button: 'My Account' });
+  await page.waitFor(`() => !!document.querySelector('[data-testid="home-revenue"]')`, 'the dashboard', WAIT_MS);
 }
 
 export async function measure(ctx) {
@@ -63,14 +75,14 @@ export async function measure(ctx) {
   );
   const app = pointedAt(ctx.app.dir, sandbox.url);
   const server = await serve(app.dir);
-  const browser = await launchChromium();
+  const browser = await launchRawChromium({ width: 390, height: 844 });
   const marks = new Map(SIZES.map((n) => [n, []]));
   try {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
-    await signInAsDemo(page, server.url);
-    await button(page, 'Edit Shop').click();
-    await button(page, 'Add').click();
-    await page.locator('[data-testid^="category-tile-"]').first().waitFor({ timeout: WAIT_MS });
+    const { page } = browser;
+    await signIn(page, server.url);
+    await page.click({ button: 'Edit Shop' });
+    await page.click({ button: 'Add' });
+    await page.waitFor(`() => !!document.querySelector('[data-testid^="category-tile-"]')`, 'the catalogue', WAIT_MS);
     // A warm-up round loads the screen's code and the server's statements.
     for (const n of SIZES) await openCategory(page, ids.get(n));
     for (let i = 0; i < ROUNDS; i++) {
