@@ -65,8 +65,13 @@ export async function launchRawChromium({ width, height }) {
       // already gone
     }
     await exited;
-    // Its helper processes may still be writing the profile for a moment.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    // Its helper processes may still be writing the profile for a moment; a leftover folder in the
+    // temporary directory is not worth failing a measure for.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+    } catch {
+      // left behind
+    }
   };
 
   try {
