@@ -24,9 +24,10 @@ export function clippedJoin<T>(items: readonly T[], text: (item: T) => string, s
   let head = '';
   let length = 0;
   for (let i = 0; i < items.length; i++) {
-    const part = i === 0 ? text(items[i]!) : separator + text(items[i]!);
-    if (length <= LIMIT) head += part;
-    length += part.length;
+    const item = text(items[i]!);
+    // Past the head only lengths count: no text is made for the thousands of items the line leaves out.
+    if (length <= LIMIT) head += i === 0 ? item : separator + item;
+    length += i === 0 ? item.length : separator.length + item.length;
   }
   return clipped(head, length);
 }
