@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { loadOnce } from '../utils/load_once';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; once loaded, the screen renders without suspending. */
@@ -28,18 +29,12 @@ export function retryFailedScreens(): void {
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   // One load at a time: a second caller while the code is on its way waits for the same one.
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadAndKeep = () =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const loadAndKeep = loadOnce(() =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    }),
+  );
   const make = () =>
     lazy(() =>
       loadAndKeep().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import { errorText } from './errors';
 import type { DataOf, InputOf, ReadReply } from './operation';
 import type { OperationName, Operations } from './operations';
 import { log } from '../platform/log';
+import { loadOnce } from '../utils/load_once';
 
 /**
  * The API as view models use it: each face sends its operation's typed input through `ApiService`. The API
@@ -11,17 +12,15 @@ import { log } from '../platform/log';
  * and once only: every operation waits for the same load.
  */
 export class NetworkService {
-  private api: Promise<ApiService> | null = null;
+  private readonly api: () => Promise<ApiService>;
 
-  constructor(private readonly loadApi: () => Promise<ApiService>) {}
+  constructor(loadApi: () => Promise<ApiService>) {
+    this.api = loadOnce(loadApi);
+  }
 
   /** The API layer, loaded on the first call; a failed load is tried again by the next. */
   apiService(): Promise<ApiService> {
-    this.api ??= this.loadApi().catch((error: unknown) => {
-      this.api = null;
-      throw error;
-    });
-    return this.api;
+    return this.api();
   }
 
   /** Reads a 200 reply of `name` in the API layer, where the operation's record is. */

@@ -1,3 +1,4 @@
+import { loadOnce } from '../utils/load_once';
 import type { SavedReplies } from './saved_replies';
 
 /**
@@ -5,16 +6,14 @@ import type { SavedReplies } from './saved_replies';
  * or with the code loaded once the first screen is up (see deferred_code), never at start-up.
  */
 export class SavedReplyStore {
-  private replies: Promise<SavedReplies> | null = null;
+  private readonly replies: () => Promise<SavedReplies>;
 
-  constructor(private readonly load: () => Promise<SavedReplies>) {}
+  constructor(load: () => Promise<SavedReplies>) {
+    this.replies = loadOnce(load);
+  }
 
   /** The saved replies; a load that failed (offline before their code came) is tried again next time. */
   get(): Promise<SavedReplies> {
-    this.replies ??= this.load().catch((error: unknown) => {
-      this.replies = null;
-      throw error;
-    });
-    return this.replies;
+    return this.replies();
   }
 }
